@@ -1,0 +1,282 @@
+/**
+ * Every text the user can see, for one interface language.
+ *
+ * One table per language implements this interface in full, so a text added here without its
+ * translations, or a translation left behind after a text was removed, stops the type check.
+ * Texts that take values are functions; deployment values (web addresses, the contact e-mail)
+ * are always passed in, never written into a table.
+ */
+export interface AppTexts {
+  /** Texts that belong to the app as a whole. */
+  readonly common: {
+    /** The app's name: the window/task title, and the title bar of the stage list page. */
+    readonly appTitle: string;
+  };
+
+  /** Labels of the three tabs of the bottom navigation bar. */
+  readonly bottomBar: {
+    /** Tab with the route-variant cards. */
+    readonly route: string;
+    /** Tab with the map; the one selected at start. */
+    readonly map: string;
+    /** Tab with the settings page. */
+    readonly settings: string;
+  };
+
+  /** Tooltips, accessibility labels and the scale bar of the map's controls. */
+  readonly map: {
+    /** Tooltip of the zoom-in button. */
+    readonly zoomIn: string;
+    /** Tooltip of the zoom-out button. */
+    readonly zoomOut: string;
+    /** Accessibility label of the compass button that turns the map back to north. */
+    readonly compass: string;
+    /** Tooltip and accessibility label of the button that centres the map on the user. */
+    readonly currentLocation: string;
+    /** Scale bar label for a step of a kilometre or more, given the whole number of kilometres. */
+    readonly scaleKilometres: (kilometres: number) => string;
+    /** Scale bar label for a step below a kilometre, given the whole number of metres. */
+    readonly scaleMetres: (metres: number) => string;
+  };
+
+  /** The stage sheet that lies over the map. */
+  readonly stageSheet: {
+    /**
+     * The word after the number of stages in the sheet's title line. In Lithuanian this is the
+     * base form that the stage-word helper recognises and replaces by the form for the count.
+     */
+    readonly stagesWord: string;
+    /** Tooltip of the floating button that collapses the sheet. */
+    readonly showMap: string;
+  };
+
+  /** The Route tab: the route-variant cards and the stage rows shared with the stage sheet. */
+  readonly routes: {
+    /** Card of the route variant from Valka to Skaistkalne. */
+    readonly skaistkalneRoute: string;
+    /** Card of the route variant from Valka to Žagarė. */
+    readonly zagareRoute: string;
+    /**
+     * Line under a stage's name in a stage row, e.g. "Hike distance: 21 km time: 5h". Both values
+     * are passed as written in the route file; the hours get the "h" appended here.
+     */
+    readonly distanceAndTime: (distance: string, hours: string) => string;
+  };
+
+  /** The page of one stage, on its own or inside the stage sheet. */
+  readonly stageDescription: {
+    /** Tooltip of the back button in the photo header. */
+    readonly backTooltip: string;
+    /** Heading above the stage's accommodation list. */
+    readonly hostelsHeading: string;
+    /** Heading above the stage's description. */
+    readonly descriptionHeading: string;
+    /** What ends a collapsed description, directly before the expand link. */
+    readonly collapsedEllipsis: string;
+    /** Link that expands a long description. */
+    readonly readMore: string;
+    /** Link that collapses an expanded description again. */
+    readonly showLess: string;
+    /** Heading above the stage's useful links. */
+    readonly usefulLinksHeading: string;
+  };
+
+  /** The details page of one place. */
+  readonly placeDescription: {
+    /** Title bar of the page, by the kind of the place; keys are the kind's member names. */
+    readonly kindTitles: {
+      /** Accommodation (guest house, hostel). */
+      readonly sleep: string;
+      /** Notable object or sight. */
+      readonly famousPlace: string;
+      /** Drinking water. */
+      readonly water: string;
+      /** Shop. */
+      readonly shop: string;
+      /** Café or restaurant. */
+      readonly restaurant: string;
+      /** Place to buy the pilgrim passport. */
+      readonly passport: string;
+      /** Bus stop. */
+      readonly busStop: string;
+      /** Pharmacy. */
+      readonly pharmacy: string;
+    };
+    /** Price line of the information block, given the price as written. */
+    readonly priceLine: (price: string) => string;
+    /** Contact-person line of the information block, given the person's name. */
+    readonly contactPersonLine: (name: string) => string;
+    /** Beds line of the information block, given the number of beds. */
+    readonly bedsLine: (beds: string) => string;
+    /** Address line of the information block, given the street address. */
+    readonly addressLine: (address: string) => string;
+    /** Phone line of the information block, given the cleaned-up phone text. */
+    readonly phoneLine: (phone: string) => string;
+    /** Entries of the facility list; the page joins those that apply with ", ". */
+    readonly facilities: {
+      /** A washing machine is available. */
+      readonly washingMachine: string;
+      /** Dinner is offered. */
+      readonly dinner: string;
+      /** Breakfast is offered. */
+      readonly breakfast: string;
+      /** A sauna is available. */
+      readonly sauna: string;
+      /** Tents may be pitched. */
+      readonly tents: string;
+      /** A kitchen is available. */
+      readonly kitchen: string;
+    };
+    /** Line with the free-text facilities of the workbook. */
+    readonly facilitiesNote: (facilities: string) => string;
+    /** Line with the maintainers' remarks about the place (not the users' comments). */
+    readonly remarksLine: (remarks: string) => string;
+    /** Link to the place's own website in the website line. */
+    readonly websiteLink: string;
+    /** Link to the place's page on the booking service in the website line. */
+    readonly bookingLink: string;
+    /** Comments button while the comments load or when they failed to load. */
+    readonly comments: string;
+    /** Comments button once the comments have loaded, given their number. */
+    readonly commentsWithCount: (count: number) => string;
+    /** Button at the bottom that shows the place on the map. */
+    readonly showOnMap: string;
+  };
+
+  /** The comments page of a place. */
+  readonly comments: {
+    /** Title bar of the page. */
+    readonly title: string;
+    /** Middle of the page when the place has no comments. */
+    readonly noComments: string;
+    /** Button in place of the writing bar when nobody is signed in; opens the sign-in page. */
+    readonly loginToComment: string;
+    /** Hint in the empty field of the writing bar. */
+    readonly writeCommentHint: string;
+  };
+
+  /** The sign-in page, and the toasts of an e-mail sign-in (also the one after a sign-up). */
+  readonly signIn: {
+    /** Title bar of the sign-in page. */
+    readonly title: string;
+    /** Label of the e-mail field, on the sign-in and the sign-up page. */
+    readonly emailLabel: string;
+    /** Label of the password field, on the sign-in and the sign-up page. */
+    readonly passwordLabel: string;
+    /** Button that signs in with e-mail and password. */
+    readonly loginButton: string;
+    /** Word between the login button and the Google button. */
+    readonly or: string;
+    /** The Google sign-in button. */
+    readonly googleButton: string;
+    /** Text button that opens the sign-up page. */
+    readonly createAccount: string;
+    /** Toast after a successful sign-in. */
+    readonly loginSuccessful: string;
+    /** Toast when no account has the e-mail address. */
+    readonly userNotFound: string;
+    /** Toast when the password does not match. */
+    readonly wrongPassword: string;
+  };
+
+  /** The sign-up page and the toasts of creating an account. */
+  readonly signUp: {
+    /** Title bar of the sign-up page. */
+    readonly title: string;
+    /** Label of the name field. */
+    readonly nameLabel: string;
+    /** Button that creates the account. */
+    readonly registerButton: string;
+    /** Toast when the authentication service finds the password too weak. */
+    readonly weakPassword: string;
+    /** Toast when an account with the e-mail address already exists. */
+    readonly emailAlreadyInUse: string;
+  };
+
+  /** Messages for failures that several pages share. */
+  readonly errors: {
+    /** A cloud operation failed for lack of network. */
+    readonly noInternet: string;
+    /** Any other failure: of a cloud operation, of signing in or of creating an account. */
+    readonly somethingWentWrong: string;
+  };
+
+  /** The settings page and its logout confirmation. */
+  readonly settings: {
+    /** Entry that opens the language dialog. */
+    readonly changeLanguage: string;
+    /** Entry that writes a bug report by e-mail. */
+    readonly reportBug: string;
+    /** Entry that asks for a rating. */
+    readonly rateApp: string;
+    /** Entry that opens the about page. */
+    readonly aboutApp: string;
+    /** Title of the profile row while nobody is signed in. */
+    readonly profileTitle: string;
+    /** Subtitle of the profile row while nobody is signed in. */
+    readonly profileSubtitle: string;
+    /** Title and confirm button of the logout confirmation. */
+    readonly logout: string;
+    /** Question of the logout confirmation. */
+    readonly logoutQuestion: string;
+    /** Cancel button of the logout confirmation. */
+    readonly logoutCancel: string;
+  };
+
+  /** The language choice dialog; it offers English and Latvian only. */
+  readonly languageDialog: {
+    /** Name in the English row. */
+    readonly english: string;
+    /** Flag beside the English row's name. */
+    readonly englishFlag: string;
+    /** Name in the Latvian row. */
+    readonly latvian: string;
+    /** Flag beside the Latvian row's name. */
+    readonly latvianFlag: string;
+    /** Button that closes the dialog without a choice. */
+    readonly cancel: string;
+  };
+
+  /** The route-variant choice dialog, opened from the settings page and from the stage sheet. */
+  readonly caminoDialog: {
+    /** Title of the dialog, and the settings entry that opens it. */
+    readonly title: string;
+    /** Row of the route variant to Žagarė. */
+    readonly zagare: string;
+    /** Row of the route variant to Skaistkalne. */
+    readonly skaistkalne: string;
+    /** Button that closes the dialog without a choice. */
+    readonly cancel: string;
+  };
+
+  /** The about page. */
+  readonly about: {
+    /** Title bar of the page. */
+    readonly title: string;
+    /** Heading of the paragraph about the app. */
+    readonly aboutAppHeading: string;
+    /**
+     * Paragraph about the app: where its data comes from and whom to write to. The route websites
+     * are followed by white space so that they become links; the paragraph ends with the e-mail.
+     */
+    readonly aboutAppText: (links: AboutAppLinks) => string;
+    /** Heading of the paragraph about the Way of St. James. */
+    readonly caminoHeading: string;
+    /** Paragraph about the Way of St. James; it holds no web address. */
+    readonly caminoText: string;
+    /** Heading above the map data attribution. */
+    readonly attributionsHeading: string;
+    /** Line fixed at the bottom of the page, given the version name and build, e.g. "1.2.3:45". */
+    readonly versionLine: (version: string) => string;
+  };
+}
+
+/** The deployment's addresses that the about-app paragraph names. */
+export interface AboutAppLinks {
+  /** The official route website, beginning with "https://". */
+  readonly officialRouteWebsite: string;
+  /** The Lithuanian route website, beginning with "https://"; only the Lithuanian text names it. */
+  readonly lithuanianRouteWebsite: string;
+  /** The developer's contact e-mail address. */
+  readonly contactEmail: string;
+}

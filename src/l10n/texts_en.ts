@@ -1,0 +1,166 @@
+import type { AppTexts } from './app_texts';
+
+export const textsEn: AppTexts = {
+  common: {
+    appTitle: 'Vialuma',
+  },
+
+  bottomBar: {
+    route: 'Route',
+    map: 'Map',
+    settings: 'Settings',
+  },
+
+  map: {
+    zoomIn: 'Zoom in',
+    zoomOut: 'Zoom out',
+    compass: 'set map to north',
+    currentLocation: 'show current location',
+    scaleKilometres: (kilometres) => `${kilometres} km`,
+    scaleMetres: (metres) => `${metres} m`,
+  },
+
+  stageSheet: {
+    stagesWord: 'Stages',
+    showMap: 'show map',
+  },
+
+  routes: {
+    skaistkalneRoute: 'Valka - Skaistkalnė',
+    zagareRoute: 'Valka - Žagarė',
+    distanceAndTime: (distance, hours) => `Hike distance: ${distance} time: ${hours}h`,
+  },
+
+  stageDescription: {
+    backTooltip: 'back',
+    hostelsHeading: 'Hostels',
+    descriptionHeading: 'Stage description',
+    collapsedEllipsis: '… ',
+    readMore: 'Read more',
+    showLess: 'Show less',
+    usefulLinksHeading: 'Useful links',
+  },
+
+  placeDescription: {
+    kindTitles: {
+      sleep: 'Hostel',
+      famousPlace: 'Famous Object',
+      water: 'Water Stop',
+      shop: 'Shop',
+      restaurant: 'Café/Restaurant',
+      passport: 'Pilgrim passport purchase place',
+      busStop: 'Bus station',
+      pharmacy: 'Pharmacy',
+    },
+    priceLine: (price) => `€ Price: ${price}`,
+    contactPersonLine: (name) => `👩 🧔Contact person: ${name}`,
+    bedsLine: (beds) => `🛌 Number of beds: ${beds}`,
+    addressLine: (address) => `📌 Address: ${address}`,
+    phoneLine: (phone) => `☎ Phone number: ${phone}`,
+    facilities: {
+      washingMachine: '🧺 Washing machine',
+      dinner: '🍝 Dinner',
+      breakfast: '☕ Breakfast',
+      sauna: '🔥 Sauna',
+      tents: '⛺ Available for tents',
+      kitchen: '🍳 Kitchen',
+    },
+    facilitiesNote: (facilities) => `🏘 ${facilities}`,
+    remarksLine: (remarks) => `💬 ${remarks}`,
+    websiteLink: 'Website',
+    bookingLink: 'Booking',
+    comments: 'Comments',
+    commentsWithCount: (count) => `Comments ${count}`,
+    showOnMap: 'Show this place on the map',
+  },
+
+  comments: {
+    title: 'Comments',
+    noComments: 'No comments',
+    loginToComment: 'Please login to write comments',
+    writeCommentHint: 'Write a comment',
+  },
+
+  signIn: {
+    title: 'Sign in',
+    emailLabel: 'Email',
+    passwordLabel: 'Password',
+    loginButton: 'Login',
+    or: 'Or',
+    googleButton: 'Sign in with Google',
+    createAccount: 'Create account',
+    loginSuccessful: 'Login successful',
+    userNotFound: 'No user found for that email.',
+    wrongPassword: 'Wrong password',
+  },
+
+  signUp: {
+    title: 'Registration',
+    nameLabel: 'Name',
+    registerButton: 'Register',
+    weakPassword: 'The password provided is too weak.',
+    emailAlreadyInUse: 'The account already exists for that email.',
+  },
+
+  errors: {
+    noInternet: 'No internet connection',
+    somethingWentWrong: 'Something went wrong',
+  },
+
+  settings: {
+    changeLanguage: 'Change language',
+    reportBug: 'Report a bug',
+    rateApp: 'Rate app',
+    aboutApp: 'About app',
+    profileTitle: 'Profile',
+    profileSubtitle: 'Login or create account',
+    logout: 'Logout',
+    logoutQuestion: 'Are you sure you want to logout?',
+    logoutCancel: 'Cancel',
+  },
+
+  languageDialog: {
+    english: 'English',
+    englishFlag: '🇺🇸',
+    latvian: 'Latviešu',
+    latvianFlag: '🇱🇻',
+    cancel: 'Cancel',
+  },
+
+  caminoDialog: {
+    title: 'Choose Camino',
+    zagare: 'Latvia (Žagarė) 🇱🇻',
+    // Two blanks before the flag, exactly as the content team supplied the row.
+    skaistkalne: 'Latvia (Skaistkalnė)  🇱🇻',
+    cancel: 'Cancel',
+  },
+
+  about: {
+    title: 'About',
+    aboutAppHeading: 'About app',
+    // Paragraph written by the team from the content owners' outline.
+    aboutAppText: ({ officialRouteWebsite, contactEmail }) =>
+      `This app was made with the data of the official route website ${officialRouteWebsite} ` +
+      'to help pilgrims on the Latvian part of the Way of St. James. ' +
+      'If you notice errors in the route data, guest-house details that do not match, ' +
+      'faults in the app, or if you have ideas for new features, please write to us: ' +
+      contactEmail,
+    // Worded as the content team supplied it, Lithuanian words included: not a slip to correct.
+    caminoHeading: 'Apie Camino Santiago',
+    // Paragraph written by the team from the content owners' outline.
+    caminoText:
+      'The Way of St. James (Camino de Santiago) is a network of pilgrimage routes that lead to the ' +
+      'cathedral of Santiago de Compostela in Galicia, in north-western Spain, where according to ' +
+      'tradition the remains of the apostle St. James rest. The pilgrimage goes back to the early ' +
+      "Middle Ages: the apostle's remains were found in the 9th century, and soon pilgrims from all " +
+      'over Europe set out for his tomb. The best-known route is the Camino Francés, which starts in ' +
+      'the French Pyrenees and is about 800 kilometres long; others include the Camino del Norte ' +
+      'along the northern coast and the Via de la Plata from the south. Through the centuries the Way ' +
+      'has been a path of faith, reflection and encounter, and it has shaped the culture, art and ' +
+      'trade of the lands it crosses. Today hundreds of thousands of people walk it every year, for ' +
+      'spiritual, cultural or personal reasons. The routes of the Way of St. James are inscribed on ' +
+      'the UNESCO World Heritage List.',
+    attributionsHeading: 'Attributions',
+    versionLine: (version) => `Version: ${version}`,
+  },
+};

@@ -1,0 +1,170 @@
+import type { AppTexts } from './app_texts';
+
+export const textsLt: AppTexts = {
+  common: {
+    appTitle: 'Vialuma',
+  },
+
+  bottomBar: {
+    route: 'Maršrutas',
+    map: 'Žemėlapis',
+    settings: 'Nustatymai',
+  },
+
+  // The map controls speak English in every language, as the content team decided.
+  map: {
+    zoomIn: 'Zoom in',
+    zoomOut: 'Zoom out',
+    compass: 'set map to north',
+    currentLocation: 'show current location',
+    scaleKilometres: (kilometres) => `${kilometres} km`,
+    scaleMetres: (metres) => `${metres} m`,
+  },
+
+  stageSheet: {
+    // The stage-word helper replaces exactly this word by the form the count needs.
+    stagesWord: 'Etapai',
+    showMap: 'show map',
+  },
+
+  routes: {
+    skaistkalneRoute: 'Valka - Skaistkalnė',
+    zagareRoute: 'Valka - Žagarė',
+    distanceAndTime: (distance, hours) => `Kelionės atstumas: ${distance} Laikas: ${hours}h`,
+  },
+
+  stageDescription: {
+    backTooltip: 'back',
+    hostelsHeading: 'Nakvynės',
+    descriptionHeading: 'Etapo aprašymas',
+    collapsedEllipsis: '… ',
+    readMore: 'Skaityti daugiau',
+    showLess: 'Rodyti mažiau',
+    usefulLinksHeading: 'Naudingos nuorodos',
+  },
+
+  placeDescription: {
+    kindTitles: {
+      sleep: 'Nakvynė',
+      famousPlace: 'Lankytina vieta',
+      water: 'Vandens Stotelė',
+      shop: 'Parduotuvė',
+      restaurant: 'Kavinė/restoranas',
+      passport: 'Piligrimų paso įsigijimo vieta',
+      busStop: 'Autobusų stotis',
+      pharmacy: 'Vaistinė',
+    },
+    priceLine: (price) => `€ Kaina: ${price}`,
+    contactPersonLine: (name) => `👩 🧔Kontaktinis asmuo: ${name}`,
+    bedsLine: (beds) => `🛌 Lovų skaičius: ${beds}`,
+    // Still in English: the content team has not supplied a Lithuanian label for the address.
+    addressLine: (address) => `📌 Address: ${address}`,
+    phoneLine: (phone) => `☎ Telefonas: ${phone}`,
+    facilities: {
+      washingMachine: '🧺 Skalbimo mašina',
+      dinner: '🍝 Pietūs',
+      breakfast: '☕ Pusryčiai',
+      sauna: '🔥 Pirtis',
+      // Spelled as the content team supplied it; corrections go through them.
+      tents: '⛺ Galima pasistati palapinę',
+      kitchen: '🍳 Virtuvė',
+    },
+    facilitiesNote: (facilities) => `🏘 ${facilities}`,
+    remarksLine: (remarks) => `💬 ${remarks}`,
+    websiteLink: 'Internetinė svetainė',
+    bookingLink: 'Booking',
+    comments: 'Komentarai',
+    commentsWithCount: (count) => `Komentarai ${count}`,
+    showOnMap: 'Rodyti šią vietą žemėlapyje',
+  },
+
+  comments: {
+    title: 'Komentarai',
+    noComments: 'Nėra komentarų',
+    loginToComment: 'Prisijunkite kad galėtumėte rašyti komentarus',
+    writeCommentHint: 'Rašyti komentarą',
+  },
+
+  signIn: {
+    title: 'Prisijungimas',
+    emailLabel: 'E-paštas',
+    passwordLabel: 'Slaptažodis',
+    loginButton: 'Prisijungti',
+    or: 'Arba',
+    googleButton: 'Sign in with Google',
+    createAccount: 'Sukurti paskyrą',
+    loginSuccessful: 'Prisijungimas sėkmingas',
+    userNotFound: 'Paskyros su šiuo el. paštu nerasta',
+    // Spelled as the content team supplied it; corrections go through them.
+    wrongPassword: 'Neteisingas slaptaždodis',
+  },
+
+  signUp: {
+    title: 'Registracija',
+    nameLabel: 'Vardas',
+    registerButton: 'Registruotis',
+    weakPassword: 'Slaptažodis yra per silpnas, įveskite sudėtingesnį slaptažodį',
+    emailAlreadyInUse: 'Šitas el. paštas jau egzistuoja',
+  },
+
+  errors: {
+    noInternet: 'Nėra interneto',
+    somethingWentWrong: 'Įvyko klaida',
+  },
+
+  settings: {
+    changeLanguage: 'Pakeisti kalbą (change language)',
+    reportBug: 'Pranešti apie klaidas',
+    rateApp: 'Įvertinti programėlę',
+    aboutApp: 'Apie Programėlę',
+    profileTitle: 'Paskyra',
+    profileSubtitle: 'Prisijungti arba sukurti paskyrą',
+    logout: 'Atsijungti',
+    logoutQuestion: 'Ar tikrai norite atsijungti nuo paskyros?',
+    logoutCancel: 'Atšaukti',
+  },
+
+  // The choice dialogs' rows and buttons read the same in every language.
+  languageDialog: {
+    english: 'English',
+    englishFlag: '🇺🇸',
+    latvian: 'Latviešu',
+    latvianFlag: '🇱🇻',
+    cancel: 'Cancel',
+  },
+
+  caminoDialog: {
+    title: 'Pasirinkti camino',
+    zagare: 'Latvia (Žagarė) 🇱🇻',
+    skaistkalne: 'Latvia (Skaistkalnė)  🇱🇻',
+    cancel: 'Cancel',
+  },
+
+  about: {
+    title: 'Papildoma informacija',
+    aboutAppHeading: 'Apie Programėlę',
+    // Paragraph written by the team from the content owners' outline. Only this language names
+    // the Lithuanian route website as a second source.
+    aboutAppText: ({ officialRouteWebsite, lithuanianRouteWebsite, contactEmail }) =>
+      `Programėlė sukurta naudojant oficialios maršruto svetainės ${officialRouteWebsite} ` +
+      `ir Lietuvos Camino svetainės ${lithuanianRouteWebsite} duomenis. ` +
+      'Jei pastebėjote duomenų klaidų, nakvynės vietų informacija neatitinka tikrovės, ' +
+      'programėlė veikia netinkamai arba turite pasiūlymų dėl naujų funkcijų, prašome parašyti mums: ' +
+      contactEmail,
+    caminoHeading: 'Apie Camino',
+    // Paragraph written by the team from the content owners' outline.
+    caminoText:
+      'Šv. Jokūbo kelias (Camino de Santiago) – tai piligrimystės kelių tinklas, vedantis į Santjago ' +
+      'de Kompostelos katedrą Galisijoje, šiaurės vakarų Ispanijoje, kur, pasak tradicijos, ilsisi ' +
+      'apaštalo šv. Jokūbo palaikai. Piligrimystė siekia ankstyvuosius viduramžius: apaštalo palaikai ' +
+      'buvo rasti IX amžiuje, ir netrukus piligrimai iš visos Europos ėmė keliauti prie jo kapo. ' +
+      'Žinomiausias maršrutas – Camino Francés, prasidedantis Prancūzijos Pirėnuose, – yra apie 800 ' +
+      'kilometrų ilgio; kiti žinomi maršrutai – Camino del Norte palei šiaurinę pakrantę ir Via de la ' +
+      'Plata iš pietų. Per šimtmečius šis kelias buvo tikėjimo, apmąstymų ir susitikimų kelias, jis ' +
+      'formavo kraštų, per kuriuos eina, kultūrą, meną ir prekybą. Šiandien juo kasmet keliauja ' +
+      'šimtai tūkstančių žmonių – dėl dvasinių, kultūrinių ar asmeninių priežasčių. Šv. Jokūbo kelio ' +
+      'maršrutai yra įtraukti į UNESCO pasaulio paveldo sąrašą.',
+    attributionsHeading: 'Attributions',
+    versionLine: (version) => `Versija: ${version}`,
+  },
+};

@@ -1,0 +1,166 @@
+import type { AppTexts } from './app_texts';
+
+export const textsLv: AppTexts = {
+  common: {
+    appTitle: 'Vialuma',
+  },
+
+  bottomBar: {
+    route: 'Maršruts',
+    map: 'Karte',
+    settings: 'Iestatījumi',
+  },
+
+  // The map controls speak English in every language, as the content team decided.
+  map: {
+    zoomIn: 'Zoom in',
+    zoomOut: 'Zoom out',
+    compass: 'set map to north',
+    currentLocation: 'show current location',
+    scaleKilometres: (kilometres) => `${kilometres} km`,
+    scaleMetres: (metres) => `${metres} m`,
+  },
+
+  stageSheet: {
+    stagesWord: 'Posmi',
+    showMap: 'show map',
+  },
+
+  routes: {
+    skaistkalneRoute: 'Valka - Skaistkalnė',
+    zagareRoute: 'Valka - Žagarė',
+    distanceAndTime: (distance, hours) => `Ceļojuma attālums: ${distance} Laiks: ${hours}h`,
+  },
+
+  stageDescription: {
+    backTooltip: 'back',
+    hostelsHeading: 'Naktsmītnes',
+    descriptionHeading: 'Posma apraksts',
+    collapsedEllipsis: '… ',
+    readMore: 'Lasīt vairāk',
+    showLess: 'Rādīt mazāk',
+    usefulLinksHeading: 'Noderīgas saites',
+  },
+
+  placeDescription: {
+    kindTitles: {
+      sleep: 'Naktsmītne',
+      famousPlace: 'Slavena vieta',
+      water: 'Ūdens punkti',
+      shop: 'Veikals',
+      restaurant: 'Kafejnīca/restorāns',
+      // Still in English: the content team has not supplied a Latvian title for this kind.
+      passport: 'Pilgrim passport purchase place',
+      busStop: 'Autobusa pietura',
+      pharmacy: 'Aptieka',
+    },
+    priceLine: (price) => `€ Cena: ${price}`,
+    contactPersonLine: (name) => `👩 🧔Kontaktpersona: ${name}`,
+    bedsLine: (beds) => `🛌 Gultu skaits: ${beds}`,
+    addressLine: (address) => `📌 Adrese: ${address}`,
+    phoneLine: (phone) => `☎ Telefona numurs: ${phone}`,
+    facilities: {
+      washingMachine: '🧺 Veļas mašīna',
+      dinner: '🍝 Vakariņas',
+      breakfast: '☕ Brokastis',
+      sauna: '🔥 Pirts',
+      tents: '⛺ Pieejams telšu uzstādīšanai',
+      kitchen: '🍳 Virtuve',
+    },
+    facilitiesNote: (facilities) => `🏘 ${facilities}`,
+    remarksLine: (remarks) => `💬 ${remarks}`,
+    websiteLink: 'Tīmekļa vietne',
+    bookingLink: 'Booking',
+    comments: 'Komentāri',
+    commentsWithCount: (count) => `Komentāri ${count}`,
+    showOnMap: 'Rādīt šo atrašanās vietu kartē',
+  },
+
+  comments: {
+    title: 'Komentāri',
+    noComments: 'Nav komentāru',
+    loginToComment: 'Piesakieties, lai varētu rakstīt komentārus',
+    writeCommentHint: 'Rakstīt komentāru',
+  },
+
+  signIn: {
+    title: 'Ienākšana',
+    emailLabel: 'E-pasts',
+    passwordLabel: 'Parole',
+    loginButton: 'Ienākt',
+    or: 'Vai',
+    googleButton: 'Sign in with Google',
+    createAccount: 'Izveidot kontu',
+    loginSuccessful: 'Pieslēgšanās veiksmīga',
+    userNotFound: 'Lietotājs ar šo e-pastu nav atrasts',
+    wrongPassword: 'Nepareiza parole',
+  },
+
+  signUp: {
+    title: 'Reģistrācija',
+    nameLabel: 'Vārds',
+    registerButton: 'Reģistrēties',
+    weakPassword: 'Parole ir pārāk vāja, lūdzu, ievadiet sarežģītāku paroli',
+    emailAlreadyInUse: 'Šis e-pasts jau eksistē',
+  },
+
+  errors: {
+    noInternet: 'Nav interneta',
+    somethingWentWrong: 'Radās kļūda',
+  },
+
+  settings: {
+    changeLanguage: 'Mainīt valodu',
+    reportBug: 'Ziņot par kļūdām',
+    rateApp: 'Vērtējiet mūs',
+    aboutApp: 'Par lietotni',
+    profileTitle: 'Profils',
+    profileSubtitle: 'Pieslēgties vai izveidot kontu',
+    logout: 'Iziet',
+    logoutQuestion: 'Vai tiešām vēlaties izrakstīties no konta?',
+    logoutCancel: 'Atcelt',
+  },
+
+  // The choice dialogs' rows and buttons read the same in every language.
+  languageDialog: {
+    english: 'English',
+    englishFlag: '🇺🇸',
+    latvian: 'Latviešu',
+    latvianFlag: '🇱🇻',
+    cancel: 'Cancel',
+  },
+
+  caminoDialog: {
+    title: 'Izvēlieties Camino',
+    zagare: 'Latvia (Žagarė) 🇱🇻',
+    skaistkalne: 'Latvia (Skaistkalnė)  🇱🇻',
+    cancel: 'Cancel',
+  },
+
+  about: {
+    title: 'Papildu informācija',
+    aboutAppHeading: 'Par lietotni',
+    // Paragraph written by the team from the content owners' outline.
+    aboutAppText: ({ officialRouteWebsite, contactEmail }) =>
+      `Lietotne izveidota, izmantojot oficiālās maršruta tīmekļa vietnes ${officialRouteWebsite} ` +
+      'datus, lai palīdzētu svētceļniekiem Svētā Jēkaba ceļa Latvijas posmā. ' +
+      'Ja pamanāt kļūdas maršruta datos, naktsmītņu informācija neatbilst patiesībai, ' +
+      'lietotnē ir kļūdas vai jums ir idejas par jaunām funkcijām, lūdzu, rakstiet mums: ' +
+      contactEmail,
+    caminoHeading: 'Par Camino',
+    // Paragraph written by the team from the content owners' outline.
+    caminoText:
+      'Svētā Jēkaba ceļš (Camino de Santiago) ir svētceļojumu maršrutu tīkls, kas ved uz Santjago de ' +
+      'Kompostelas katedrāli Galisijā, Spānijas ziemeļrietumos, kur saskaņā ar tradīciju atdusas ' +
+      'apustuļa Svētā Jēkaba mirstīgās atliekas. Svētceļojumi aizsākās agrajos viduslaikos: apustuļa ' +
+      'mirstīgās atliekas tika atrastas 9. gadsimtā, un drīz vien svētceļnieki no visas Eiropas devās ' +
+      'pie viņa kapa. Pazīstamākais maršruts ir Camino Francés, kas sākas Francijas Pirenejos un ir ' +
+      'aptuveni 800 kilometrus garš; citi ir, piemēram, Camino del Norte gar ziemeļu piekrasti un Via ' +
+      'de la Plata no dienvidiem. Gadsimtu gaitā šis ceļš ir bijis ticības, pārdomu un satikšanās ' +
+      'ceļš, un tas ir veidojis to zemju kultūru, mākslu un tirdzniecību, caur kurām tas ved. ' +
+      'Mūsdienās to ik gadu noiet simtiem tūkstošu cilvēku – garīgu, kultūras vai personisku ' +
+      'iemeslu dēļ. Svētā Jēkaba ceļa maršruti ir iekļauti UNESCO Pasaules mantojuma sarakstā.',
+    attributionsHeading: 'Attributions',
+    versionLine: (version) => `Versija: ${version}`,
+  },
+};
