@@ -1,0 +1,33 @@
+import { Broadcast, type Listener, type Subscription } from './broadcast';
+
+/**
+ * An app-wide state holder. `state` changes as soon as a state is announced; listeners hear of it afterwards
+ * (see `Broadcast`). A state equal to the current one is dropped, except for the holder's first announcement,
+ * which always goes out so that listeners learn the start value even when it equals the initial state.
+ */
+export class Cubit<S> {
+  #state: S;
+  #announced = false;
+  readonly #equals: (a: S, b: S) => boolean;
+  readonly #changes = new Broadcast<S>();
+
+  constructor(initialState: S, equals: (a: S, b: S) => boolean = Object.is) {
+    this.#state = initialState;
+    this.#equals = equals;
+  }
+
+  get state(): S {
+    return this.#state;
+  }
+
+  listen(listener: Listener<S>): Subscription {
+    return this.#changes.listen(listener);
+  }
+
+  protected emit(state: S): void {
+    if (this.#announced && this.#equals(this.#state, state)) return;
+    this.#announced = true;
+    this.#state = state;
+    this.#changes.add(state);
+  }
+}

@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createMemoryPreferences } from '../platform/preferences/memory';
+import { Prefs } from '../prefs/user_prefs';
+import { flushDeliveries } from '../test/flush';
+import { CaminoSelectionCubit } from './camino_selection_bloc';
+import type { Cubit } from './cubit';
+import { EventManager } from './event_manager';
+import { LanguageCubit } from './language_cubits';
+import { LoggedIn, LoginBloc } from './login_bloc';
+import { ShowCoordinateCubit } from './show_coordinate_cubit';
+
+const record = <S>(cubit: Cubit<S>): S[] => {
+  const seen: S[] = [];
+  cubit.listen((state) => seen.push(state));
+  return seen;
+};
+
+afterEach(() => Prefs.resetForTests());
+
+describe('LanguageCubit', () => {
+  beforeEach(() => Prefs.usePlatform(createMemoryPreferences(), () => null));
+
+  it('announces the start language once even when it equals the initial locale', async () => {
+    const cubit = new LanguageCubit();
+    const seen = record(cubit);
+    cubit.changeStartLang();
+    cubit.changeStartLang();
+    await flushDeliveries();
+    expect(seen).toEqual([{ languageCode: 'lv' }]);
+  });
+
+  it('announces the stored language at start', async () => {
+    const prefs = createMemoryPreferences({ language: 'en' });
+    Prefs.usePlatform(prefs, () => null);
+    await Prefs.init();
+    const cubit = new LanguageCubit();
+    cubit.changeStartLang();
+    expect(cubit.state.languageCode).toBe('en');
+  });
+
+  it('switches at once and stores the choice even when nothing is announced', async () => {
+    const prefs = createMemoryPreferences();
+    Prefs.usePlatform(prefs, () => null);
+    const cubit = new LanguageCubit();
+    const seen = record(cubit);
+    const first = cubit.changeLang('en');
+    expect(cubit.state.languageCode).toBe('en');
+    await first;
+    prefs.values.delete('language');
+    await cubit.changeLang('en');
+    await flushDeliveries();
+    expect(seen).toEqual([{ languageCode: 'en' }]);
+    expect(prefs.values.get('language')).toBe('en');
+  });
+});
+
+describe('CaminoSelectionCubit', () => {
+  it('announces a variant only after it is stored', async () => {
+    const prefs = createMemoryPreferences();
+    Prefs.usePlatform(prefs, () => null);
+    const cubit = new CaminoSelectionCubit();
+    const pending = cubit.changeCamino('latvia_s');
+    expect(cubit.state).toBe('main');
+    await pending;
+    expect(cubit.state).toBe('latvia_s');
+    expect(prefs.values.get('camino')).toBe('latvia_s');
+  });
+
+  it('never announces a variant whose write failed', async () => {
+    Prefs.usePlatform(createMemoryPreferences({}, { writeSucceeds: () => false }), () => null);
+    const cubit = new CaminoSelectionCubit();
+    const seen = record(cubit);
+    await cubit.changeCamino('latvia_s');
+    await flushDeliveries();
+    expect(seen).toEqual([]);
+    expect(cubit.state).toBe('main');
+  });
+});
+
+describe('holders compared by identity', () => {
+  it('announces every show-on-map request, also a repeated one', async () => {
+    const cubit = new ShowCoordinateCubit();
+    const seen = record(cubit);
+    const request = { coordinate: { latitude: 56.95, longitude: 24.1 }, zoom: 15 };
+    cubit.showCoordinate(request);
+    cubit.showCoordinate({ ...request });
+    await flushDeliveries();
+    expect(seen).toEqual([request, request]);
+  });
+
+  it('announces a logged-in state for every sign-in', async () => {
+    const bloc = new LoginBloc();
+    const seen = record(bloc);
+    bloc.add(LoggedIn);
+    bloc.add(LoggedIn);
+    bloc.add(LoggedIn);
+    await flushDeliveries();
+    expect(seen).toHaveLength(3);
+    expect(seen.every((state) => state?.kind === 'LoggedInState')).toBe(true);
+  });
+});
+
+describe('EventManager', () => {
+  it('is one instance and delivers each event only to those subscribed when it was sent', async () => {
+    const bus = EventManager.instance;
+    expect(EventManager.instance).toBe(bus);
+    const early: number[] = [];
+    const late: number[] = [];
+    const first = bus.dataUpdateStream.listen((event) => early.push(event.stageIndex));
+    bus.sendEvent({ stageIndex: 1 });
+    const second = bus.dataUpdateStream.listen((event) => late.push(event.stageIndex));
+    bus.sendEvent({ stageIndex: 2 });
+    await flushDeliveries();
+    first.cancel();
+    second.cancel();
+    expect(early).toEqual([1, 2]);
+    expect(late).toEqual([2]);
+  });
+});

@@ -1,0 +1,20 @@
+import type { MobileAdsPort } from './ads/port';
+import type { AnalyticsPort } from './analytics/port';
+import type { AuthPort } from './auth/port';
+import type { BackPort } from './back/port';
+import type { CloudAppPort } from './cloud/port';
+import type { CrashReporter } from './crash/port';
+import type { PreferencesPort } from './preferences/port';
+import type { TrackingPort } from './tracking/port';
+
+/** Every platform facility the app uses, each behind its port. */
+export interface Platform {
+  preferences: PreferencesPort;
+  crash: CrashReporter;
+  analytics: AnalyticsPort;
+  tracking: TrackingPort;
+  ads: MobileAdsPort;
+  cloud: CloudAppPort;
+  auth: AuthPort;
+  back: BackPort;
+}

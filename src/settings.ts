@@ -1,0 +1,49 @@
+import type { FirebaseOptions } from './platform/cloud/options';
+
+/** The values that identify a deployment. They come from the build (`VITE_…`, see .env.example). */
+export interface AppSettings {
+  /** The cloud project's options, or undefined to run on the embedded local services. */
+  firebase: FirebaseOptions | undefined;
+  adBannerUnitId: string;
+  tileUrlTemplate: string;
+  contactEmail: string;
+  storeId: string;
+  bookingDomain: string;
+  routeWebsiteLv: string;
+  routeWebsiteLt: string;
+}
+
+type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+const text = (env: Env, key: string): string => {
+  const value = env[key];
+  return typeof value === 'string' ? value.trim() : '';
+};
+
+/** Reads the settings; a cloud project counts as configured only when every required option is given. */
+export const readSettings = (env: Env): AppSettings => {
+  const required = {
+    apiKey: text(env, 'VITE_FIREBASE_API_KEY'),
+    appId: text(env, 'VITE_FIREBASE_APP_ID'),
+    messagingSenderId: text(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID'),
+    projectId: text(env, 'VITE_FIREBASE_PROJECT_ID'),
+    storageBucket: text(env, 'VITE_FIREBASE_STORAGE_BUCKET'),
+  };
+  const optional = {
+    authDomain: text(env, 'VITE_FIREBASE_AUTH_DOMAIN'),
+    measurementId: text(env, 'VITE_FIREBASE_MEASUREMENT_ID'),
+  };
+  const configured = Object.values(required).every((value) => value !== '');
+  return {
+    firebase: configured
+      ? { ...required, ...Object.fromEntries(Object.entries(optional).filter(([, value]) => value !== '')) }
+      : undefined,
+    adBannerUnitId: text(env, 'VITE_ADMOB_BANNER_UNIT_ID'),
+    tileUrlTemplate: text(env, 'VITE_TILE_URL_TEMPLATE'),
+    contactEmail: text(env, 'VITE_CONTACT_EMAIL'),
+    storeId: text(env, 'VITE_STORE_ID'),
+    bookingDomain: text(env, 'VITE_BOOKING_DOMAIN'),
+    routeWebsiteLv: text(env, 'VITE_ROUTE_WEBSITE_LV'),
+    routeWebsiteLt: text(env, 'VITE_ROUTE_WEBSITE_LT'),
+  };
+};
