@@ -18,7 +18,7 @@ const record = <S>(cubit: Cubit<S>): S[] => {
 afterEach(() => Prefs.resetForTests());
 
 describe('LanguageCubit', () => {
-  beforeEach(() => Prefs.usePlatform(createMemoryPreferences(), () => null));
+  beforeEach(() => Prefs.configure(createMemoryPreferences(), () => null));
 
   it('announces the start language once even when it equals the initial locale', async () => {
     const cubit = new LanguageCubit();
@@ -31,7 +31,7 @@ describe('LanguageCubit', () => {
 
   it('announces the stored language at start', async () => {
     const prefs = createMemoryPreferences({ language: 'en' });
-    Prefs.usePlatform(prefs, () => null);
+    Prefs.configure(prefs, () => null);
     await Prefs.init();
     const cubit = new LanguageCubit();
     cubit.changeStartLang();
@@ -40,7 +40,7 @@ describe('LanguageCubit', () => {
 
   it('switches at once and stores the choice even when nothing is announced', async () => {
     const prefs = createMemoryPreferences();
-    Prefs.usePlatform(prefs, () => null);
+    Prefs.configure(prefs, () => null);
     const cubit = new LanguageCubit();
     const seen = record(cubit);
     const first = cubit.changeLang('en');
@@ -57,7 +57,7 @@ describe('LanguageCubit', () => {
 describe('CaminoSelectionCubit', () => {
   it('announces a variant only after it is stored', async () => {
     const prefs = createMemoryPreferences();
-    Prefs.usePlatform(prefs, () => null);
+    Prefs.configure(prefs, () => null);
     const cubit = new CaminoSelectionCubit();
     const pending = cubit.changeCamino('latvia_s');
     expect(cubit.state).toBe('main');
@@ -67,7 +67,7 @@ describe('CaminoSelectionCubit', () => {
   });
 
   it('never announces a variant whose write failed', async () => {
-    Prefs.usePlatform(createMemoryPreferences({}, { writeSucceeds: () => false }), () => null);
+    Prefs.configure(createMemoryPreferences({}, { writeSucceeds: () => false }), () => null);
     const cubit = new CaminoSelectionCubit();
     const seen = record(cubit);
     await cubit.changeCamino('latvia_s');

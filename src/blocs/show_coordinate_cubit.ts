@@ -1,9 +1,5 @@
+import type { Position } from '../models/position';
 import { Cubit } from './cubit';
-
-export interface Position {
-  readonly latitude: number;
-  readonly longitude: number;
-}
 
 /** A request to show a position on the map at a zoom level. */
 export interface ShowCoordinateEvent {

@@ -20,7 +20,7 @@ describe('Prefs before the store is open', () => {
       { camino: 'latvia_s', show_passport: false, rateCount: 4 },
       { openGate: promise },
     );
-    Prefs.usePlatform(prefs, () => null);
+    Prefs.configure(prefs, () => null);
     void Prefs.init();
     expect(Prefs.getString('camino', 'main')).toBe('main');
     expect(Prefs.getBool('show_passport', true)).toBe(true);
@@ -41,7 +41,7 @@ describe('Prefs before the store is open', () => {
   });
 
   it('opens the store for a write even when nobody called init', async () => {
-    Prefs.usePlatform(createMemoryPreferences(), () => null);
+    Prefs.configure(createMemoryPreferences(), () => null);
     expect(await Prefs.setDouble('rateCount', 1)).toBe(true);
     expect(Prefs.getDouble('rateCount')).toBe(1);
   });
@@ -54,13 +54,13 @@ describe('Prefs reads', () => {
     { key: 'rateCount on a fresh install', call: () => Prefs.getDouble('rateCount'), expected: 0 },
     { key: 'BUS_STOP absent', call: () => Prefs.getBool('BUS_STOP', true), expected: true },
   ])('$key', async ({ call, expected }) => {
-    Prefs.usePlatform(createMemoryPreferences(), () => null);
+    Prefs.configure(createMemoryPreferences(), () => null);
     await Prefs.init();
     expect(call()).toBe(expected);
   });
 
   it('reports a failed device write and keeps the value in memory', async () => {
-    Prefs.usePlatform(createMemoryPreferences({}, { writeSucceeds: () => false }), () => null);
+    Prefs.configure(createMemoryPreferences({}, { writeSucceeds: () => false }), () => null);
     expect(await Prefs.setString('language', 'en')).toBe(false);
     expect(Prefs.getString('language', 'lv')).toBe('en');
   });
@@ -93,14 +93,14 @@ describe('Prefs user copy', () => {
       },
     },
   ])('$name', async ({ stored, userId, expected }) => {
-    Prefs.usePlatform(createMemoryPreferences(stored), () => userId);
+    Prefs.configure(createMemoryPreferences(stored as Record<string, string>), () => userId);
     await Prefs.init();
     expect(Prefs.getUser()).toEqual(expected);
   });
 
   it('forgets the user after resetUser', async () => {
     const prefs = createMemoryPreferences();
-    Prefs.usePlatform(prefs, () => null);
+    Prefs.configure(prefs, () => null);
     await Prefs.init();
     Prefs.setUser('anna@example.com', 'p.png', 'Anna');
     await flushDeliveries();

@@ -8,7 +8,7 @@ let opening: Promise<PreferenceStore> | undefined;
 
 const opened = async (): Promise<PreferenceStore> => {
   if (store) return store;
-  if (!platform) throw new Error('Prefs has no platform store; call Prefs.usePlatform at start-up');
+  if (!platform) throw new Error('Prefs has no platform store; call Prefs.configure at start-up');
   opening ??= platform.open().finally(() => {
     opening = undefined;
   });
@@ -27,7 +27,7 @@ export class Prefs {
    * Chooses the device store and how to learn the signed-in user's id. Start-up calls it once, before `init`;
    * tests call it with an in-memory store.
    */
-  static usePlatform(preferences: PreferencesPort, signedInUserId: () => string | null): void {
+  static configure(preferences: PreferencesPort, signedInUserId: () => string | null): void {
     platform = preferences;
     currentUserId = signedInUserId;
   }

@@ -1,0 +1,26 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { reportUncaught } from './app/error_hooks';
+import { main } from './main';
+import { selectPlatform } from './platform/select';
+import { readSettings } from './settings';
+import './theme/theme.css';
+
+const container = document.getElementById('root');
+if (!container) throw new Error('index.html has no #root element');
+
+const settings = readSettings(import.meta.env);
+const platform = await selectPlatform(settings);
+
+await main({
+  platform,
+  window,
+  pathname: window.location.pathname,
+  basePath: import.meta.env.BASE_URL,
+  mount: (root) => {
+    createRoot(container, {
+      // Errors React could not contain in a page: report them, the app stays up.
+      onUncaughtError: (error, info) => reportUncaught(error, info.componentStack),
+    }).render(<StrictMode>{root}</StrictMode>);
+  },
+});

@@ -1,0 +1,56 @@
+import type { ReactElement } from 'react';
+import { installErrorHooks } from './app/error_hooks';
+import { provideSingletons } from './di/dependecy_provider';
+import { MyApp } from './my_app';
+import type { Platform } from './platform/platform';
+import { Prefs } from './prefs/user_prefs';
+
+export interface StartupEnvironment {
+  platform: Platform;
+  /** Puts the root on screen. */
+  mount: (root: ReactElement) => void;
+  window: Window;
+  pathname: string;
+  basePath?: string;
+  sleep?: (ms: number) => Promise<void>;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Brings the app up. The order matters: the cloud app must be ready before anything that talks to it is made,
+ * and the error hooks go in only once the root runs. Resolves with the root, or undefined when the cloud
+ * start failed, in which case no shell is shown.
+ */
+export const main = async (env: StartupEnvironment): Promise<MyApp | undefined> => {
+  const { platform } = env;
+  const sleep = env.sleep ?? wait;
+
+  // The platform services can be called as soon as the page has loaded; there is no binding to prepare.
+
+  // A status read while the system dialog is still coming up can be stale; the second read is not used.
+  if ((await platform.tracking.getStatus()) === 'notDetermined') {
+    await sleep(200);
+    await platform.tracking.getStatus();
+  }
+
+  platform.ads.initialize().catch((error: unknown) => console.warn('Ads client did not start', error));
+
+  try {
+    await platform.cloud.initialize();
+  } catch (error) {
+    console.error('The cloud app did not start', error);
+    return undefined;
+  }
+
+  Prefs.configure(platform.preferences, () => platform.auth.currentUserId());
+  Prefs.init().catch((error: unknown) => console.error('The preference store did not open', error));
+
+  provideSingletons(platform);
+
+  const app = new MyApp({ back: platform.back, pathname: env.pathname, basePath: env.basePath ?? '/' });
+  env.mount(app.render());
+
+  installErrorHooks(env.window, platform.crash);
+  return app;
+};

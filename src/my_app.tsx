@@ -1,0 +1,63 @@
+import { type ReactElement, useEffect } from 'react';
+import { type AppHolders, createAppHolders } from './app/holders';
+import { HoldersProvider } from './app/holders_context';
+import { LocalizationsProvider } from './app/localizations_context';
+import { initialRouteFor, namedPage } from './app/routes';
+import { useHolderState } from './app/use_holder_state';
+import { appLocalizationsDelegate, resolveLocale } from './l10n/app_localizations';
+import { App } from './navigation/app_navigator_key';
+import { Navigation } from './navigation/navigation';
+import { NavigationProvider } from './navigation/navigator_context';
+import { PageStack } from './navigation/page_stack';
+import { PageStackView } from './navigation/page_stack_view';
+import type { BackPort } from './platform/back/port';
+
+export const appTitle = 'Vialuma';
+
+export interface MyAppOptions {
+  back: BackPort;
+  /** The address the app was opened with; a named route there opens that page alone. */
+  pathname: string;
+  basePath?: string;
+}
+
+/** The application root: it owns the app-wide holders and the root page stack for the life of the page. */
+export class MyApp {
+  readonly holders: AppHolders;
+  readonly navigation: Navigation;
+
+  constructor({ back, pathname, basePath = '/' }: MyAppOptions) {
+    this.holders = createAppHolders();
+    const root = new PageStack(namedPage(initialRouteFor(pathname, basePath)));
+    App.navigatorKey.currentState = root;
+    this.navigation = new Navigation(root, back);
+  }
+
+  render(): ReactElement {
+    return <AppShell app={this} />;
+  }
+}
+
+const AppShell = ({ app }: { app: MyApp }) => {
+  const requested = useHolderState(app.holders.languageCubit);
+  const locale = resolveLocale(requested);
+  const localizations = appLocalizationsDelegate.load(locale);
+  App.navigatorKey.currentLocalizations = localizations;
+
+  useEffect(() => {
+    document.documentElement.lang = locale.languageCode;
+    document.title = appTitle;
+  }, [locale.languageCode]);
+
+  return (
+    <HoldersProvider holders={app.holders}>
+      <LocalizationsProvider localizations={localizations}>
+        <NavigationProvider navigation={app.navigation}>
+          <div className="app">
+            <PageStackView stack={app.navigation.root} />
+          </div>
+        </NavigationProvider>
+      </LocalizationsProvider>
+    </HoldersProvider>
+  );
+};

@@ -1,0 +1,37 @@
+import { memo } from 'react';
+import { PageErrorBoundary } from '../app/page_error_boundary';
+import { useHolderState } from '../app/use_holder_state';
+import { StackProvider } from './navigator_context';
+import type { PageEntry, PageStack } from './page_stack';
+
+const PageContent = memo(({ entry }: { entry: PageEntry }) => (
+  <PageErrorBoundary>{entry.build()}</PageErrorBoundary>
+));
+
+/**
+ * Draws a stack with every page kept mounted, so pages below the top keep their state and scroll positions;
+ * they stay visible underneath while a new page slides in, and take no input.
+ */
+export const PageStackView = ({ stack }: { stack: PageStack }) => {
+  const pages = useHolderState(stack);
+  return (
+    <StackProvider stack={stack}>
+      <div className="page-stack">
+        {pages.map((entry, index) => {
+          const covered = index < pages.length - 1;
+          return (
+            <section
+              key={entry.key}
+              className={index === 0 ? 'page' : 'page page-pushed'}
+              data-route={entry.name}
+              aria-hidden={covered || undefined}
+              inert={covered}
+            >
+              <PageContent entry={entry} />
+            </section>
+          );
+        })}
+      </div>
+    </StackProvider>
+  );
+};
