@@ -1,6 +1,7 @@
 import type { CrashReporter } from '../platform/crash/port';
 
 let reporter: CrashReporter | undefined;
+let uninstall: (() => void) | undefined;
 
 /**
  * Sends an uncaught error to crash reporting as fatal. Errors before the hooks are installed are not
@@ -16,9 +17,10 @@ export const reportUncaught = (error: unknown, stack?: string): void => {
 
 /**
  * Routes the errors nobody caught to crash reporting and marks them handled, so the page goes on running.
- * Returns a function that removes the hooks again (for tests).
+ * There is one set of hooks per page: installing again replaces the previous one.
  */
-export const installErrorHooks = (target: Window, crash: CrashReporter): (() => void) => {
+export const installErrorHooks = (target: Window, crash: CrashReporter): void => {
+  uninstall?.();
   reporter = crash;
   const onError = (event: ErrorEvent) => {
     event.preventDefault();
@@ -30,7 +32,7 @@ export const installErrorHooks = (target: Window, crash: CrashReporter): (() => 
   };
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);
-  return () => {
+  uninstall = () => {
     reporter = undefined;
     target.removeEventListener('error', onError);
     target.removeEventListener('unhandledrejection', onRejection);

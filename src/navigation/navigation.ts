@@ -26,6 +26,10 @@ export class Navigation {
     this.#sync();
   }
 
+  get activeTab(): PageStack | undefined {
+    return this.#tab;
+  }
+
   get canGoBack(): boolean {
     return this.root.canPop || (this.#tab?.canPop ?? false);
   }

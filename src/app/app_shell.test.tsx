@@ -1,0 +1,120 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MyApp } from '../my_app';
+import { page } from '../navigation/page_stack';
+import { createMemoryBack } from '../platform/back/memory';
+import { createMemoryCrashReporter } from '../platform/crash/memory';
+import { createMemoryPreferences } from '../platform/preferences/memory';
+import { Prefs } from '../prefs/user_prefs';
+import { flushDeliveries } from '../test/flush';
+import { installErrorHooks } from './error_hooks';
+import { useHolders } from './holders_context';
+import { pushNamed } from './routes';
+
+afterEach(() => Prefs.resetForTests());
+
+const startApp = async (stored: Record<string, string> = {}, pathname = '/') => {
+  Prefs.configure(createMemoryPreferences(stored), () => null);
+  await Prefs.init();
+  const back = createMemoryBack();
+  const app = new MyApp({ back, pathname });
+  render(app.render());
+  await flushDeliveries();
+  return { app, back };
+};
+
+describe('the application shell', () => {
+  it('switches every text when the language holder announces a new locale', async () => {
+    const { app } = await startApp();
+    expect(screen.getByRole('tab', { name: 'Karte', selected: true })).toBeDefined();
+    await act(() => app.holders.languageCubit.changeLang('en'));
+    await act(flushDeliveries);
+    expect(screen.getByRole('tab', { name: 'Map', selected: true })).toBeDefined();
+    expect(document.documentElement.lang).toBe('en');
+  });
+
+  it('shows English for a locale it does not offer', async () => {
+    const { app } = await startApp();
+    await act(() => app.holders.languageCubit.changeLang('lt'));
+    await act(flushDeliveries);
+    expect(screen.getByRole('tab', { name: 'Route' })).toBeDefined();
+  });
+
+  it('switches to the Map tab on every show-on-map request', async () => {
+    const { app } = await startApp();
+    await act(async () => screen.getByRole('tab', { name: 'Iestatījumi' }).click());
+    expect(screen.getByRole('tab', { name: 'Iestatījumi', selected: true })).toBeDefined();
+    await act(async () => {
+      app.holders.showCoordinateCubit.showCoordinate({
+        coordinate: { latitude: 56.9, longitude: 24.1 },
+        zoom: 15,
+      });
+      await flushDeliveries();
+    });
+    expect(screen.getByRole('tab', { name: 'Karte', selected: true })).toBeDefined();
+  });
+
+  it('keeps a tab’s pages while another tab is shown, and back closes the page on top', async () => {
+    const { app, back } = await startApp();
+    await act(async () => screen.getByRole('tab', { name: 'Iestatījumi' }).click());
+    await act(async () => {
+      app.navigation.activeTab?.push(page(() => <p>inner page</p>, 'inner'));
+      await flushDeliveries();
+    });
+    await act(async () => screen.getByRole('tab', { name: 'Karte' }).click());
+    expect(screen.getByText('inner page').closest('[hidden]')).not.toBeNull();
+    await act(async () => screen.getByRole('tab', { name: 'Iestatījumi' }).click());
+    expect(screen.getByText('inner page').closest('[hidden]')).toBeNull();
+    await act(async () => {
+      expect(back.press()).toBe(true);
+      await flushDeliveries();
+    });
+    expect(screen.queryByText('inner page')).toBeNull();
+    expect(back.press()).toBe(false);
+  });
+
+  it('opens a named route on the root stack as a page of its own', async () => {
+    const { app, back } = await startApp();
+    await act(async () => pushNamed(app.navigation.root, '/map'));
+    await act(flushDeliveries);
+    expect(screen.getAllByRole('tablist', { hidden: true })).toHaveLength(1);
+    expect(app.navigation.root.pages.map((p) => p.name)).toEqual(['/', '/map']);
+    await act(async () => {
+      back.press();
+      await flushDeliveries();
+    });
+    expect(app.navigation.root.pages.map((p) => p.name)).toEqual(['/']);
+  });
+
+  it('gives every screen the same holders', async () => {
+    const seen: unknown[] = [];
+    const Probe = () => {
+      seen.push(useHolders().showCoordinateCubit);
+      return null;
+    };
+    const { app } = await startApp();
+    await act(async () => {
+      app.navigation.root.push(page(() => <Probe />));
+      app.navigation.root.push(page(() => <Probe />));
+      await flushDeliveries();
+    });
+    expect(seen.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(seen)).toEqual(new Set([app.holders.showCoordinateCubit]));
+  });
+
+  it('keeps a page’s drawing error inside that page and reports it as fatal', async () => {
+    const crash = createMemoryCrashReporter();
+    installErrorHooks(window, crash);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Broken = () => {
+      throw new Error('cannot draw');
+    };
+    const { app } = await startApp();
+    await act(async () => {
+      app.navigation.root.push(page(() => <Broken />));
+      await flushDeliveries();
+    });
+    expect(crash.reports.some((r) => r.fatal && String(r.error).includes('cannot draw'))).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Karte', hidden: true })).toBeDefined();
+  });
+});

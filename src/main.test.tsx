@@ -1,0 +1,159 @@
+import { act, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsProvider } from './analytics/AnalayticsProvider';
+import { EventManager } from './blocs/event_manager';
+import { getIt } from './di/service_registry';
+import { main } from './main';
+import { FirebaseManager } from './managers/FirebaseManager';
+import type { Platform } from './platform/platform';
+import { Prefs } from './prefs/user_prefs';
+import { flushDeliveries } from './test/flush';
+import { createMemoryPlatform } from './test/memory_platform';
+
+let unmount: (() => void) | undefined;
+
+afterEach(() => {
+  unmount?.();
+  unmount = undefined;
+  getIt.reset();
+  Prefs.resetForTests();
+});
+
+const mountInto = (): ((root: ReactElement) => void) => (root) => {
+  unmount = render(root).unmount;
+};
+
+/** A platform whose every step writes what it did into `log`. */
+const loggingPlatform = (overrides: Partial<Platform> = {}) => {
+  const memory = createMemoryPlatform();
+  const log: string[] = [];
+  const platform: Platform = {
+    ...memory.platform,
+    tracking: {
+      getStatus: async () => {
+        log.push('tracking status');
+        return 'notDetermined';
+      },
+    },
+    ads: {
+      initialize: () => {
+        log.push('ads start');
+        return new Promise(() => {});
+      },
+    },
+    cloud: {
+      isLocal: true,
+      initialize: async () => {
+        log.push('cloud start');
+      },
+    },
+    preferences: {
+      open: () => {
+        log.push('prefs open');
+        return new Promise(() => {});
+      },
+    },
+    ...overrides,
+  };
+  return { ...memory, platform, log };
+};
+
+describe('main', () => {
+  it('starts the services in order, without waiting for ads or preferences', async () => {
+    const { platform, log } = loggingPlatform();
+    const sleeps: number[] = [];
+    const app = await main({
+      platform,
+      window,
+      pathname: '/',
+      sleep: async (ms) => {
+        sleeps.push(ms);
+        log.push(`wait ${ms}`);
+      },
+      mount: (root) => {
+        log.push(
+          `mount with ${[AnalyticsProvider, FirebaseManager, EventManager].filter((t) => getIt.isRegistered(t)).length} services`,
+        );
+        mountInto()(root);
+      },
+    });
+    expect(app).toBeDefined();
+    expect(log).toEqual([
+      'tracking status',
+      'wait 200',
+      'tracking status',
+      'ads start',
+      'cloud start',
+      'prefs open',
+      'mount with 3 services',
+    ]);
+    // The store never opened, so the shell shows the defaults: Latvian, on the Map tab.
+    expect(await screen.findByRole('tab', { name: 'Karte', selected: true })).toBeDefined();
+  });
+
+  it('reads the tracking status once when it is already known', async () => {
+    const memory = createMemoryPlatform();
+    const getStatus = vi.fn(async () => 'notSupported' as const);
+    const sleep = vi.fn(async () => {});
+    await main({
+      platform: { ...memory.platform, tracking: { getStatus } },
+      window,
+      pathname: '/',
+      sleep,
+      mount: mountInto(),
+    });
+    expect(getStatus).toHaveBeenCalledTimes(1);
+    expect(sleep).not.toHaveBeenCalled();
+  });
+
+  it('shows no shell and registers nothing when the cloud app does not start', async () => {
+    const { platform, log } = loggingPlatform({
+      cloud: { isLocal: false, initialize: async () => Promise.reject(new Error('bad options')) },
+    });
+    const mount = vi.fn();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const app = await main({ platform, window, pathname: '/', sleep: async () => {}, mount });
+    expect(app).toBeUndefined();
+    expect(mount).not.toHaveBeenCalled();
+    expect(log).not.toContain('prefs open');
+    expect(getIt.isRegistered(EventManager)).toBe(false);
+  });
+});
+
+describe('errors after start-up', () => {
+  const started = async () => {
+    const memory = createMemoryPlatform();
+    await main({ platform: memory.platform, window, pathname: '/', mount: mountInto() });
+    await screen.findByRole('tab', { name: 'Karte' });
+    return memory;
+  };
+
+  it.each([
+    {
+      name: 'an uncaught error',
+      event: () => new ErrorEvent('error', { error: new Error('timer failed'), cancelable: true }),
+      message: 'timer failed',
+    },
+    {
+      name: 'an unhandled rejection',
+      event: () =>
+        Object.assign(new Event('unhandledrejection', { cancelable: true }), {
+          reason: new Error('no answer'),
+        }),
+      message: 'no answer',
+    },
+  ])('reports $name to crash reporting as fatal and marks it handled', async ({ event, message }) => {
+    const { crash } = await started();
+    const fired = event();
+    window.dispatchEvent(fired);
+    expect(fired.defaultPrevented).toBe(true);
+    expect(crash.reports).toHaveLength(1);
+    expect(crash.reports[0]?.fatal).toBe(true);
+    expect(String(crash.reports[0]?.error)).toContain(message);
+    // The app still answers taps.
+    await act(async () => screen.getByRole('tab', { name: 'Maršruts' }).click());
+    await flushDeliveries();
+    expect(screen.getByRole('tab', { name: 'Maršruts', selected: true })).toBeDefined();
+  });
+});
