@@ -13,6 +13,15 @@ import { pushNamed } from './routes';
 
 afterEach(() => Prefs.resetForTests());
 
+const Probe = ({ into }: { into: unknown[] }) => {
+  into.push(useHolders().showCoordinateCubit);
+  return null;
+};
+
+const Broken = () => {
+  throw new Error('cannot draw');
+};
+
 const startApp = async (stored: Record<string, string> = {}, pathname = '/') => {
   Prefs.configure(createMemoryPreferences(stored), () => null);
   await Prefs.init();
@@ -88,14 +97,10 @@ describe('the application shell', () => {
 
   it('gives every screen the same holders', async () => {
     const seen: unknown[] = [];
-    const Probe = () => {
-      seen.push(useHolders().showCoordinateCubit);
-      return null;
-    };
     const { app } = await startApp();
     await act(async () => {
-      app.navigation.root.push(page(() => <Probe />));
-      app.navigation.root.push(page(() => <Probe />));
+      app.navigation.root.push(page(() => <Probe into={seen} />));
+      app.navigation.root.push(page(() => <Probe into={seen} />));
       await flushDeliveries();
     });
     expect(seen.length).toBeGreaterThanOrEqual(2);
@@ -106,9 +111,6 @@ describe('the application shell', () => {
     const crash = createMemoryCrashReporter();
     installErrorHooks(window, crash);
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const Broken = () => {
-      throw new Error('cannot draw');
-    };
     const { app } = await startApp();
     await act(async () => {
       app.navigation.root.push(page(() => <Broken />));
