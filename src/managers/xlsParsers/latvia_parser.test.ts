@@ -1,0 +1,164 @@
+import { describe, expect, it } from 'vitest';
+import { CaminoType } from '../../models/camino_type';
+import { MarkerType } from '../../models/marker_type';
+import { LatviaParser } from './latvia_parser';
+import { guestHouseRow, titleRow, writeTestWorkbook } from './test_workbook';
+
+const read = async (sheets: Parameters<typeof writeTestWorkbook>[0], type = CaminoType.LATVIA_ZAGARE) =>
+  new LatviaParser(type).getGuestHousesInfo(await writeTestWorkbook(sheets), type);
+
+const names = async (sheets: Parameters<typeof writeTestWorkbook>[0], type: CaminoType) =>
+  (await read(sheets, type)).map(({ name }) => name);
+
+describe('LatviaParser.getGuestHousesInfo', () => {
+  const fourSheets = [
+    [titleRow, guestHouseRow('Shared A', 0), guestHouseRow('Shared B', 1)],
+    [titleRow, guestHouseRow('Zagare only', 5)],
+    [titleRow, guestHouseRow('Skaistkalne only', 5)],
+    [guestHouseRow('Fourth sheet', 6)],
+  ];
+
+  it.each([
+    [CaminoType.LATVIA_ZAGARE, ['Shared A', 'Shared B', 'Zagare only', 'Fourth sheet']],
+    [CaminoType.LATVIA_SKAIST, ['Shared A', 'Shared B', 'Skaistkalne only', 'Fourth sheet']],
+  ])('reads for %s every sheet but the other variant’s, in sheet and row order', async (type, expected) => {
+    expect(await names(fourSheets, type)).toEqual(expected);
+  });
+
+  it('fills a place from the columns of its row', async () => {
+    const row = guestHouseRow('Viesu nams Smilga', 3, {
+      0: 'ignored',
+      3: 'Rīgas iela 1',
+      4: 'ignored',
+      5: '10-22',
+      6: 12,
+      7: 'yes',
+      8: 'https://smilga.lv',
+      9: 'info@smilga.lv',
+      10: '+371 2000 0000, +371 2000 0001',
+      11: 'Anna',
+      12: 'LV, EN',
+      13: '25 EUR',
+      14: 'Wi-Fi',
+      15: 'Ring twice',
+      16: 'y',
+      17: 'may',
+      18: 'no',
+      19: 'yes',
+      20: 'Y',
+      21: 'jā',
+      22: 'ignored',
+      24: ' 57.7712 ',
+      25: '26.0213',
+      27: 'ignored',
+    });
+    const [place] = await read([[row]]);
+    expect(place).toMatchObject({
+      town: 'Valka',
+      name: 'Viesu nams Smilga',
+      address: 'Rīgas iela 1',
+      openTime: '10-22',
+      numberOfBeds: '12',
+      isAvailableForTents: true,
+      website: 'https://smilga.lv',
+      email: 'info@smilga.lv',
+      phone: '+371 2000 0000, +371 2000 0001',
+      contactPersonName: 'Anna',
+      languages: 'LV, EN',
+      priceString: '25 EUR',
+      facilieties: 'Wi-Fi',
+      comments: 'Ring twice',
+      hasKitchen: true,
+      hasDinner: true,
+      hasBreakfast: false,
+      hasWashingMashine: true,
+      hasDryer: false,
+      hasSauna: false,
+      coordinates: { latitude: 57.7712, longitude: 26.0213 },
+      index: 3,
+      markerType: MarkerType.sleep,
+      description: '',
+      lunch: '',
+      hasShower: false,
+      hasStamp: false,
+      isExpanded: false,
+    });
+  });
+
+  it('leaves the optional texts absent and phone and price empty when their cells are empty', async () => {
+    const [place] = await read([[guestHouseRow('Bare', 0, { 7: 'Y' })]]);
+    expect(place).toMatchObject({
+      phone: '',
+      priceString: '',
+      isAvailableForTents: false,
+      hasKitchen: false,
+    });
+    for (const field of [
+      'website',
+      'email',
+      'contactPersonName',
+      'languages',
+      'facilieties',
+      'comments',
+    ] as const) {
+      expect(place?.[field]).toBeUndefined();
+    }
+  });
+
+  it('keeps blanks and text as written', async () => {
+    const [place] = await read([[guestHouseRow('  Spaced  ', 0, { 10: ' 2000 ' })]]);
+    expect(place).toMatchObject({ name: '  Spaced  ', phone: ' 2000 ' });
+  });
+
+  it.each([
+    [3.9, 3],
+    ['3.9', 3],
+    [' 4 ', 4],
+    [-0.5, 0],
+    ['3,9', 0],
+    ['trešais', 0],
+    ['', 0],
+  ])('gives the stage number %j the index %d', async (stage, index) => {
+    const [place] = await read([[guestHouseRow('A', stage)]]);
+    expect(place?.index).toBe(index);
+  });
+
+  it.each([
+    ['a decimal comma', '57,77', 26.02, []],
+    ['an empty latitude', '', 26.02, []],
+    ['latitude 0', 0, 26.02, []],
+    ['a latitude as text', '57.77', 26.02, [[57.77, 26.02]]],
+    ['an unreadable longitude, kept as 0', 57.77, '26,02', [[57.77, 0]]],
+  ])('with %s', async (_case, latitude, longitude, positions) => {
+    const places = await read([[guestHouseRow('A', 0, { 24: latitude, 25: longitude })]]);
+    expect(places.map(({ coordinates }) => [coordinates.latitude, coordinates.longitude])).toEqual(positions);
+  });
+
+  it('drops the title row and rows without a latitude', async () => {
+    expect(
+      await names([[titleRow, {}, { 2: 'No place' }, guestHouseRow('A', 0)]], CaminoType.LATVIA_ZAGARE),
+    ).toEqual(['A']);
+  });
+
+  it('gives new ids on every read', async () => {
+    const bytes = await writeTestWorkbook([[guestHouseRow('A', 0), guestHouseRow('B', 0)]]);
+    const parser = new LatviaParser(CaminoType.LATVIA_ZAGARE);
+    const [first, second] = [
+      await parser.getGuestHousesInfo(bytes, CaminoType.LATVIA_ZAGARE),
+      await parser.getGuestHousesInfo(bytes, CaminoType.LATVIA_ZAGARE),
+    ];
+    expect(first.map(({ name }) => name)).toEqual(second.map(({ name }) => name));
+    expect(first[0]?.id).not.toBe(first[1]?.id);
+    expect(first[0]?.id).not.toBe(second[0]?.id);
+    expect(first[0]?.equals(second[0])).toBe(false);
+  });
+
+  it.each([
+    ['bytes that are not a workbook', new TextEncoder().encode('<kml/>').buffer],
+    ['no bytes', new ArrayBuffer(0)],
+  ])('fails on %s', async (_case, bytes) => {
+    await expect(
+      new LatviaParser(CaminoType.LATVIA_ZAGARE).getGuestHousesInfo(bytes, CaminoType.LATVIA_ZAGARE),
+    ).rejects.toThrow();
+  });
+});

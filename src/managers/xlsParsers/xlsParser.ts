@@ -1,0 +1,9 @@
+import type { CaminoType } from '../../models/camino_type';
+import { KmlParser } from '../kml_parser';
+
+/** A route variant's reader: which variant it reads, and the stage document reader it uses. */
+export abstract class BaseXlsParser {
+  readonly kmlParser = new KmlParser();
+
+  constructor(readonly caminoType: CaminoType) {}
+}
