@@ -96,7 +96,7 @@ describe('SleepMark', () => {
   });
 
   it('follows the stored switches, and always shows accommodation', async () => {
-    Prefs.usePlatform(
+    Prefs.configure(
       createMemoryPreferences({
         show_objects: true,
         show_water: true,

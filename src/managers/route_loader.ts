@@ -1,0 +1,30 @@
+import type { CaminoTrackData } from '../models/camino_track_data';
+import { type CaminoType, getCaminoType } from '../models/camino_type';
+import { Prefs } from '../prefs/user_prefs';
+import { type RouteParsingRunner, runParsingOnWorker } from './route_parsing_runner';
+import { getParser } from './xlsParsers/latvia_parser';
+
+let runParsing: RouteParsingRunner = runParsingOnWorker;
+
+/** Chooses where the parsing runs; tests and measurements run it in the calling thread. */
+export const useRouteParsing = (run: RouteParsingRunner): void => {
+  runParsing = run;
+};
+
+/**
+ * The ordered stage list of a route variant, the stored one by default, read anew from the bundled files on
+ * every call. Files are read here; the parsing runs elsewhere (a worker in the app), and any parsing failure
+ * fails the call.
+ */
+export const getMarkerPlaces = async ({
+  caminoType = getCaminoType(),
+}: {
+  caminoType?: CaminoType;
+} = {}): Promise<CaminoTrackData[]> => {
+  const parser = getParser(caminoType);
+  const workbook = await parser.getFileBytes();
+  const texts = await parser.getFileList();
+  // Read after the files: a language change that started this load is stored right after it is announced.
+  const language = Prefs.getString('language');
+  return runParsing({ caminoType, workbook, texts, language });
+};

@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CaminoType } from '../models/camino_type';
+import type { RouteParsingInput } from './route_parsing';
+import { runParsingOnWorker } from './route_parsing_runner';
+import { answerParsingRequest, type ParsingReply } from './route_transfer';
+import { guestHouseRow, writeTestWorkbook } from './xlsParsers/test_workbook';
+
+const input = async (texts: string[]): Promise<RouteParsingInput> => ({
+  caminoType: CaminoType.LATVIA_ZAGARE,
+  workbook: await writeTestWorkbook([[guestHouseRow('A', 0)]]),
+  texts,
+  language: 'lv',
+});
+
+const started: FakeWorker[] = [];
+
+// Stands in for a browser worker: copies what crosses, runs the worker's own answer, and can fail to start.
+class FakeWorker extends EventTarget {
+  static failToStart = false;
+  terminated = false;
+
+  constructor(
+    readonly url: URL,
+    readonly options: WorkerOptions,
+  ) {
+    super();
+    started.push(this);
+  }
+
+  postMessage(data: RouteParsingInput): void {
+    setTimeout(() => {
+      if (FakeWorker.failToStart) {
+        this.dispatchEvent(Object.assign(new Event('error'), { message: '' }));
+        return;
+      }
+      void answerParsingRequest(structuredClone(data), (reply) =>
+        this.dispatchEvent(new MessageEvent('message', { data: structuredClone(reply) })),
+      );
+    });
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+describe('runParsingOnWorker', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    started.length = 0;
+    FakeWorker.failToStart = false;
+  });
+
+  it('starts a module worker for each load and ends it after the answer', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const loads = await Promise.all([
+      runParsingOnWorker(await input(['<kml><Document><name>A</name></Document></kml>'])),
+      runParsingOnWorker(await input(['<kml><Document><name>B</name></Document></kml>'])),
+    ]);
+    expect(loads.map((stages) => stages.map((stage) => stage.getName()))).toEqual([['A'], ['B']]);
+    expect(loads[0]?.[0]?.places.map(({ name }) => name)).toEqual(['A']);
+    expect(started).toHaveLength(2);
+    expect(started.every((worker) => worker.terminated && worker.options.type === 'module')).toBe(true);
+    expect(started[0]?.url.pathname).toMatch(/route_parsing_worker\.ts$/);
+  });
+
+  it('fails the load with the error from the worker', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const failure = runParsingOnWorker(await input(['<kml><Document>']));
+    await expect(failure).rejects.toThrow(expect.objectContaining({ name: 'ParseError' }));
+    expect(started[0]?.terminated).toBe(true);
+  });
+
+  it('fails the load when the worker cannot start', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    FakeWorker.failToStart = true;
+    await expect(runParsingOnWorker(await input([]))).rejects.toThrow(/worker failed: it could not start/);
+    expect(started[0]?.terminated).toBe(true);
+  });
+});
+
+describe('answerParsingRequest', () => {
+  it('answers with the error when the stage list cannot be sent', async () => {
+    const replies: ParsingReply[] = [];
+    await answerParsingRequest(await input(['<kml/>']), (reply) => {
+      if (reply.ok) throw new DOMException('could not be cloned', 'DataCloneError');
+      replies.push(reply);
+    });
+    expect(replies).toEqual([
+      { ok: false, error: { name: 'DataCloneError', message: 'could not be cloned' } },
+    ]);
+  });
+});

@@ -1,0 +1,43 @@
+import { CaminoTrackData, type CaminoTrackDataValues } from '../models/camino_track_data';
+import { SleepMark, type SleepMarkValues } from '../models/place_mark';
+import { getAllMarkerPlaces, type RouteParsingInput } from './route_parsing';
+
+/** What the parsing worker answers: the whole stage list, or the error that ended it. */
+export type ParsingReply =
+  { ok: true; stages: CaminoTrackData[] } | { ok: false; error: { name: string; message: string } };
+
+const describeError = (error: unknown): { name: string; message: string } =>
+  error instanceof Error
+    ? { name: error.name, message: error.message }
+    : { name: 'Error', message: String(error) };
+
+/** Parses one load and answers through `post`; an answer that cannot be sent is answered with its error. */
+export const answerParsingRequest = async (
+  input: RouteParsingInput,
+  post: (reply: ParsingReply) => void,
+): Promise<void> => {
+  let reply: ParsingReply;
+  try {
+    reply = { ok: true, stages: await getAllMarkerPlaces(input) };
+  } catch (error) {
+    reply = { ok: false, error: describeError(error) };
+  }
+  try {
+    post(reply);
+  } catch (error) {
+    // Without an answer the load would wait forever.
+    post({ ok: false, error: describeError(error) });
+  }
+};
+
+// A copy made between threads keeps the fields but not the classes; the screens need the records' methods.
+const revivePlace = (place: SleepMarkValues): SleepMark => new SleepMark(place);
+
+const reviveStage = (stage: CaminoTrackDataValues): CaminoTrackData =>
+  new CaminoTrackData({ ...stage, places: stage.places.map(revivePlace) });
+
+/** The stage list of a worker's answer as records, or its error thrown again with name and message. */
+export const settleParsingReply = (reply: ParsingReply): CaminoTrackData[] => {
+  if (!reply.ok) throw Object.assign(new Error(reply.error.message), { name: reply.error.name });
+  return reply.stages.map(reviveStage);
+};
