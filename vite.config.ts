@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { assetManifestPlugin } from './scripts/asset_manifest_plugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), assetManifestPlugin()],
   // Route content is served from public/assets; the bundles get their own folder so the two never mix.
   build: { assetsDir: 'bundle', target: 'es2022', sourcemap: true },
   worker: { format: 'es' },
