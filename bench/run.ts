@@ -1,0 +1,3 @@
+import { runRouteLoadBench } from './route_load';
+
+await runRouteLoadBench();
