@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { useHolders } from './app/holders_context';
 import { useLocalizations } from './app/localizations_context';
 import { MaterialIcon, type MaterialIconName } from './custom_widgets/material_icons';
@@ -6,6 +6,7 @@ import type { AppTexts } from './l10n/app_texts';
 import { useNavigation } from './navigation/navigator_context';
 import { PageStack, page } from './navigation/page_stack';
 import { PageStackView } from './navigation/page_stack_view';
+import { Prefs } from './prefs/user_prefs';
 import { InfoScreen } from './screens/info/info_screen';
 import { MapScreen } from './screens/map/map_screen';
 import { SettingsScreen } from './screens/settings/settings_screen';
@@ -30,10 +31,24 @@ export const BottomBar = () => {
   const navigation = useNavigation();
   const [selected, setSelected] = useState(mapTab);
   const [stacks] = useState(() => tabs.map((tab) => tab.root()));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   // Every draw brings the two holders in line with what is stored; equal states are not announced again.
   languageCubit.changeStartLang();
   caminoSelectionCubit.changeStartCamino();
+
+  // The first draw may come before the preference store has opened; draw once more when it has, so the
+  // stored language and route variant apply without waiting for the user to touch anything.
+  useEffect(() => {
+    let mounted = true;
+    Prefs.init().then(
+      () => mounted && redraw(),
+      () => {},
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
 
   useEffect(() => {
     const subscription = showCoordinateCubit.listen(() => setSelected(mapTab));

@@ -42,6 +42,24 @@ describe('the application shell', () => {
     expect(document.documentElement.lang).toBe('en');
   });
 
+  it('applies the stored language once the preference store has opened after the first draw', async () => {
+    let open: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    Prefs.configure(createMemoryPreferences({ language: 'en' }, { openGate: gate }), () => null);
+    void Prefs.init();
+    render(new MyApp({ back: createMemoryBack(), pathname: '/' }).render());
+    await act(flushDeliveries);
+    expect(screen.getByRole('tab', { name: 'Karte' })).toBeDefined();
+    await act(async () => {
+      open();
+      await flushDeliveries();
+    });
+    await act(flushDeliveries);
+    expect(screen.getByRole('tab', { name: 'Map' })).toBeDefined();
+  });
+
   it('shows English for a locale it does not offer', async () => {
     const { app } = await startApp();
     await act(() => app.holders.languageCubit.changeLang('lt'));
