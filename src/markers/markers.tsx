@@ -1,0 +1,121 @@
+import { type ReactElement, useId } from 'react';
+import { colorPrimaryDark, colorWhite, cssColor } from '../helpers/colors';
+import { markerTypeName } from '../models/marker_type';
+import type { SleepMark } from '../models/place_mark';
+import type { Position } from '../models/position';
+import { useHoldTooltip } from './hold_tooltip';
+import { detailsArrowImage, pinImages } from './pin_images';
+import './markers.css';
+
+const bubbleFill = 0xff1b489d;
+
+/** The class the element holding a marker's `child` must carry, so touches pass through the empty box. */
+export const placeMarkerClassName = 'place-marker';
+
+/**
+ * One place as the map's marker layer draws it: a box standing on the place's position, with the pin at its
+ * bottom and, while the place is expanded, the name bubble above the pin. The box is larger than what it
+ * shows so that the bubble fits without the marker changing size; its empty parts take no touches.
+ */
+export interface PlaceMarker {
+  /**
+   * The place record the marker was built from, compared by identity: a place replaced by a copy (expanded or
+   * collapsed) is a new marker, while the same record drawn again is the same marker.
+   */
+  readonly key: SleepMark;
+  readonly point: Position;
+  /** Size of the box in CSS pixels. */
+  readonly width: number;
+  readonly height: number;
+  /** The middle of the box's bottom edge is on `point`, so the pin's tip marks the place. */
+  readonly anchor: 'bottom';
+  /** The box keeps to the screen's axes, so pins and names stay upright however the map is turned. */
+  readonly rotationAlignment: 'viewport';
+  readonly className: string;
+  readonly child: ReactElement;
+}
+
+/** The pin of a place and, while it is expanded, the bubble with its name that opens its page. */
+const MapIcon = ({
+  place,
+  onPin,
+  onDetails,
+}: {
+  place: SleepMark;
+  onPin: () => void;
+  onDetails: () => void;
+}) => {
+  const tooltip = useHoldTooltip();
+  const tooltipId = useId();
+  return (
+    <div className="map-icon">
+      {place.isExpanded && (
+        <button
+          type="button"
+          className="map-icon__bubble"
+          style={{ backgroundColor: cssColor(bubbleFill), borderColor: cssColor(colorPrimaryDark) }}
+          onClick={onDetails}
+        >
+          <img
+            className="map-icon__arrow"
+            src={detailsArrowImage}
+            alt=""
+            width={35}
+            height={35}
+            draggable={false}
+          />
+          <span className="map-icon__name" style={{ color: cssColor(colorWhite) }}>
+            {place.name}
+          </span>
+        </button>
+      )}
+      <span className="map-icon__pin-holder">
+        {tooltip.visible && (
+          <span role="tooltip" id={tooltipId} className="map-icon__tooltip">
+            {place.name}
+          </span>
+        )}
+        <button
+          type="button"
+          className="map-icon__pin"
+          aria-label={markerTypeName(place.markerType)}
+          aria-describedby={tooltip.visible ? tooltipId : undefined}
+          onClick={() => {
+            if (!tooltip.endedHold()) onPin();
+          }}
+          {...tooltip.targetProps}
+        >
+          <img src={pinImages[place.markerType]} alt="" width={45} height={45} draggable={false} />
+        </button>
+      </span>
+    </div>
+  );
+};
+
+/** What a marker shows: pressing the pin runs `onPin`; the name bubble, when shown, runs `onDetails`. */
+export const mapIcon = (place: SleepMark, onPin: () => void, onDetails: () => void): ReactElement => (
+  <MapIcon place={place} onPin={onPin} onDetails={onDetails} />
+);
+
+/**
+ * The marker of one place. Pressing its pin reports the place's id, because the caller toggles the place by id
+ * in more than one list; opening its details hands over the record itself.
+ */
+export const markerBuilder = (
+  place: SleepMark,
+  onPressed: (id: string) => void,
+  onInfo: (place: SleepMark) => void,
+): PlaceMarker => ({
+  key: place,
+  point: place.coordinates,
+  width: 300,
+  height: 150,
+  anchor: 'bottom',
+  rotationAlignment: 'viewport',
+  className: placeMarkerClassName,
+  child: mapIcon(
+    place,
+    () => onPressed(place.id),
+    () => onInfo(place),
+  ),
+});
