@@ -4,6 +4,7 @@ import { performance } from 'node:perf_hooks';
 import { kml } from '@tmcw/togeojson';
 import { DOMParser } from '@xmldom/xmldom';
 import { readAllFilesInDirectory, useAssetStore } from '../src/managers/asset_files';
+import { KmlParser } from '../src/managers/kml_parser';
 import { getMarkerPlaces, useRouteParsing } from '../src/managers/route_loader';
 import { runParsingInProcess } from '../src/managers/route_parsing_runner';
 import { ownStagesPrefix, sharedStagesPrefix } from '../src/managers/xlsParsers/latvia_parser';
@@ -12,7 +13,7 @@ import { createFileSystemAssetStore } from '../src/platform/assets/file_system';
 import { createMemoryAssetStore } from '../src/platform/assets/memory';
 import { routeFixtureFiles } from './route_fixtures';
 
-const runs = 7;
+const runs = 15;
 const publicDir = path.resolve(import.meta.dirname, '..', 'public');
 
 const median = (values: number[]): number => {
@@ -37,7 +38,8 @@ const shippedFilesExist = (): boolean =>
 
 /**
  * Prints, per route variant, the median time of a whole load as the app does it (file reads, then the worker's
- * parsing code with its inputs and answer copied) and of `@tmcw/togeojson` on xmldom over the same documents.
+ * parsing code with its inputs and answer copied), the part of it spent reading the KML documents, and the time
+ * `@tmcw/togeojson` on xmldom takes over the same documents.
  */
 export const runRouteLoadBench = async (): Promise<void> => {
   const shipped = shippedFilesExist();
@@ -50,7 +52,7 @@ export const runRouteLoadBench = async (): Promise<void> => {
       shipped ? `shipped files under ${publicDir}` : 'generated stand-ins: public/assets is not there yet'
     }`,
   );
-  console.log('variant        stages   KML kB   load ms   togeojson ms   load / togeojson');
+  console.log('variant        stages   KML kB   load ms   of it KML ms   togeojson ms   load / togeojson');
   for (const caminoType of [CaminoType.LATVIA_ZAGARE, CaminoType.LATVIA_SKAIST]) {
     const texts = [
       ...(await readAllFilesInDirectory(sharedStagesPrefix)),
@@ -59,6 +61,9 @@ export const runRouteLoadBench = async (): Promise<void> => {
     const kilobytes = texts.reduce((sum, text) => sum + new TextEncoder().encode(text).length, 0) / 1024;
     const stages = (await getMarkerPlaces({ caminoType })).length;
     const load = await timed(() => getMarkerPlaces({ caminoType }));
+    const kmlOnly = await timed(() => {
+      for (const text of texts) new KmlParser().parseKML(text, 'lv');
+    });
     const reference = await timed(() => {
       for (const text of texts) kml(new DOMParser().parseFromString(text, 'text/xml') as unknown as Document);
     });
@@ -68,6 +73,7 @@ export const runRouteLoadBench = async (): Promise<void> => {
         String(stages).padStart(6),
         kilobytes.toFixed(0).padStart(8),
         load.toFixed(1).padStart(9),
+        kmlOnly.toFixed(1).padStart(14),
         reference.toFixed(1).padStart(14),
         (load / reference).toFixed(2).padStart(18),
       ].join(' '),
