@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MarkerType, markerTypeName } from '../models/marker_type';
 import { SleepMark } from '../models/place_mark';
 import { holdDelayMs, tooltipLingerMs } from './hold_tooltip';
-import { markerBuilder } from './markers';
+import { markerBuilder, prepareMarkerElement } from './markers';
 
 const place = (changes: Partial<SleepMark> = {}): SleepMark =>
   Object.assign(SleepMark.empty(), {
@@ -41,6 +41,19 @@ describe('markerBuilder', () => {
     });
     expect(marker.key).toBe(shown);
     expect(markerBuilder(shown.copyWith({ isExpanded: true }), vi.fn(), vi.fn()).key).not.toBe(shown);
+  });
+
+  it('readies its element as a box that lets touches through, except on the pin', () => {
+    const marker = markerBuilder(place(), vi.fn(), vi.fn());
+    const element = document.createElement('div');
+    prepareMarkerElement(element, marker);
+    render(marker.child, { container: document.body.appendChild(element) });
+    expect([element.style.width, element.style.height, element.style.pointerEvents]).toEqual([
+      '300px',
+      '150px',
+      'none',
+    ]);
+    expect(screen.getByRole('button', { name: 'sleep' }).style.pointerEvents).toBe('auto');
   });
 
   it.each([

@@ -1,16 +1,19 @@
 import { type ReactElement, useId } from 'react';
-import { colorPrimaryDark, colorWhite, cssColor } from '../helpers/colors';
 import { markerTypeName } from '../models/marker_type';
 import type { SleepMark } from '../models/place_mark';
 import type { Position } from '../models/position';
 import { useHoldTooltip } from './hold_tooltip';
+import {
+  arrowStyle,
+  bubbleStyle,
+  iconStyle,
+  nameStyle,
+  pinHolderStyle,
+  pinImageStyle,
+  pinStyle,
+  tooltipStyle,
+} from './marker_styles';
 import { detailsArrowImage, pinImages } from './pin_images';
-import './markers.css';
-
-const bubbleFill = 0xff1b489d;
-
-/** The class the element holding a marker's `child` must carry, so touches pass through the empty box. */
-export const placeMarkerClassName = 'place-marker';
 
 /**
  * One place as the map's marker layer draws it: a box standing on the place's position, with the pin at its
@@ -31,9 +34,18 @@ export interface PlaceMarker {
   readonly anchor: 'bottom';
   /** The box keeps to the screen's axes, so pins and names stay upright however the map is turned. */
   readonly rotationAlignment: 'viewport';
-  readonly className: string;
   readonly child: ReactElement;
 }
+
+/**
+ * Readies the element the map layer puts `child` into: the box's size, and touches passing through it, so that
+ * a tap just above a collapsed pin reaches the map.
+ */
+export const prepareMarkerElement = (element: HTMLElement, marker: PlaceMarker): void => {
+  element.style.width = `${marker.width}px`;
+  element.style.height = `${marker.height}px`;
+  element.style.pointerEvents = 'none';
+};
 
 /** The pin of a place and, while it is expanded, the bubble with its name that opens its page. */
 const MapIcon = ({
@@ -48,36 +60,22 @@ const MapIcon = ({
   const tooltip = useHoldTooltip();
   const tooltipId = useId();
   return (
-    <div className="map-icon">
+    <div style={iconStyle}>
       {place.isExpanded && (
-        <button
-          type="button"
-          className="map-icon__bubble"
-          style={{ backgroundColor: cssColor(bubbleFill), borderColor: cssColor(colorPrimaryDark) }}
-          onClick={onDetails}
-        >
-          <img
-            className="map-icon__arrow"
-            src={detailsArrowImage}
-            alt=""
-            width={35}
-            height={35}
-            draggable={false}
-          />
-          <span className="map-icon__name" style={{ color: cssColor(colorWhite) }}>
-            {place.name}
-          </span>
+        <button type="button" style={bubbleStyle} onClick={onDetails}>
+          <img style={arrowStyle} src={detailsArrowImage} alt="" width={35} height={35} draggable={false} />
+          <span style={nameStyle}>{place.name}</span>
         </button>
       )}
-      <span className="map-icon__pin-holder">
+      <span style={pinHolderStyle}>
         {tooltip.visible && (
-          <span role="tooltip" id={tooltipId} className="map-icon__tooltip">
+          <span role="tooltip" id={tooltipId} style={tooltipStyle}>
             {place.name}
           </span>
         )}
         <button
           type="button"
-          className="map-icon__pin"
+          style={pinStyle}
           aria-label={markerTypeName(place.markerType)}
           aria-describedby={tooltip.visible ? tooltipId : undefined}
           onClick={() => {
@@ -85,7 +83,14 @@ const MapIcon = ({
           }}
           {...tooltip.targetProps}
         >
-          <img src={pinImages[place.markerType]} alt="" width={45} height={45} draggable={false} />
+          <img
+            style={pinImageStyle}
+            src={pinImages[place.markerType]}
+            alt=""
+            width={45}
+            height={45}
+            draggable={false}
+          />
         </button>
       </span>
     </div>
@@ -112,7 +117,6 @@ export const markerBuilder = (
   height: 150,
   anchor: 'bottom',
   rotationAlignment: 'viewport',
-  className: placeMarkerClassName,
   child: mapIcon(
     place,
     () => onPressed(place.id),
