@@ -3,9 +3,9 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { kml } from '@tmcw/togeojson';
 import { DOMParser } from '@xmldom/xmldom';
-import { readAllFilesInDirectory, useAssetStore } from '../src/managers/asset_files';
+import { configureAssetStore, readAllFilesInDirectory } from '../src/managers/asset_files';
 import { KmlParser } from '../src/managers/kml_parser';
-import { getMarkerPlaces, useRouteParsing } from '../src/managers/route_loader';
+import { configureRouteParsing, getMarkerPlaces } from '../src/managers/route_loader';
 import { runParsingInProcess } from '../src/managers/route_parsing_runner';
 import { ownStagesPrefix, sharedStagesPrefix } from '../src/managers/xlsParsers/latvia_parser';
 import { CaminoType } from '../src/models/camino_type';
@@ -43,10 +43,10 @@ const shippedFilesExist = (): boolean =>
  */
 export const runRouteLoadBench = async (): Promise<void> => {
   const shipped = shippedFilesExist();
-  useAssetStore(
+  configureAssetStore(
     shipped ? createFileSystemAssetStore(publicDir) : createMemoryAssetStore(await routeFixtureFiles()),
   );
-  useRouteParsing(runParsingInProcess);
+  configureRouteParsing(runParsingInProcess);
   console.log(
     `Route load (median of ${runs} runs, Node ${process.versions.node}), ${
       shipped ? `shipped files under ${publicDir}` : 'generated stand-ins: public/assets is not there yet'

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { installErrorHooks } from './app/error_hooks';
 import { provideSingletons } from './di/dependecy_provider';
+import { configureAssetStore } from './managers/asset_files';
 import { MyApp } from './my_app';
 import type { Platform } from './platform/platform';
 import { Prefs } from './prefs/user_prefs';
@@ -46,6 +47,7 @@ export const main = async (env: StartupEnvironment): Promise<MyApp | undefined> 
   Prefs.configure(platform.preferences, () => platform.auth.currentUserId());
   Prefs.init().catch((error: unknown) => console.error('The preference store did not open', error));
 
+  configureAssetStore(platform.assets);
   provideSingletons(platform);
 
   const app = new MyApp({ back: platform.back, pathname: env.pathname, basePath: env.basePath ?? '/' });

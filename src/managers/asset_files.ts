@@ -3,12 +3,12 @@ import type { AssetStore } from '../platform/assets/port';
 let assets: AssetStore | undefined;
 
 /** Chooses where the route files come from. Start-up calls it once; tests give an in-memory store. */
-export const useAssetStore = (store: AssetStore): void => {
+export const configureAssetStore = (store: AssetStore): void => {
   assets = store;
 };
 
 const store = (): AssetStore => {
-  if (!assets) throw new Error('No asset store; call useAssetStore at start-up');
+  if (!assets) throw new Error('No asset store; call configureAssetStore at start-up');
   return assets;
 };
 

@@ -7,8 +7,8 @@ import type { AssetStore } from '../platform/assets/port';
 import { createMemoryPreferences } from '../platform/preferences/memory';
 import type { PreferenceValue } from '../platform/preferences/port';
 import { Prefs } from '../prefs/user_prefs';
-import { readAllFilesInDirectory, useAssetStore } from './asset_files';
-import { getMarkerPlaces, useRouteParsing } from './route_loader';
+import { configureAssetStore, readAllFilesInDirectory } from './asset_files';
+import { configureRouteParsing, getMarkerPlaces } from './route_loader';
 import { runParsingInProcess } from './route_parsing_runner';
 import { guestHouseRow, type TestRow, titleRow, writeTestWorkbook } from './xlsParsers/test_workbook';
 
@@ -47,7 +47,7 @@ const withFiles = async (
     all,
     options.manifest === undefined ? {} : { manifest: options.manifest },
   );
-  useAssetStore(store);
+  configureAssetStore(store);
   return store;
 };
 
@@ -61,7 +61,7 @@ const placesByStage = (stages: CaminoTrackData[]): string[][] =>
   stages.map(({ places }) => places.map(({ name }) => name));
 
 beforeEach(() => {
-  useRouteParsing(runParsingInProcess);
+  configureRouteParsing(runParsingInProcess);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -128,7 +128,7 @@ describe('getMarkerPlaces: which files', () => {
     const gate = new Promise<void>((resolve) => {
       release = resolve;
     });
-    useAssetStore({
+    configureAssetStore({
       ...store,
       loadBytes: async (path) => {
         await gate;

@@ -7,7 +7,7 @@ import { getParser } from './xlsParsers/latvia_parser';
 let runParsing: RouteParsingRunner = runParsingOnWorker;
 
 /** Chooses where the parsing runs; tests and measurements run it in the calling thread. */
-export const useRouteParsing = (run: RouteParsingRunner): void => {
+export const configureRouteParsing = (run: RouteParsingRunner): void => {
   runParsing = run;
 };
 

@@ -4,8 +4,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { CaminoTrackData } from '../models/camino_track_data';
 import { CaminoType } from '../models/camino_type';
 import { createFileSystemAssetStore } from '../platform/assets/file_system';
-import { readAssetBytes, useAssetStore } from './asset_files';
-import { getMarkerPlaces, useRouteParsing } from './route_loader';
+import { configureAssetStore, readAssetBytes } from './asset_files';
+import { configureRouteParsing, getMarkerPlaces } from './route_loader';
 import { runParsingInProcess } from './route_parsing_runner';
 import {
   guestHouseWorkbookPath,
@@ -28,8 +28,8 @@ const variants = [CaminoType.LATVIA_ZAGARE, CaminoType.LATVIA_SKAIST];
 const loads = new Map<CaminoType, CaminoTrackData[]>();
 
 beforeAll(async () => {
-  useAssetStore(createFileSystemAssetStore(publicDir));
-  useRouteParsing(runParsingInProcess);
+  configureAssetStore(createFileSystemAssetStore(publicDir));
+  configureRouteParsing(runParsingInProcess);
   vi.spyOn(console, 'error');
   for (const caminoType of variants) loads.set(caminoType, await getMarkerPlaces({ caminoType }));
 });

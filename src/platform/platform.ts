@@ -1,5 +1,6 @@
 import type { MobileAdsPort } from './ads/port';
 import type { AnalyticsPort } from './analytics/port';
+import type { AssetStore } from './assets/port';
 import type { AuthPort } from './auth/port';
 import type { BackPort } from './back/port';
 import type { CloudAppPort } from './cloud/port';
@@ -10,6 +11,7 @@ import type { TrackingPort } from './tracking/port';
 /** Every platform facility the app uses, each behind its port. */
 export interface Platform {
   preferences: PreferencesPort;
+  assets: AssetStore;
   crash: CrashReporter;
   analytics: AnalyticsPort;
   tracking: TrackingPort;

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { AppSettings } from '../settings';
 import { createNoAds } from './ads/web';
 import { createLocalAnalytics } from './analytics/local';
+import { createWebAssetStore } from './assets/web';
 import { createLocalAuth } from './auth/local';
 import { createHistoryBack } from './back/web';
 import { createLocalCloud } from './cloud/local';
@@ -25,7 +26,8 @@ export const selectPlatform = async (settings: AppSettings): Promise<Platform> =
   ]);
   // On Android the native plugin reports analytics for a configured project; the JS client is for browsers.
   const analytics = firebase && 'analytics' in device ? device.analytics : cloud.analytics;
-  return { ...device, ...cloud, analytics };
+  // The Android app serves the bundled files from the page's own address, so one fetching store serves both.
+  return { ...device, ...cloud, analytics, assets: createWebAssetStore() };
 };
 
 const webDevicePorts = (): Pick<Platform, 'preferences' | 'crash' | 'tracking' | 'ads' | 'back'> => ({

@@ -1,4 +1,5 @@
 import { createMemoryAnalytics } from '../platform/analytics/memory';
+import { createMemoryAssetStore } from '../platform/assets/memory';
 import { createLocalAuth } from '../platform/auth/local';
 import { createMemoryBack } from '../platform/back/memory';
 import { createMemoryCrashReporter } from '../platform/crash/memory';
@@ -17,6 +18,7 @@ export const createMemoryPlatform = (stored: Record<string, PreferenceValue> = {
   let status: TrackingStatus = 'notSupported';
   const platform: Platform = {
     preferences,
+    assets: createMemoryAssetStore({}),
     crash,
     analytics,
     back,
