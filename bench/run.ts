@@ -1,3 +1,7 @@
+import { runMapEvaluationBench } from './map_evaluation';
 import { runRouteLoadBench } from './route_load';
 
+// Each bench prints its own table; they run one after another so they do not slow each other down.
 await runRouteLoadBench();
+console.log();
+await runMapEvaluationBench();
