@@ -11,6 +11,12 @@ export interface AppSettings {
   bookingDomain: string;
   routeWebsiteLv: string;
   routeWebsiteLt: string;
+  /** The map data's attribution page, in the form beginning "www.", shown as a link on the about page. */
+  mapAttributionUrl: string;
+  /** The build number a browser build reports; an installed Android app reports its own version code. */
+  appBuild: string;
+  /** "host:port" of local emulators to use instead of the cloud project's services; empty for the cloud. */
+  firebaseEmulators: { auth: string; firestore: string };
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -45,5 +51,11 @@ export const readSettings = (env: Env): AppSettings => {
     bookingDomain: text(env, 'VITE_BOOKING_DOMAIN'),
     routeWebsiteLv: text(env, 'VITE_ROUTE_WEBSITE_LV'),
     routeWebsiteLt: text(env, 'VITE_ROUTE_WEBSITE_LT'),
+    mapAttributionUrl: text(env, 'VITE_MAP_ATTRIBUTION_URL'),
+    appBuild: text(env, 'VITE_APP_BUILD'),
+    firebaseEmulators: {
+      auth: text(env, 'VITE_FIREBASE_AUTH_EMULATOR_HOST'),
+      firestore: text(env, 'VITE_FIRESTORE_EMULATOR_HOST'),
+    },
   };
 };

@@ -1,13 +1,24 @@
 import { createWebAnalytics } from './analytics/web';
 import { createFirebaseAuth } from './auth/web';
+import { createFirebaseClients, type FirebaseClientOptions } from './cloud/clients';
 import type { FirebaseOptions } from './cloud/options';
 import { createFirebaseCloud } from './cloud/web';
+import { createFirestoreDocumentStore } from './documents/web';
+import { createPopupGoogleSignIn } from './google_sign_in/web';
 import type { Platform } from './platform';
 
 /** The ports served by the Firebase JS SDK; loaded only for a build with cloud options. */
 export const createFirebasePorts = (
   options: FirebaseOptions,
-): Pick<Platform, 'cloud' | 'auth' | 'analytics'> => {
+  clientOptions: FirebaseClientOptions,
+): Pick<Platform, 'cloud' | 'auth' | 'analytics' | 'documents' | 'googleSignIn'> => {
   const cloud = createFirebaseCloud(options);
-  return { cloud, auth: createFirebaseAuth(cloud.app), analytics: createWebAnalytics(cloud.app) };
+  const clients = createFirebaseClients(cloud.app, clientOptions);
+  return {
+    cloud,
+    auth: createFirebaseAuth(clients.auth),
+    documents: createFirestoreDocumentStore(clients.firestore),
+    googleSignIn: createPopupGoogleSignIn(cloud.app, clientOptions.emulators.auth),
+    analytics: createWebAnalytics(cloud.app),
+  };
 };

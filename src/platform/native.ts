@@ -1,15 +1,28 @@
 import { createNativeAds } from './ads/capacitor';
 import { createNativeAnalytics } from './analytics/capacitor';
+import { createNativeAppInfo } from './app_info/capacitor';
 import { createNativeBack } from './back/capacitor';
 import { createCrashlyticsReporter } from './crash/capacitor';
+import { createNativeGoogleSignIn } from './google_sign_in/capacitor';
 import type { Platform } from './platform';
 import { createCapacitorPreferences } from './preferences/capacitor';
+import { createNativeToast } from './toast/capacitor';
 import { createNativeTracking } from './tracking/capacitor';
+import { createNativeUrlLauncher } from './url_launcher/capacitor';
 
 /** The ports served by native plugins inside the Android app; one module, so it loads in one request. */
 export const createNativeDevicePorts = (): Pick<
   Platform,
-  'preferences' | 'crash' | 'analytics' | 'tracking' | 'ads' | 'back'
+  | 'preferences'
+  | 'crash'
+  | 'analytics'
+  | 'tracking'
+  | 'ads'
+  | 'back'
+  | 'toast'
+  | 'urlLauncher'
+  | 'appInfo'
+  | 'googleSignIn'
 > => ({
   preferences: createCapacitorPreferences(),
   crash: createCrashlyticsReporter(),
@@ -17,4 +30,8 @@ export const createNativeDevicePorts = (): Pick<
   tracking: createNativeTracking(),
   ads: createNativeAds(),
   back: createNativeBack(),
+  toast: createNativeToast(),
+  urlLauncher: createNativeUrlLauncher(),
+  appInfo: createNativeAppInfo(),
+  googleSignIn: createNativeGoogleSignIn(),
 });

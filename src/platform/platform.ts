@@ -1,12 +1,17 @@
 import type { MobileAdsPort } from './ads/port';
 import type { AnalyticsPort } from './analytics/port';
+import type { AppInfoPort } from './app_info/port';
 import type { AssetStore } from './assets/port';
 import type { AuthPort } from './auth/port';
 import type { BackPort } from './back/port';
 import type { CloudAppPort } from './cloud/port';
 import type { CrashReporter } from './crash/port';
+import type { DocumentStorePort } from './documents/port';
+import type { GoogleSignInPort } from './google_sign_in/port';
 import type { PreferencesPort } from './preferences/port';
+import type { ToastPort } from './toast/port';
 import type { TrackingPort } from './tracking/port';
+import type { UrlLauncherPort } from './url_launcher/port';
 
 /** Every platform facility the app uses, each behind its port. */
 export interface Platform {
@@ -19,4 +24,9 @@ export interface Platform {
   cloud: CloudAppPort;
   auth: AuthPort;
   back: BackPort;
+  documents: DocumentStorePort;
+  googleSignIn: GoogleSignInPort;
+  toast: ToastPort;
+  urlLauncher: UrlLauncherPort;
+  appInfo: AppInfoPort;
 }

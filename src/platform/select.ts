@@ -2,14 +2,19 @@ import { Capacitor } from '@capacitor/core';
 import type { AppSettings } from '../settings';
 import { createNoAds } from './ads/web';
 import { createLocalAnalytics } from './analytics/local';
+import { createWebAppInfo } from './app_info/web';
 import { createWebAssetStore } from './assets/web';
 import { createLocalAuth } from './auth/local';
 import { createHistoryBack } from './back/web';
 import { createLocalCloud } from './cloud/local';
 import { createConsoleCrashReporter } from './crash/web';
+import { createLocalDocumentStore } from './documents/local';
+import { createUnavailableGoogleSignIn } from './google_sign_in/local';
 import type { Platform } from './platform';
 import { createWebPreferences } from './preferences/web';
+import { createWebToast } from './toast/web';
 import { createUnsupportedTracking } from './tracking/web';
+import { createWebUrlLauncher } from './url_launcher/web';
 
 /**
  * Picks the implementation of every port, once, at start-up: native plugins inside the Android app, browser
@@ -18,28 +23,46 @@ import { createUnsupportedTracking } from './tracking/web';
  */
 export const selectPlatform = async (settings: AppSettings): Promise<Platform> => {
   const { firebase } = settings;
+  const native = Capacitor.isNativePlatform();
   const [device, cloud] = await Promise.all([
-    Capacitor.isNativePlatform()
-      ? import('./native').then((m) => m.createNativeDevicePorts())
-      : webDevicePorts(),
-    firebase ? import('./firebase').then((m) => m.createFirebasePorts(firebase)) : localCloudPorts(),
+    native ? import('./native').then((m) => m.createNativeDevicePorts()) : webDevicePorts(settings),
+    firebase
+      ? import('./firebase').then((m) =>
+          m.createFirebasePorts(firebase, { native, emulators: settings.firebaseEmulators }),
+        )
+      : localCloudPorts(),
   ]);
-  // On Android the native plugin reports analytics for a configured project; the JS client is for browsers.
+  // On Android the native plugins report analytics and choose the Google account for a configured project;
+  // the JS clients are for browsers. Without a project the local services answer for both.
   const analytics = firebase && 'analytics' in device ? device.analytics : cloud.analytics;
+  const googleSignIn = firebase && 'googleSignIn' in device ? device.googleSignIn : cloud.googleSignIn;
   // The Android app serves the bundled files from the page's own address, so one fetching store serves both.
-  return { ...device, ...cloud, analytics, assets: createWebAssetStore() };
+  return { ...device, ...cloud, analytics, googleSignIn, assets: createWebAssetStore() };
 };
 
-const webDevicePorts = (): Pick<Platform, 'preferences' | 'crash' | 'tracking' | 'ads' | 'back'> => ({
+const webDevicePorts = (
+  settings: AppSettings,
+): Pick<
+  Platform,
+  'preferences' | 'crash' | 'tracking' | 'ads' | 'back' | 'toast' | 'urlLauncher' | 'appInfo'
+> => ({
   preferences: createWebPreferences(),
   crash: createConsoleCrashReporter(),
   tracking: createUnsupportedTracking(),
   ads: createNoAds(),
   back: createHistoryBack(),
+  toast: createWebToast(),
+  urlLauncher: createWebUrlLauncher(),
+  appInfo: createWebAppInfo(settings.appBuild),
 });
 
-const localCloudPorts = (): Pick<Platform, 'cloud' | 'auth' | 'analytics'> => ({
+const localCloudPorts = (): Pick<
+  Platform,
+  'cloud' | 'auth' | 'analytics' | 'documents' | 'googleSignIn'
+> => ({
   cloud: createLocalCloud(),
   auth: createLocalAuth(),
   analytics: createLocalAnalytics(),
+  documents: createLocalDocumentStore(),
+  googleSignIn: createUnavailableGoogleSignIn(),
 });

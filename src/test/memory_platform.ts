@@ -1,20 +1,30 @@
 import { createMemoryAnalytics } from '../platform/analytics/memory';
+import { createMemoryAppInfo } from '../platform/app_info/memory';
 import { createMemoryAssetStore } from '../platform/assets/memory';
-import { createLocalAuth } from '../platform/auth/local';
+import { createMemoryAuth } from '../platform/auth/memory';
 import { createMemoryBack } from '../platform/back/memory';
 import { createMemoryCrashReporter } from '../platform/crash/memory';
+import { createMemoryDocumentStore } from '../platform/documents/memory';
+import { createMemoryGoogleSignIn } from '../platform/google_sign_in/memory';
 import type { Platform } from '../platform/platform';
 import { createMemoryPreferences } from '../platform/preferences/memory';
 import type { PreferenceValue } from '../platform/preferences/port';
+import { createMemoryToast } from '../platform/toast/memory';
 import type { TrackingStatus } from '../platform/tracking/port';
+import { createMemoryUrlLauncher } from '../platform/url_launcher/memory';
 
 /** Every port in memory, with handles for a test to look at what the app did. */
 export const createMemoryPlatform = (stored: Record<string, PreferenceValue> = {}) => {
   const crash = createMemoryCrashReporter();
   const analytics = createMemoryAnalytics();
   const back = createMemoryBack();
-  const auth = createLocalAuth();
+  const auth = createMemoryAuth();
   const preferences = createMemoryPreferences(stored);
+  const documents = createMemoryDocumentStore();
+  const googleSignIn = createMemoryGoogleSignIn();
+  const toast = createMemoryToast();
+  const urlLauncher = createMemoryUrlLauncher();
+  const appInfo = createMemoryAppInfo();
   let status: TrackingStatus = 'notSupported';
   const platform: Platform = {
     preferences,
@@ -23,6 +33,11 @@ export const createMemoryPlatform = (stored: Record<string, PreferenceValue> = {
     analytics,
     back,
     auth,
+    documents,
+    googleSignIn,
+    toast,
+    urlLauncher,
+    appInfo,
     tracking: { getStatus: async () => status },
     ads: { initialize: async () => {} },
     cloud: { isLocal: true, initialize: async () => {} },
@@ -34,6 +49,11 @@ export const createMemoryPlatform = (stored: Record<string, PreferenceValue> = {
     back,
     auth,
     preferences,
+    documents,
+    googleSignIn,
+    toast,
+    urlLauncher,
+    appInfo,
     setTrackingStatus: (next: TrackingStatus) => {
       status = next;
     },

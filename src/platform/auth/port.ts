@@ -1,5 +1,42 @@
-/** The account service. */
+/** The signed-in user as the account service describes it. */
+export interface AuthUser {
+  readonly uid: string;
+  /** Absent for accounts without an address. */
+  readonly email: string | null;
+  readonly displayName: string | null;
+  /** The address of the profile photo, if the account has one. */
+  readonly photoURL: string | null;
+}
+
+/** What a Google account choice yields, for signing in with it. */
+export interface GoogleTokens {
+  readonly idToken: string;
+  /** Absent where the platform's account choice hands out only the ID token. */
+  readonly accessToken: string | null;
+}
+
+/**
+ * The account service. Failures of its calls are `AuthError`s whose `code` is the service's error code
+ * without any prefix ("wrong-password", "user-not-found", "weak-password", "email-already-in-use",
+ * "invalid-email", "invalid-credential", "network-request-failed", …).
+ */
 export interface AuthPort {
   /** The id of the user signed in now, or null when nobody is. Answers at once from the client's memory. */
   currentUserId(): string | null;
+  /** The user signed in now, or null; answers at once like `currentUserId`. */
+  currentUser(): AuthUser | null;
+  /**
+   * Calls `listener` with the signed-in user (or null) once the client knows it, and again on every sign-in
+   * and sign-out. Returns a function that stops the calls.
+   */
+  onUserChanged(listener: (user: AuthUser | null) => void): () => void;
+  /** Signs in with e-mail and password, exactly as typed; resolves with the user. */
+  signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
+  /** Creates an e-mail account, which also signs it in; resolves with the new user. */
+  createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
+  /** Signs in with the tokens of a Google account choice; resolves with the user. */
+  signInWithGoogleCredential(tokens: GoogleTokens): Promise<AuthUser>;
+  /** Sets the signed-in user's display name; rejects with "no-current-user" when nobody is signed in. */
+  updateDisplayName(displayName: string): Promise<void>;
+  signOut(): Promise<void>;
 }

@@ -1,0 +1,22 @@
+import type { Platform } from '../platform/platform';
+
+/** The platform facilities that screens call directly, offered through the service registry. */
+export class PlatformServices {
+  readonly cloud: Platform['cloud'];
+  readonly auth: Platform['auth'];
+  readonly googleSignIn: Platform['googleSignIn'];
+  readonly toast: Platform['toast'];
+  readonly urlLauncher: Platform['urlLauncher'];
+  readonly appInfo: Platform['appInfo'];
+
+  constructor(
+    platform: Pick<Platform, 'cloud' | 'auth' | 'googleSignIn' | 'toast' | 'urlLauncher' | 'appInfo'>,
+  ) {
+    this.cloud = platform.cloud;
+    this.auth = platform.auth;
+    this.googleSignIn = platform.googleSignIn;
+    this.toast = platform.toast;
+    this.urlLauncher = platform.urlLauncher;
+    this.appInfo = platform.appInfo;
+  }
+}

@@ -1,0 +1,107 @@
+import type { RecordStore } from './port';
+
+const databaseName = 'vialuma-local';
+const databaseVersion = 1;
+export type RecordStoreName = 'documents' | 'accounts';
+const storeNames: readonly RecordStoreName[] = ['documents', 'accounts'];
+
+let opening: Promise<IDBDatabase> | undefined;
+
+const request = <T>(req: IDBRequest<T>): Promise<T> =>
+  new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+
+const open = (factory: IDBFactory): Promise<IDBDatabase> => {
+  opening ??= new Promise<IDBDatabase>((resolve, reject) => {
+    const req = factory.open(databaseName, databaseVersion);
+    req.onupgradeneeded = () => {
+      for (const name of storeNames) {
+        if (!req.result.objectStoreNames.contains(name)) req.result.createObjectStore(name);
+      }
+    };
+    req.onsuccess = () => {
+      // Another tab upgrading the database must not be blocked by this one.
+      req.result.onversionchange = () => {
+        req.result.close();
+        opening = undefined;
+      };
+      resolve(req.result);
+    };
+    req.onerror = () => {
+      opening = undefined;
+      reject(req.error);
+    };
+  });
+  return opening;
+};
+
+const finished = (tx: IDBTransaction): Promise<void> =>
+  new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new Error('The device store cancelled the change'));
+  });
+
+/** Records in the browser's IndexedDB, one object store per kind of record, kept across restarts. */
+export const createIndexedDbRecords = <T>(
+  name: RecordStoreName,
+  factory: IDBFactory = globalThis.indexedDB,
+): RecordStore<T> => {
+  const store = async (mode: IDBTransactionMode) => {
+    const tx = (await open(factory)).transaction(name, mode);
+    return { tx, objects: tx.objectStore(name) };
+  };
+  return {
+    async get(key) {
+      const { objects } = await store('readonly');
+      return (await request(objects.get(key))) as T | undefined;
+    },
+    async put(key, value) {
+      const { tx, objects } = await store('readwrite');
+      objects.put(value, key);
+      await finished(tx);
+    },
+    async scan(prefix) {
+      const { objects } = await store('readonly');
+      const found: [string, T][] = [];
+      await new Promise<void>((resolve, reject) => {
+        const cursor = objects.openCursor(IDBKeyRange.lowerBound(prefix));
+        cursor.onerror = () => reject(cursor.error);
+        cursor.onsuccess = () => {
+          const at = cursor.result;
+          if (!at || typeof at.key !== 'string' || !at.key.startsWith(prefix)) return resolve();
+          found.push([at.key, at.value as T]);
+          at.continue();
+        };
+      });
+      return found;
+    },
+    async update(key, change) {
+      const { tx, objects } = await store('readwrite');
+      const done = finished(tx);
+      let outcome: { value: T | undefined } | { error: unknown } = { value: undefined };
+      // The change runs inside the transaction's callback, so nothing else can write in between.
+      const read = objects.get(key);
+      read.onsuccess = () => {
+        try {
+          const current = read.result as T | undefined;
+          const next = change(current);
+          if (next !== undefined) objects.put(next, key);
+          outcome = { value: next ?? current };
+        } catch (error) {
+          outcome = { error };
+          tx.abort();
+        }
+      };
+      try {
+        await done;
+      } catch (error) {
+        throw 'error' in outcome ? outcome.error : error;
+      }
+      if ('error' in outcome) throw outcome.error;
+      return outcome.value;
+    },
+  };
+};

@@ -1,0 +1,5 @@
+/** Short messages to the user at the bottom of the screen: white text on black, shown for a short time. */
+export interface ToastPort {
+  /** Shows `text`; resolves once it is on screen. A newer message replaces one still shown. */
+  show(text: string): Promise<void>;
+}
