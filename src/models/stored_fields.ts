@@ -1,0 +1,52 @@
+import type { DocumentData, DocumentValue } from '../platform/documents/port';
+
+// Stored documents come from any client that ever wrote them: each field is checked for the type the app
+// reads it as. A missing field (or a stored null) takes the default; a field of another type fails the read.
+
+const kindOf = (value: DocumentValue): string =>
+  Array.isArray(value)
+    ? 'an array'
+    : typeof value === 'number' && !Number.isInteger(value)
+      ? 'a fraction'
+      : `a ${typeof value}`;
+
+const mismatch = (key: string, value: DocumentValue, expected: string): TypeError =>
+  new TypeError(`The stored "${key}" holds ${kindOf(value)}, not ${expected}`);
+
+export const readText = (map: DocumentData | undefined, key: string): string => {
+  const value = map?.[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw mismatch(key, value, 'a text');
+  return value;
+};
+
+/** A whole number; a stored fraction fails. (A whole number stored as a fraction, 5.0, reads as 5.) */
+export const readInteger = (map: DocumentData | undefined, key: string): number => {
+  const value = map?.[key];
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw mismatch(key, value, 'a whole number');
+  return value;
+};
+
+/** The text form of a list element that is not a text. */
+const textForm = (value: DocumentValue): string =>
+  typeof value === 'string'
+    ? value
+    : value !== null && typeof value === 'object'
+      ? JSON.stringify(value)
+      : String(value);
+
+/** A list of texts, a fresh one the caller owns; elements of other types are taken in their text form. */
+export const readTextList = (map: DocumentData | undefined, key: string): string[] => {
+  const value = map?.[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw mismatch(key, value, 'an array');
+  return (value as readonly DocumentValue[]).map(textForm);
+};
+
+/** A text that must be there. */
+export const readRequiredText = (map: DocumentData | undefined, key: string): string => {
+  const value = map?.[key];
+  if (typeof value !== 'string') throw new TypeError(`The stored "${key}" is missing or not a text`);
+  return value;
+};
