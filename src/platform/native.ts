@@ -2,10 +2,13 @@ import { createNativeAds } from './ads/capacitor';
 import { createNativeAnalytics } from './analytics/capacitor';
 import { createNativeAppInfo } from './app_info/capacitor';
 import { createNativeBack } from './back/capacitor';
+import { createDeviceOrientationCompass } from './compass/web';
 import { createCrashlyticsReporter } from './crash/capacitor';
 import { createNativeGoogleSignIn } from './google_sign_in/capacitor';
+import { createNativeLocation } from './location/capacitor';
 import type { Platform } from './platform';
 import { createCapacitorPreferences } from './preferences/capacitor';
+import { createNativeTileHttp } from './tile_http/capacitor';
 import { createNativeToast } from './toast/capacitor';
 import { createNativeTracking } from './tracking/capacitor';
 import { createNativeUrlLauncher } from './url_launcher/capacitor';
@@ -23,6 +26,9 @@ export const createNativeDevicePorts = (): Pick<
   | 'urlLauncher'
   | 'appInfo'
   | 'googleSignIn'
+  | 'location'
+  | 'compass'
+  | 'tileHttp'
 > => ({
   preferences: createCapacitorPreferences(),
   crash: createCrashlyticsReporter(),
@@ -34,4 +40,8 @@ export const createNativeDevicePorts = (): Pick<
   urlLauncher: createNativeUrlLauncher(),
   appInfo: createNativeAppInfo(),
   googleSignIn: createNativeGoogleSignIn(),
+  location: createNativeLocation(),
+  // The web view's orientation events carry the compass; no plugin is needed for it.
+  compass: createDeviceOrientationCompass(),
+  tileHttp: createNativeTileHttp(),
 });

@@ -5,10 +5,13 @@ import type { AssetStore } from './assets/port';
 import type { AuthPort } from './auth/port';
 import type { BackPort } from './back/port';
 import type { CloudAppPort } from './cloud/port';
+import type { CompassPort } from './compass/port';
 import type { CrashReporter } from './crash/port';
 import type { DocumentStorePort } from './documents/port';
 import type { GoogleSignInPort } from './google_sign_in/port';
+import type { LocationPort } from './location/port';
 import type { PreferencesPort } from './preferences/port';
+import type { TileHttpPort } from './tile_http/port';
 import type { ToastPort } from './toast/port';
 import type { TrackingPort } from './tracking/port';
 import type { UrlLauncherPort } from './url_launcher/port';
@@ -29,4 +32,7 @@ export interface Platform {
   toast: ToastPort;
   urlLauncher: UrlLauncherPort;
   appInfo: AppInfoPort;
+  location: LocationPort;
+  compass: CompassPort;
+  tileHttp: TileHttpPort;
 }

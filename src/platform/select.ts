@@ -7,11 +7,14 @@ import { createWebAssetStore } from './assets/web';
 import { createLocalAuth } from './auth/local';
 import { createHistoryBack } from './back/web';
 import { createLocalCloud } from './cloud/local';
+import { createDeviceOrientationCompass } from './compass/web';
 import { createConsoleCrashReporter } from './crash/web';
 import { createLocalDocumentStore } from './documents/local';
 import { createUnavailableGoogleSignIn } from './google_sign_in/local';
+import { createWebLocation } from './location/web';
 import type { Platform } from './platform';
 import { createWebPreferences } from './preferences/web';
+import { createFetchTileHttp } from './tile_http/web';
 import { createWebToast } from './toast/web';
 import { createUnsupportedTracking } from './tracking/web';
 import { createWebUrlLauncher } from './url_launcher/web';
@@ -44,7 +47,17 @@ const webDevicePorts = (
   settings: AppSettings,
 ): Pick<
   Platform,
-  'preferences' | 'crash' | 'tracking' | 'ads' | 'back' | 'toast' | 'urlLauncher' | 'appInfo'
+  | 'preferences'
+  | 'crash'
+  | 'tracking'
+  | 'ads'
+  | 'back'
+  | 'toast'
+  | 'urlLauncher'
+  | 'appInfo'
+  | 'location'
+  | 'compass'
+  | 'tileHttp'
 > => ({
   preferences: createWebPreferences(),
   crash: createConsoleCrashReporter(),
@@ -54,6 +67,9 @@ const webDevicePorts = (
   toast: createWebToast(),
   urlLauncher: createWebUrlLauncher(),
   appInfo: createWebAppInfo(settings.appBuild),
+  location: createWebLocation(),
+  compass: createDeviceOrientationCompass(),
+  tileHttp: createFetchTileHttp(),
 });
 
 const localCloudPorts = (): Pick<

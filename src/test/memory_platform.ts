@@ -3,12 +3,15 @@ import { createMemoryAppInfo } from '../platform/app_info/memory';
 import { createMemoryAssetStore } from '../platform/assets/memory';
 import { createMemoryAuth } from '../platform/auth/memory';
 import { createMemoryBack } from '../platform/back/memory';
+import { createMemoryCompass } from '../platform/compass/memory';
 import { createMemoryCrashReporter } from '../platform/crash/memory';
 import { createMemoryDocumentStore } from '../platform/documents/memory';
 import { createMemoryGoogleSignIn } from '../platform/google_sign_in/memory';
+import { createMemoryLocation } from '../platform/location/memory';
 import type { Platform } from '../platform/platform';
 import { createMemoryPreferences } from '../platform/preferences/memory';
 import type { PreferenceValue } from '../platform/preferences/port';
+import { createMemoryTileHttp } from '../platform/tile_http/memory';
 import { createMemoryToast } from '../platform/toast/memory';
 import type { TrackingStatus } from '../platform/tracking/port';
 import { createMemoryUrlLauncher } from '../platform/url_launcher/memory';
@@ -25,6 +28,11 @@ export const createMemoryPlatform = (stored: Record<string, PreferenceValue> = {
   const toast = createMemoryToast();
   const urlLauncher = createMemoryUrlLauncher();
   const appInfo = createMemoryAppInfo();
+  const location = createMemoryLocation();
+  const compass = createMemoryCompass();
+  const tileHttp = createMemoryTileHttp(() => {
+    throw new Error('No tile server in memory');
+  });
   let status: TrackingStatus = 'notSupported';
   const platform: Platform = {
     preferences,
@@ -38,6 +46,9 @@ export const createMemoryPlatform = (stored: Record<string, PreferenceValue> = {
     toast,
     urlLauncher,
     appInfo,
+    location: location.port,
+    compass: compass.port,
+    tileHttp: tileHttp.port,
     tracking: { getStatus: async () => status },
     ads: { initialize: async () => {} },
     cloud: { isLocal: true, initialize: async () => {} },
@@ -54,6 +65,9 @@ export const createMemoryPlatform = (stored: Record<string, PreferenceValue> = {
     toast,
     urlLauncher,
     appInfo,
+    location,
+    compass,
+    tileHttp,
     setTrackingStatus: (next: TrackingStatus) => {
       status = next;
     },
