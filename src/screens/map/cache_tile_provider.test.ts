@@ -1,0 +1,165 @@
+import { describe, expect, it } from 'vitest';
+import { createMemoryTileHttp } from '../../platform/tile_http/memory';
+import { CacheTileProvider, isTileUrlTemplate, tileUrl } from './cache_tile_provider';
+import { createMemoryTileStore } from './memory_tile_store';
+
+const day = 24 * 60 * 60 * 1000;
+const layer = { urlTemplate: 'https://tiles.test/{z}/{x}/{y}.png' };
+const tile = { x: 1157, y: 614, z: 11 };
+const url = 'https://tiles.test/11/1157/614.png';
+
+/** Tile bytes whose first byte names the image; 0 stands for bytes that are not an image. */
+const image = (name: number, size = 4) => new Uint8Array(size).fill(name).buffer;
+const decode = async (bytes: ArrayBuffer) => {
+  const name = new Uint8Array(bytes)[0];
+  if (!name) throw new Error('not an image');
+  return `image ${name}`;
+};
+
+const setup = (answer: (url: string) => ArrayBuffer = () => image(7), maxBytes?: number) => {
+  const clock = { now: 100 * day };
+  const http = createMemoryTileHttp(answer);
+  const store = createMemoryTileStore();
+  const pauses: number[] = [];
+  const logs: string[] = [];
+  const provider = new CacheTileProvider({
+    http: http.port,
+    store,
+    decode,
+    now: () => clock.now,
+    sleep: async (ms) => void pauses.push(ms),
+    log: (message) => void logs.push(message),
+    ...(maxBytes === undefined ? {} : { maxBytes }),
+  });
+  const load = async (coordinates = tile) => {
+    const result = await provider.getImage(coordinates, layer).load();
+    await provider.whenStored();
+    return result;
+  };
+  return { clock, http, store, pauses, logs, provider, load };
+};
+
+describe('CacheTileProvider', () => {
+  it('addresses a tile by the template with its decimal coordinates', () => {
+    const { provider } = setup();
+    expect(provider.getImage(tile, layer)).toMatchObject({
+      url,
+      scale: 1,
+      persistentCache: true,
+      maxAge: 1_296_000_000,
+      retries: 3,
+      retryDelay: 100,
+    });
+    expect(tileUrl('https://t/{z}-{x}-{y}?v={z}', { x: 0, y: 10, z: 4 })).toBe('https://t/4-0-10?v=4');
+  });
+
+  it.each([
+    ['https://tile.example/{z}/{x}/{y}.png', true],
+    ['https://tile.example/{z}/{x}.png', false],
+    ['', false],
+  ])('accepts %j as a tile template: %s', (template, accepted) => {
+    expect(isTileUrlTemplate(template)).toBe(accepted);
+  });
+
+  it('downloads a tile once and shows it from the cache when seen again within 15 days', async () => {
+    const { clock, http, load } = setup();
+    expect(await load()).toBe('image 7');
+    clock.now += 10 * day;
+    expect(await load()).toBe('image 7');
+    expect(http.requests).toEqual([url]);
+  });
+
+  it.each([
+    [14, 'image 1', 0],
+    [16, 'image 2', 1],
+  ])('a tile fetched %i days ago shows %s after %i downloads', async (age, shown, downloads) => {
+    const { clock, http, store, load } = setup(() => image(2));
+    await store.put(url, { bytes: image(1), writtenAt: clock.now - age * day });
+    expect(await load()).toBe(shown);
+    expect(http.requests).toHaveLength(downloads);
+    // A renewed entry counts its age from the new download.
+    expect(store.tiles.get(url)?.writtenAt).toBe(downloads ? clock.now : clock.now - age * day);
+  });
+
+  it('tries an unreachable tile 4 times, 100 ms apart, then logs it and leaves it empty', async () => {
+    const { http, pauses, logs, store, load } = setup(() => {
+      throw new TypeError('Failed to fetch');
+    });
+    await expect(load()).rejects.toThrow('Failed to fetch');
+    expect(http.requests).toEqual([url, url, url, url]);
+    expect(pauses).toEqual([100, 100, 100]);
+    expect(logs).toEqual([`Tile ${url} failed after 4 attempts`]);
+    expect(store.tiles.size).toBe(0);
+  });
+
+  it('succeeds on a retry after the server failed twice', async () => {
+    let calls = 0;
+    const { load } = setup(() => {
+      calls++;
+      if (calls <= 2) throw new Error('HTTP 503');
+      return image(3);
+    });
+    expect(await load()).toBe('image 3');
+    expect(calls).toBe(3);
+  });
+
+  it('neither shows nor stores bytes that are no image, such as a login page of a public network', async () => {
+    const { http, store, load } = setup(() => image(0));
+    await expect(load()).rejects.toThrow('not an image');
+    expect(http.requests).toHaveLength(4);
+    expect(store.tiles.size).toBe(0);
+  });
+
+  it('downloads again when the cached bytes no longer decode', async () => {
+    const { clock, http, store, load } = setup(() => image(5));
+    await store.put(url, { bytes: image(0), writtenAt: clock.now - day });
+    expect(await load()).toBe('image 5');
+    expect(http.requests).toEqual([url]);
+    expect(store.tiles.get(url)?.bytes).toEqual(image(5));
+  });
+
+  it('stops trying once the map no longer needs the tile', async () => {
+    const controller = new AbortController();
+    const { http, logs, provider } = setup(() => {
+      controller.abort();
+      throw new TypeError('Failed to fetch');
+    });
+    await expect(provider.getImage(tile, layer).load(controller.signal)).rejects.toMatchObject({
+      name: 'AbortError',
+    });
+    expect(http.requests).toHaveLength(1);
+    expect(logs).toEqual([]);
+  });
+
+  it('drops the least recently shown tiles when the cache grows past its limit', async () => {
+    const { clock, store, load } = setup(() => image(9, 40), 100);
+    const at = (x: number) => ({ ...tile, x });
+    const urlAt = (x: number) => tileUrl(layer.urlTemplate, at(x));
+    const hours = (n: number) => n * 60 * 60 * 1000;
+    for (const x of [1, 2]) {
+      await load(at(x));
+      clock.now += hours(2);
+    }
+    await load(at(1)); // a cache hit: tile 1 is now used more recently than tile 2
+    clock.now += hours(2);
+    await load(at(3)); // 120 bytes: over the limit of 100, trimmed to at most 80
+    expect([...store.tiles.keys()].sort()).toEqual([urlAt(1), urlAt(3)]);
+  });
+
+  it('still shows tiles when the cache cannot be used', async () => {
+    const { http, logs } = setup();
+    const broken = new CacheTileProvider({
+      http: http.port,
+      decode,
+      store: {
+        ...createMemoryTileStore(),
+        get: () => Promise.reject(new Error('storage gone')),
+        put: () => Promise.reject(new Error('storage gone')),
+      },
+      log: (message) => void logs.push(message),
+    });
+    expect(await broken.getImage(tile, layer).load()).toBe('image 7');
+    await broken.whenStored();
+    expect(logs).toEqual([`The tile cache could not be read for ${url}`, `Tile ${url} could not be cached`]);
+  });
+});

@@ -1,0 +1,198 @@
+import type { TileHttpPort } from '../../platform/tile_http/port';
+import type { TileStore } from './tile_store';
+
+/** A tile in the Web Mercator scheme of 256-pixel tiles: x grows eastwards, y southwards, 2^z per axis. */
+export interface TileCoordinates {
+  readonly x: number;
+  readonly y: number;
+  readonly z: number;
+}
+
+/** What the tile layer gives the provider: the server's URL template with {z}, {x} and {y}. */
+export interface TileLayer {
+  readonly urlTemplate: string;
+}
+
+/** One tile's image, with the loading rules it is fetched under. */
+export interface TileImageSource<I> {
+  readonly url: string;
+  readonly scale: number;
+  readonly persistentCache: boolean;
+  /** Age in milliseconds from which a cached copy is fetched again. */
+  readonly maxAge: number;
+  /** Further attempts after a failed download. */
+  readonly retries: number;
+  /** Pause in milliseconds before each further attempt. */
+  readonly retryDelay: number;
+  /** The decoded image; rejects when every attempt failed, or with an `AbortError` once `signal` aborts. */
+  load(signal?: AbortSignal): Promise<I>;
+}
+
+export const tileMaxAgeMs = 15 * 24 * 60 * 60 * 1000;
+export const tileRetries = 3;
+export const tileRetryDelayMs = 100;
+/** Room for a few thousand tiles: the whole route at walking zooms, without filling a phone. */
+export const tileCacheMaxBytes = 100 * 1024 * 1024;
+/** A full cache is trimmed this far below its limit, so it does not trim again at every new tile. */
+const shrinkRatio = 0.8;
+const useMarkIntervalMs = 60 * 60 * 1000;
+
+export interface CacheTileProviderOptions<I> {
+  http: TileHttpPort;
+  store: TileStore;
+  /** Turns tile bytes into an image; rejects for bytes that are not an image. */
+  decode: (bytes: ArrayBuffer) => Promise<I>;
+  maxBytes?: number;
+  now?: () => number;
+  sleep?: (ms: number, signal?: AbortSignal) => Promise<void>;
+  log?: (message: string, error?: unknown) => void;
+}
+
+/** The tile's URL: the template with each placeholder replaced by the coordinate in decimal. */
+export const tileUrl = (template: string, { x, y, z }: TileCoordinates): string =>
+  template.replaceAll('{z}', String(z)).replaceAll('{x}', String(x)).replaceAll('{y}', String(y));
+
+/** Whether a URL template names every tile coordinate; any other template cannot address a tile. */
+export const isTileUrlTemplate = (template: string): boolean =>
+  ['{z}', '{x}', '{y}'].every((placeholder) => template.includes(placeholder));
+
+const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
+
+const abortError = () => new DOMException('The tile is no longer needed', 'AbortError');
+
+const pause = (ms: number, signal?: AbortSignal) =>
+  new Promise<void>((resolve, reject) => {
+    if (signal?.aborted) return reject(abortError());
+    const timer = setTimeout(() => {
+      signal?.removeEventListener('abort', onAbort);
+      resolve();
+    }, ms);
+    const onAbort = () => {
+      clearTimeout(timer);
+      reject(abortError());
+    };
+    signal?.addEventListener('abort', onAbort, { once: true });
+  });
+
+/**
+ * Map tiles from the device's cache when a copy younger than 15 days is there, from the tile server otherwise,
+ * so that areas seen once stay readable without a network. A failed download is tried three more times, 100 ms
+ * apart; a tile that still fails is logged and left empty, and the map's background shows in its place.
+ *
+ * Only bytes that decode are stored: a captive portal's page or a cut-off download would otherwise sit in the
+ * cache as a tile. The cache is capped in size and drops the least recently shown tiles first.
+ */
+export class CacheTileProvider<I> {
+  readonly #http: TileHttpPort;
+  readonly #store: TileStore;
+  readonly #decode: (bytes: ArrayBuffer) => Promise<I>;
+  readonly #maxBytes: number;
+  readonly #now: () => number;
+  readonly #sleep: (ms: number, signal?: AbortSignal) => Promise<void>;
+  readonly #log: (message: string, error?: unknown) => void;
+  /** When each tile's use was last written down; finer than an hour is not worth a write per shown tile. */
+  readonly #marked = new Map<string, number>();
+  #storing: Promise<void> = Promise.resolve();
+
+  constructor(options: CacheTileProviderOptions<I>) {
+    this.#http = options.http;
+    this.#store = options.store;
+    this.#decode = options.decode;
+    this.#maxBytes = options.maxBytes ?? tileCacheMaxBytes;
+    this.#now = options.now ?? Date.now;
+    this.#sleep = options.sleep ?? pause;
+    this.#log = options.log ?? ((message, error) => console.warn(message, error));
+  }
+
+  getImage(coordinates: TileCoordinates, layer: TileLayer): TileImageSource<I> {
+    const url = tileUrl(layer.urlTemplate, coordinates);
+    return {
+      url,
+      scale: 1,
+      persistentCache: true,
+      maxAge: tileMaxAgeMs,
+      retries: tileRetries,
+      retryDelay: tileRetryDelayMs,
+      load: (signal) => this.#load(url, signal),
+    };
+  }
+
+  /** Settles once every tile handed out so far has been written to the cache (or failed to be). */
+  whenStored(): Promise<void> {
+    return this.#storing;
+  }
+
+  async #load(url: string, signal?: AbortSignal): Promise<I> {
+    const cached = await this.#fromCache(url);
+    if (cached !== undefined) return cached;
+    if (signal?.aborted) throw abortError();
+    const { bytes, image } = await this.#download(url, signal);
+    this.#storing = this.#storing.then(() => this.#keep(url, bytes));
+    return image;
+  }
+
+  async #fromCache(url: string): Promise<I | undefined> {
+    let tile: Awaited<ReturnType<TileStore['get']>>;
+    try {
+      tile = await this.#store.get(url);
+    } catch (error) {
+      this.#log(`The tile cache could not be read for ${url}`, error);
+      return undefined;
+    }
+    if (!tile) return undefined;
+    if (this.#now() - tile.writtenAt >= tileMaxAgeMs) {
+      await this.#forget(url);
+      return undefined;
+    }
+    try {
+      const image = await this.#decode(tile.bytes);
+      const now = this.#now();
+      if (now - (this.#marked.get(url) ?? Number.NEGATIVE_INFINITY) >= useMarkIntervalMs) {
+        this.#marked.set(url, now);
+        this.#store.markUsed(url, now).catch((error: unknown) => this.#log('Tile use not stored', error));
+      }
+      return image;
+    } catch {
+      await this.#forget(url);
+      return undefined;
+    }
+  }
+
+  async #download(url: string, signal?: AbortSignal): Promise<{ bytes: ArrayBuffer; image: I }> {
+    let lastError: unknown;
+    for (let attempt = 0; attempt <= tileRetries; attempt++) {
+      if (attempt > 0) await this.#sleep(tileRetryDelayMs, signal);
+      try {
+        const bytes = await this.#http.getBytes(url, signal);
+        return { bytes, image: await this.#decode(bytes) };
+      } catch (error) {
+        if (isAbort(error) || signal?.aborted) throw abortError();
+        lastError = error;
+      }
+    }
+    this.#log(`Tile ${url} failed after ${tileRetries + 1} attempts`, lastError);
+    throw lastError instanceof Error ? lastError : new Error(`Tile ${url} could not be loaded`);
+  }
+
+  async #forget(url: string): Promise<void> {
+    this.#marked.delete(url);
+    try {
+      await this.#store.delete(url);
+    } catch (error) {
+      this.#log(`A stale tile could not be deleted: ${url}`, error);
+    }
+  }
+
+  async #keep(url: string, bytes: ArrayBuffer): Promise<void> {
+    try {
+      const now = this.#now();
+      await this.#store.put(url, { bytes, writtenAt: now });
+      this.#marked.set(url, now);
+      if ((await this.#store.size()) > this.#maxBytes) {
+        await this.#store.shrinkTo(Math.floor(this.#maxBytes * shrinkRatio));
+      }
+    } catch (error) {
+      this.#log(`Tile ${url} could not be cached`, error);
+    }
+  }
+}
