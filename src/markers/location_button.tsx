@@ -1,0 +1,19 @@
+import { useLocalizations } from '../app/localizations_context';
+import { MapControlIcon } from '../custom_widgets/map_control_icons';
+import { roundButtonStyle } from '../custom_widgets/round_button_style';
+
+/** Centres the map on the walker, at the lower right of the map; the screen decides what a press does. */
+export const LocationButton = ({ onPressed }: { onPressed: () => void }) => {
+  const { texts } = useLocalizations();
+  return (
+    <button
+      type="button"
+      style={{ ...roundButtonStyle(56), position: 'absolute', right: 10, bottom: 120 }}
+      title={texts.map.currentLocation}
+      aria-label={texts.map.currentLocation}
+      onClick={onPressed}
+    >
+      <MapControlIcon name="myLocation" />
+    </button>
+  );
+};
