@@ -6,13 +6,7 @@ import { PlatformServices } from './platform_services';
 import { getIt, type ServiceRegistry } from './service_registry';
 
 /** Registers the shared services; start-up runs it once, before the first screen is built. */
-export const provideSingletons = (
-  platform: Pick<
-    Platform,
-    'analytics' | 'documents' | 'auth' | 'cloud' | 'googleSignIn' | 'toast' | 'urlLauncher' | 'appInfo'
-  >,
-  registry: ServiceRegistry = getIt,
-): void => {
+export const provideSingletons = (platform: Platform, registry: ServiceRegistry = getIt): void => {
   registry.register(AnalyticsProvider, new AnalyticsProvider(platform.analytics));
   registry.register(FirebaseManager, new FirebaseManager(platform.documents, platform.auth));
   registry.register(EventManager, EventManager.instance);

@@ -8,15 +8,17 @@ export class PlatformServices {
   readonly toast: Platform['toast'];
   readonly urlLauncher: Platform['urlLauncher'];
   readonly appInfo: Platform['appInfo'];
+  readonly ads: Platform['ads'];
+  readonly tracking: Platform['tracking'];
 
-  constructor(
-    platform: Pick<Platform, 'cloud' | 'auth' | 'googleSignIn' | 'toast' | 'urlLauncher' | 'appInfo'>,
-  ) {
+  constructor(platform: Platform) {
     this.cloud = platform.cloud;
     this.auth = platform.auth;
     this.googleSignIn = platform.googleSignIn;
     this.toast = platform.toast;
     this.urlLauncher = platform.urlLauncher;
     this.appInfo = platform.appInfo;
+    this.ads = platform.ads;
+    this.tracking = platform.tracking;
   }
 }
