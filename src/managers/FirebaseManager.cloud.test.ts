@@ -1,0 +1,11 @@
+import { describe } from 'vitest';
+import { emulatorBackend } from '../platform/contract/backends';
+import { emulatorsFor } from '../platform/contract/emulators';
+import { firebaseManagerCases } from './firebase_manager_cases';
+
+const hosts = emulatorsFor('FirebaseManager on the emulators');
+
+// On the emulators every write goes through the project's rules as the signed-in user would send it.
+describe.skipIf(!hosts)('FirebaseManager on the emulators', () => {
+  if (hosts) firebaseManagerCases(() => emulatorBackend(hosts));
+});

@@ -1,0 +1,301 @@
+import { afterAll, afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { LoginBloc } from '../blocs/login_bloc';
+import { UserNotFoundException } from '../exceptions/exceptions';
+import { numberText } from '../helpers/number_text';
+import { Comment } from '../models/comment_model';
+import { MarkerType } from '../models/marker_type';
+import { SleepMark } from '../models/place_mark';
+import { Failure, type Result, Success } from '../models/result';
+import type { CloudBackend } from '../platform/contract/backends';
+import { createMemoryPreferences } from '../platform/preferences/memory';
+import { Prefs } from '../prefs/user_prefs';
+import { flushDeliveries } from '../test/flush';
+import { FirebaseManager } from './FirebaseManager';
+
+/** A place of its own for each test, so that tests sharing one database never meet. */
+export const freshPlace = (name = 'Guest house'): SleepMark => {
+  const place = SleepMark.empty();
+  place.name = name;
+  place.markerType = MarkerType.sleep;
+  place.coordinates = {
+    latitude: 56 + Math.round(Math.random() * 1e6) / 1e6,
+    longitude: 24 + Math.round(Math.random() * 1e6) / 1e6,
+  };
+  return place;
+};
+
+export const successValue = <T>(result: Result<T, Error>): T => {
+  if (!(result instanceof Success)) throw new Error(`expected a Success, got ${String(result.exception)}`);
+  return result.value;
+};
+
+export const failureException = <T>(result: Result<T, Error>): Error => {
+  if (!(result instanceof Failure)) throw new Error('expected a Failure');
+  return result.exception;
+};
+
+/** The generic error: a plain exception without a message. */
+export const isGeneric = (error: Error): boolean => error.constructor === Error && error.message === '';
+
+export const screenContext = (mounted = true) => {
+  const loginBloc = new LoginBloc();
+  const announced: unknown[] = [];
+  loginBloc.listen((state) => announced.push(state));
+  return { context: { loginBloc, mounted }, announced };
+};
+
+/** The behaviour of `FirebaseManager` that must hold on every backend. */
+export const firebaseManagerCases = (backend: () => CloudBackend) => {
+  let cloud: CloudBackend;
+  beforeEach(async () => {
+    cloud ??= backend();
+    Prefs.configure(createMemoryPreferences(), () => null);
+    await Prefs.init();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    Prefs.resetForTests();
+    vi.restoreAllMocks();
+  });
+  afterAll(() => cloud?.close());
+
+  const device = () => {
+    const client = cloud.client();
+    return { ...client, manager: new FirebaseManager(client.documents, client.auth) };
+  };
+  const commentsOf = (place: SleepMark) => `sleepPlaces/${place.firebaseId}/comments`;
+
+  it('gives an empty list for a place nobody has commented on', async () => {
+    expect(successValue(await device().manager.getComments(freshPlace()))).toEqual([]);
+  });
+
+  it('reads stored comments, with defaults for missing keys', async () => {
+    const place = freshPlace();
+    await cloud.seed(`${commentsOf(place)}/c1`, { id: 'c1', content: 'Quiet rooms', userLikes: ['u1'] });
+    await cloud.seed(`${commentsOf(place)}/c2`, {
+      id: 'c2',
+      profileImageUrl: 'https://example.test/me.png',
+      name: 'Anna',
+      userId: 'u2',
+      content: 'Nice',
+      timePosted: 1_718_000_000,
+      userLikes: [],
+      userDislikes: ['u3'],
+    });
+    const comments = successValue(await device().manager.getComments(place));
+    const byId = Object.fromEntries(comments.map((c) => [c.id, c]));
+    expect(byId.c1).toEqual(
+      new Comment({
+        id: 'c1',
+        profileImageUrl: '',
+        name: '',
+        userId: '',
+        content: 'Quiet rooms',
+        timePosted: 0,
+        userLikes: ['u1'],
+        userDislikes: [],
+      }),
+    );
+    expect(byId.c2?.timePosted).toBe(1_718_000_000);
+    expect(byId.c2?.userDislikes).toEqual(['u3']);
+  });
+
+  it('fails the whole fetch with the generic error when one comment holds a fractional time', async () => {
+    const place = freshPlace();
+    await cloud.seed(`${commentsOf(place)}/good`, { id: 'good', content: 'fine', timePosted: 1_718_000_000 });
+    await cloud.seed(`${commentsOf(place)}/bad`, {
+      id: 'bad',
+      content: 'odd',
+      timePosted: { doubleValue: 1.5e9 + 0.5 },
+    });
+    const error = failureException(await device().manager.getComments(place));
+    expect(isGeneric(error)).toBe(true);
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^failure /));
+  });
+
+  it('refuses to write a comment while nobody is signed in, and writes nothing', async () => {
+    const place = freshPlace();
+    const { manager } = device();
+    expect(failureException(await manager.addComment(place, 'Hello'))).toBeInstanceOf(UserNotFoundException);
+    expect(successValue(await manager.getComments(place))).toEqual([]);
+    expect(await cloud.read(`sleepPlaces/${place.firebaseId}`)).toBeUndefined();
+  });
+
+  it('writes a comment by a user without name or photo as "Anonymous", and the missing place record', async () => {
+    const place = freshPlace('Upe');
+    const { manager, auth } = device();
+    const user = await cloud.signUp(auth);
+    const before = Math.trunc(Date.now() / 1000);
+    const comment = successValue(await manager.addComment(place, '  Blank ends stay  '));
+    expect(comment).toMatchObject({
+      name: 'Anonymous',
+      profileImageUrl: '',
+      userId: user.uid,
+      content: '  Blank ends stay  ',
+      userLikes: [],
+      userDislikes: [],
+    });
+    expect(comment.timePosted).toBeGreaterThanOrEqual(before);
+    const stored = await cloud.read(`${commentsOf(place)}/${comment.id}`);
+    expect(stored?.data).toEqual(comment.toMap());
+    expect(stored?.integers).toContain('timePosted');
+    await expect
+      .poll(async () => (await cloud.read(`sleepPlaces/${place.firebaseId}`))?.data)
+      .toEqual({
+        name: 'Upe',
+        lat: numberText(place.coordinates.latitude),
+        lng: numberText(place.coordinates.longitude),
+        markerType: 'sleep',
+        comments: [],
+      });
+    expect(successValue(await manager.getComments(place))).toEqual([comment]);
+  });
+
+  it('names a comment after the account, and leaves an existing place record as it is', async () => {
+    const place = freshPlace('Kept');
+    await cloud.seed(`sleepPlaces/${place.firebaseId}`, {
+      name: 'Kept as it was',
+      lat: numberText(place.coordinates.latitude),
+      lng: numberText(place.coordinates.longitude),
+      markerType: 'sleep',
+      comments: [],
+    });
+    const { manager, auth } = device();
+    await cloud.signUp(auth, 'Anna');
+    expect(successValue(await manager.addComment(place, 'Hi')).name).toBe('Anna');
+    await new Promise((done) => setTimeout(done, 200));
+    expect((await cloud.read(`sleepPlaces/${place.firebaseId}`))?.data.name).toBe('Kept as it was');
+  });
+
+  it('refuses a comment longer than 5,000 characters, and writes nothing', async () => {
+    const place = freshPlace();
+    const { manager, auth } = device();
+    await cloud.signUp(auth);
+    expect(isGeneric(failureException(await manager.addComment(place, 'x'.repeat(5001))))).toBe(true);
+    expect(successValue(await manager.getComments(place))).toEqual([]);
+    expect(successValue(await manager.addComment(place, 'x'.repeat(5000))).content).toHaveLength(5000);
+  });
+
+  const storedMarks = async (place: SleepMark, comment: Comment) =>
+    (await cloud.read(`${commentsOf(place)}/${comment.id}`))?.data;
+
+  it('restores the likes after a second like, and keeps a like and a dislike side by side', async () => {
+    const place = freshPlace();
+    const { manager, auth } = device();
+    const user = await cloud.signUp(auth);
+    const comment = successValue(await manager.addComment(place, 'Good'));
+
+    expect(successValue(await manager.likeComment(comment, place, true))).toBe(comment);
+    expect(comment.userLikes).toEqual([user.uid]);
+    await expect.poll(async () => (await storedMarks(place, comment))?.userLikes).toEqual([user.uid]);
+    successValue(await manager.likeComment(comment, place, true));
+    expect(comment.userLikes).toEqual([]);
+    await expect.poll(async () => (await storedMarks(place, comment))?.userLikes).toEqual([]);
+
+    successValue(await manager.likeComment(comment, place, true));
+    successValue(await manager.likeComment(comment, place, false));
+    expect(comment).toMatchObject({ userLikes: [user.uid], userDislikes: [user.uid] });
+    await expect
+      .poll(async () => storedMarks(place, comment))
+      .toMatchObject({ userLikes: [user.uid], userDislikes: [user.uid] });
+  });
+
+  it('keeps the like of another user given meanwhile', async () => {
+    const place = freshPlace();
+    const first = device();
+    const second = device();
+    const author = await cloud.signUp(first.auth);
+    const other = await cloud.signUp(second.auth);
+    const comment = successValue(await first.manager.addComment(place, 'Good'));
+    // The second device read the comment before the first liked it.
+    const seenBySecond = new Comment({ ...comment, userLikes: [], userDislikes: [] });
+    successValue(await first.manager.likeComment(comment, place, true));
+    await expect.poll(async () => (await storedMarks(place, comment))?.userLikes).toEqual([author.uid]);
+    successValue(await second.manager.likeComment(seenBySecond, place, true));
+    await expect
+      .poll(async () => (await storedMarks(place, comment))?.userLikes)
+      .toEqual([author.uid, other.uid]);
+  });
+
+  it('refuses a like while nobody is signed in, and changes nothing', async () => {
+    const comment = new Comment({
+      id: 'c1',
+      profileImageUrl: '',
+      name: '',
+      userId: '',
+      content: '',
+      timePosted: 0,
+      userLikes: [],
+      userDislikes: [],
+    });
+    expect(failureException(await device().manager.likeComment(comment, freshPlace(), true))).toBeInstanceOf(
+      UserNotFoundException,
+    );
+    expect(comment.userLikes).toEqual([]);
+  });
+
+  it('writes the user record once, keeps the user in the preferences and announces the sign-in twice', async () => {
+    const { manager, auth } = device();
+    const user = await cloud.signUp(auth);
+    const { context, announced } = screenContext();
+    await manager.createUser(context, 'Anna');
+    await flushDeliveries();
+    expect(announced).toHaveLength(2);
+    expect(Prefs.getUser()).toMatchObject({ email: user.email, name: 'Anna', profileImageUrl: '' });
+    const stored = await cloud.read(`users/${user.uid}`);
+    expect(stored?.data).toMatchObject({
+      name: 'Anna',
+      email: user.email,
+      userId: user.uid,
+      profileImageUrl: '',
+    });
+    expect(stored?.integers).toContain('timeCreated');
+    expect(await manager.getUser(user.uid)).toEqual(stored?.data);
+  });
+
+  it('never overwrites an existing user record, but still keeps the user and announces once', async () => {
+    const { manager, auth } = device();
+    const user = await cloud.signUp(auth, 'Google name');
+    const old = {
+      profileImageUrl: 'https://example.test/old.png',
+      name: 'Old name',
+      email: user.email ?? '',
+      userId: user.uid,
+      timeCreated: 1_600_000_000,
+    };
+    await cloud.seed(`users/${user.uid}`, old);
+    const { context, announced } = screenContext();
+    await manager.createUser(context);
+    await flushDeliveries();
+    expect((await cloud.read(`users/${user.uid}`))?.data).toEqual(old);
+    expect(announced).toHaveLength(1);
+    expect(Prefs.getUser()?.name).toBe('Google name');
+  });
+
+  it('falls back to "Anonymous" in the record and to an empty name in the preferences', async () => {
+    const { manager, auth } = device();
+    const user = await cloud.signUp(auth);
+    const { context, announced } = screenContext(false);
+    await manager.createUser(context);
+    await flushDeliveries();
+    expect((await cloud.read(`users/${user.uid}`))?.data.name).toBe('Anonymous');
+    expect(Prefs.getUser()?.name).toBe('');
+    // The screen was gone by the time the record was written: only the first announcement went out.
+    expect(announced).toHaveLength(1);
+  });
+
+  it('finds no user record for an id without one', async () => {
+    const { manager, auth } = device();
+    const user = await cloud.signUp(auth);
+    expect(await manager.getUser(user.uid)).toBeUndefined();
+  });
+
+  it('does nothing beyond its first line in createUser while nobody is signed in', async () => {
+    const { context, announced } = screenContext();
+    await device().manager.createUser(context, 'Anna');
+    await flushDeliveries();
+    expect(announced).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith('authStateChanges() null');
+    expect(Prefs.getUser()).toBeUndefined();
+  });
+};

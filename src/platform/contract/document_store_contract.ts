@@ -1,0 +1,119 @@
+import { expect, it } from 'vitest';
+import { autoId } from '../documents/auto_id';
+import { DocumentStoreError } from '../documents/errors';
+import { CollectionPath } from '../documents/path';
+import type { DocumentData, DocumentStorePort } from '../documents/port';
+
+/**
+ * What every document store must do alike, the embedded one and the cloud one. Each test works in a
+ * collection of its own, so runs against a shared emulator never meet.
+ */
+export const documentStoreContract = (store: () => DocumentStorePort) => {
+  const collection = () => CollectionPath.of(`contract-${autoId(8)}`);
+
+  const rejection = async (promise: Promise<unknown>): Promise<unknown> => {
+    try {
+      await promise;
+    } catch (error) {
+      return error;
+    }
+    throw new Error('expected a rejection');
+  };
+
+  it('reads back every kind of value as written, and nothing for a missing document', async () => {
+    const path = collection().doc('place');
+    const data: DocumentData = {
+      name: 'Valka',
+      seconds: 1_718_000_000,
+      fraction: 24.5,
+      open: true,
+      nothing: null,
+      ids: ['a', 'b'],
+      nested: { inner: 'x', list: [1, 'two'] },
+    };
+    expect(await store().get(path)).toBeUndefined();
+    await store().set(path, data);
+    const read = await store().get(path);
+    expect(read).toEqual(data);
+    expect(Number.isInteger(read?.seconds)).toBe(true);
+    expect(Number.isInteger(read?.fraction)).toBe(false);
+  });
+
+  it('replaces every field of a document on a second write', async () => {
+    const path = collection().doc('user');
+    await store().set(path, { name: 'first', email: 'a@example.test' });
+    await store().set(path, { name: 'second' });
+    expect(await store().get(path)).toEqual({ name: 'second' });
+  });
+
+  it('lists the documents directly in a collection, not those of sub-collections or of look-alike names', async () => {
+    const places = collection();
+    const comments = CollectionPath.of(...places.doc('p1').segments, 'comments');
+    const lookAlike = CollectionPath.of(`${places.segments[0]}x`);
+    await store().set(places.doc('p1'), { n: 1 });
+    await store().set(places.doc('p2'), { n: 2 });
+    await store().set(comments.doc('c1'), { n: 3 });
+    await store().set(lookAlike.doc('p3'), { n: 4 });
+    const listed = await store().list(places);
+    expect(listed.map((d) => d.id).sort()).toEqual(['p1', 'p2']);
+    expect(listed.find((d) => d.id === 'p2')?.data).toEqual({ n: 2 });
+    expect(await store().list(comments)).toEqual([{ id: 'c1', data: { n: 3 } }]);
+    expect(await store().list(collection())).toEqual([]);
+  });
+
+  it('hands out new automatic ids of 20 letters and digits without writing anything', async () => {
+    const comments = collection();
+    const ids = new Set([1, 2, 3].map(() => store().newDocument(comments).id));
+    expect(ids.size).toBe(3);
+    for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect(await store().list(comments)).toEqual([]);
+  });
+
+  it('adds a value to an array once and removes every occurrence, leaving other fields alone', async () => {
+    const path = collection().doc('comment');
+    await store().set(path, { content: 'hi', userLikes: ['u1'], userDislikes: ['u2', 'u3', 'u2'] });
+    await store().updateArray(path, 'userLikes', 'add', 'u9');
+    await store().updateArray(path, 'userLikes', 'add', 'u9');
+    await store().updateArray(path, 'userDislikes', 'remove', 'u2');
+    expect(await store().get(path)).toEqual({ content: 'hi', userLikes: ['u1', 'u9'], userDislikes: ['u3'] });
+  });
+
+  it.each([
+    ['add', ['u1']],
+    ['remove', []],
+  ] as const)('makes a missing array field from "%s"', async (change, expected) => {
+    const path = collection().doc('comment');
+    await store().set(path, { content: 'hi', userLikes: 'not a list' });
+    await store().updateArray(path, 'userLikes', change, 'u1');
+    await store().updateArray(path, 'userDislikes', change, 'u1');
+    expect(await store().get(path)).toEqual({ content: 'hi', userLikes: expected, userDislikes: expected });
+  });
+
+  it('keeps both of two array changes that overlap', async () => {
+    const path = collection().doc('comment');
+    await store().set(path, { userLikes: [] });
+    await Promise.all(['a', 'b', 'c'].map((id) => store().updateArray(path, 'userLikes', 'add', id)));
+    const likes = (await store().get(path))?.userLikes as string[] | undefined;
+    expect([...(likes ?? [])].sort()).toEqual(['a', 'b', 'c']);
+  });
+
+  it('refuses to change an array of a document that does not exist', async () => {
+    const path = collection().doc('missing');
+    const error = await rejection(store().updateArray(path, 'userLikes', 'add', 'u1'));
+    expect(error).toBeInstanceOf(DocumentStoreError);
+    expect((error as DocumentStoreError).code).toBe('not-found');
+    expect(await store().get(path)).toBeUndefined();
+  });
+
+  it.each([
+    ['an undefined value', { name: undefined } as unknown as DocumentData],
+    ['an array inside an array', { lists: [['a']] }],
+    ['a function', { call: (() => 1) as unknown as DocumentData }],
+  ])('refuses %s and stores nothing', async (_, data) => {
+    const path = collection().doc('bad');
+    const error = await rejection(store().set(path, data));
+    expect(error).toBeInstanceOf(DocumentStoreError);
+    expect((error as DocumentStoreError).code).toBe('invalid-argument');
+    expect(await store().get(path)).toBeUndefined();
+  });
+};
