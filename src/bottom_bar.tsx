@@ -1,7 +1,10 @@
 import { useEffect, useReducer, useState } from 'react';
+import { AdConsentManager } from './ad_consent_manager';
 import { useHolders } from './app/holders_context';
 import { useLocalizations } from './app/localizations_context';
 import { MaterialIcon, type MaterialIconName } from './custom_widgets/material_icons';
+import { PlatformServices } from './di/platform_services';
+import { getIt } from './di/service_registry';
 import type { AppTexts } from './l10n/app_texts';
 import { useNavigation } from './navigation/navigator_context';
 import { PageStack, page } from './navigation/page_stack';
@@ -10,6 +13,7 @@ import { Prefs } from './prefs/user_prefs';
 import { InfoScreen } from './screens/info/info_screen';
 import { MapScreen } from './screens/map/map_screen';
 import { SettingsScreen } from './screens/settings/settings_screen';
+import { appSettings } from './settings';
 
 const tabs: readonly { icon: MaterialIconName; label: (texts: AppTexts) => string; root: () => PageStack }[] =
   [
@@ -32,6 +36,9 @@ export const BottomBar = () => {
   const [selected, setSelected] = useState(mapTab);
   const [stacks] = useState(() => tabs.map((tab) => tab.root()));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [adLoaded, setAdLoaded] = useState(false);
+
+  useEffect(() => loadAd(() => setAdLoaded(true)), []);
 
   // Every draw brings the two holders in line with what is stored; equal states are not announced again.
   languageCubit.changeStartLang();
@@ -54,6 +61,10 @@ export const BottomBar = () => {
     const subscription = showCoordinateCubit.listen(() => setSelected(mapTab));
     return () => subscription.cancel();
   }, [showCoordinateCubit]);
+
+  useEffect(() => {
+    void launchConsent();
+  }, []);
 
   useEffect(() => {
     navigation.setActiveTab(stacks[selected]);
@@ -83,8 +94,33 @@ export const BottomBar = () => {
           ))}
         </div>
       </nav>
+      {_adView(adLoaded)}
     </div>
   );
+};
+
+/** Starts loading the banner; a failure leaves the ad area empty until the next start, without a retry. */
+const loadAd = (onLoaded: () => void): (() => void) =>
+  getIt.get(PlatformServices).ads.loadBanner({
+    adUnitId: appSettings().adBannerUnitId,
+    onLoaded: (description) => {
+      console.log(`${description} loaded.`);
+      onLoaded();
+    },
+    onFailed: (error) => console.log(error),
+  });
+
+/** Runs the consent flow unless the user has refused tracking. */
+const launchConsent = async (): Promise<void> => {
+  const { ads, tracking } = getIt.get(PlatformServices);
+  if ((await tracking.getStatus()) === 'denied') return;
+  await new AdConsentManager(ads.consent).launchAdConsent();
+};
+
+/** The room under the bar where the native banner shows; none until a banner has loaded. */
+const _adView = (loaded: boolean) => {
+  console.debug(`_adView ${loaded}`);
+  return loaded ? <div className="ad-area" aria-hidden="true" /> : null;
 };
 
 const _offstageNav = (stack: PageStack, visible: boolean, key: string) => (

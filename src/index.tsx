@@ -3,13 +3,13 @@ import { createRoot } from 'react-dom/client';
 import { reportUncaught } from './app/error_hooks';
 import { main } from './main';
 import { selectPlatform } from './platform/select';
-import { readSettings } from './settings';
+import { appSettings } from './settings';
 import './theme/theme.css';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
 
-const settings = readSettings(import.meta.env);
+const settings = appSettings();
 const platform = await selectPlatform(settings);
 
 await main({

@@ -37,6 +37,7 @@ const loggingPlatform = (overrides: Partial<Platform> = {}) => {
       },
     },
     ads: {
+      ...memory.platform.ads,
       initialize: () => {
         log.push('ads start');
         return new Promise(() => {});
@@ -79,7 +80,8 @@ describe('main', () => {
       },
     });
     expect(app).toBeDefined();
-    expect(log).toEqual([
+    // The shell reads the tracking status again for the ads consent; only start-up is looked at here.
+    expect(log.slice(0, log.indexOf('mount with 3 services') + 1)).toEqual([
       'tracking status',
       'wait 200',
       'tracking status',
@@ -96,14 +98,18 @@ describe('main', () => {
     const memory = createMemoryPlatform();
     const getStatus = vi.fn(async () => 'notSupported' as const);
     const sleep = vi.fn(async () => {});
+    let readsBeforeMount = 0;
     await main({
       platform: { ...memory.platform, tracking: { getStatus } },
       window,
       pathname: '/',
       sleep,
-      mount: mountInto(),
+      mount: (root) => {
+        readsBeforeMount = getStatus.mock.calls.length;
+        mountInto()(root);
+      },
     });
-    expect(getStatus).toHaveBeenCalledTimes(1);
+    expect(readsBeforeMount).toBe(1);
     expect(sleep).not.toHaveBeenCalled();
   });
 

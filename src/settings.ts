@@ -19,6 +19,10 @@ export interface AppSettings {
   firebaseEmulators: { auth: string; firestore: string };
 }
 
+// The ad network's published test unit: it serves test ads only, so a build without the setting never shows
+// real ads under a wrong account.
+const testBannerUnitId = 'ca-app-pub-3940256099942544/6300978111';
+
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
 const text = (env: Env, key: string): string => {
@@ -44,7 +48,7 @@ export const readSettings = (env: Env): AppSettings => {
     firebase: configured
       ? { ...required, ...Object.fromEntries(Object.entries(optional).filter(([, value]) => value !== '')) }
       : undefined,
-    adBannerUnitId: text(env, 'VITE_ADMOB_BANNER_UNIT_ID'),
+    adBannerUnitId: text(env, 'VITE_ADMOB_BANNER_UNIT_ID') || testBannerUnitId,
     tileUrlTemplate: text(env, 'VITE_TILE_URL_TEMPLATE'),
     contactEmail: text(env, 'VITE_CONTACT_EMAIL'),
     storeId: text(env, 'VITE_STORE_ID'),
@@ -58,4 +62,12 @@ export const readSettings = (env: Env): AppSettings => {
       firestore: text(env, 'VITE_FIRESTORE_EMULATOR_HOST'),
     },
   };
+};
+
+let current: AppSettings | undefined;
+
+/** The settings this build was made with, read once. */
+export const appSettings = (): AppSettings => {
+  current ??= readSettings(import.meta.env ?? {});
+  return current;
 };

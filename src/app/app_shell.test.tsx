@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { provideSingletons } from '../di/dependecy_provider';
+import { getIt } from '../di/service_registry';
 import { MyApp } from '../my_app';
 import { page } from '../navigation/page_stack';
 import { createMemoryBack } from '../platform/back/memory';
@@ -7,11 +9,15 @@ import { createMemoryCrashReporter } from '../platform/crash/memory';
 import { createMemoryPreferences } from '../platform/preferences/memory';
 import { Prefs } from '../prefs/user_prefs';
 import { flushDeliveries } from '../test/flush';
+import { createMemoryPlatform } from '../test/memory_platform';
 import { installErrorHooks } from './error_hooks';
 import { useHolders } from './holders_context';
 import { pushNamed } from './routes';
 
-afterEach(() => Prefs.resetForTests());
+afterEach(() => {
+  Prefs.resetForTests();
+  getIt.reset();
+});
 
 const Probe = ({ into }: { into: unknown[] }) => {
   into.push(useHolders().showCoordinateCubit);
@@ -23,6 +29,7 @@ const Broken = () => {
 };
 
 const startApp = async (stored: Record<string, string> = {}, pathname = '/') => {
+  provideSingletons(createMemoryPlatform().platform);
   Prefs.configure(createMemoryPreferences(stored), () => null);
   await Prefs.init();
   const back = createMemoryBack();
@@ -47,6 +54,7 @@ describe('the application shell', () => {
     const gate = new Promise<void>((resolve) => {
       open = resolve;
     });
+    provideSingletons(createMemoryPlatform().platform);
     Prefs.configure(createMemoryPreferences({ language: 'en' }, { openGate: gate }), () => null);
     void Prefs.init();
     render(new MyApp({ back: createMemoryBack(), pathname: '/' }).render());

@@ -1,3 +1,4 @@
+import { createNoAds } from '../platform/ads/web';
 import { createMemoryAnalytics } from '../platform/analytics/memory';
 import { createMemoryAppInfo } from '../platform/app_info/memory';
 import { createMemoryAssetStore } from '../platform/assets/memory';
@@ -50,7 +51,7 @@ export const createMemoryPlatform = (stored: Record<string, PreferenceValue> = {
     compass: compass.port,
     tileHttp: tileHttp.port,
     tracking: { getStatus: async () => status },
-    ads: { initialize: async () => {} },
+    ads: createNoAds(),
     cloud: { isLocal: true, initialize: async () => {} },
   };
   return {

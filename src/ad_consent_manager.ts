@@ -1,0 +1,48 @@
+import type { ConsentService } from './platform/ads/port';
+
+/**
+ * Shows the ads consent form while the ads service says consent is required. Every failure is only written to
+ * the console: the app works without an answer.
+ */
+export class AdConsentManager {
+  readonly #consent: ConsentService;
+
+  constructor(consent: ConsentService) {
+    this.#consent = consent;
+  }
+
+  async launchAdConsent(): Promise<void> {
+    try {
+      await this.#consent.requestConsentInfoUpdate();
+    } catch (error) {
+      console.log(error);
+      return;
+    }
+    const available = await this.#consent.isConsentFormAvailable();
+    console.log(`isAvailable ${available}`);
+    if (available) await this.loadForm();
+  }
+
+  /**
+   * Loads the form and shows it while consent is required; each dismissal asks again. A form that fails to
+   * show ends the flow, since showing it again at once would fail the same way, over and over.
+   */
+  async loadForm(): Promise<void> {
+    for (;;) {
+      let form: Awaited<ReturnType<ConsentService['loadConsentForm']>>;
+      try {
+        form = await this.#consent.loadConsentForm();
+      } catch (error) {
+        console.log(error);
+        return;
+      }
+      if ((await this.#consent.getConsentStatus()) !== 'required') return;
+      try {
+        await form.show();
+      } catch (error) {
+        console.log(error);
+        return;
+      }
+    }
+  }
+}

@@ -1,0 +1,57 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { provideSingletons } from './di/dependecy_provider';
+import { getIt } from './di/service_registry';
+import { MyApp } from './my_app';
+import { createFakeAds } from './platform/ads/memory';
+import { Prefs } from './prefs/user_prefs';
+import { flushDeliveries } from './test/flush';
+import { createMemoryPlatform } from './test/memory_platform';
+
+afterEach(() => {
+  getIt.reset();
+  Prefs.resetForTests();
+});
+
+const start = async (status: 'denied' | 'notSupported' = 'notSupported') => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  const memory = createMemoryPlatform();
+  memory.setTrackingStatus(status);
+  const fake = createFakeAds({ statuses: ['required', 'obtained'] });
+  provideSingletons({ ...memory.platform, ads: fake.ads });
+  Prefs.configure(memory.preferences, () => null);
+  const app = new MyApp({ back: memory.back, pathname: '/' });
+  const view = render(app.render());
+  await act(flushDeliveries);
+  return { ...fake, view };
+};
+
+describe('the banner area', () => {
+  it('takes no space until a banner has loaded, then keeps room for it', async () => {
+    const { banners, view } = await start();
+    expect(banners).toHaveLength(1);
+    expect(view.container.querySelector('.ad-area')).toBeNull();
+    await act(async () => banners[0]?.onLoaded('Banner test'));
+    expect(view.container.querySelector('.ad-area')).not.toBeNull();
+  });
+
+  it('stays empty after a failed load, with no second request', async () => {
+    const { banners, view } = await start();
+    await act(async () => banners[0]?.onFailed(new Error('no fill')));
+    await act(flushDeliveries);
+    expect(view.container.querySelector('.ad-area')).toBeNull();
+    expect(banners).toHaveLength(1);
+  });
+});
+
+describe('the consent flow at start', () => {
+  it.each([
+    ['runs when tracking is not supported', 'notSupported', ['required']],
+    ['does not run when tracking was denied', 'denied', []],
+  ] as const)('%s', async (_name, status, shown) => {
+    const { formsShown } = await start(status);
+    await act(flushDeliveries);
+    expect(formsShown).toEqual(shown);
+  });
+});
