@@ -11,6 +11,13 @@ export interface AppTexts {
   readonly common: {
     /** The app's name: the window/task title, and the title bar of the stage list page. */
     readonly appTitle: string;
+    /** Accessibility label of the back button in the title bar of pages over the tabs. */
+    readonly back: string;
+    /**
+     * One line on the sign-in, sign-up and comments pages of a build without a cloud project, where
+     * accounts and comments are kept on the device only.
+     */
+    readonly keptOnDevice: string;
   };
 
   /** Labels of the three tabs of the bottom navigation bar. */
@@ -177,6 +184,11 @@ export interface AppTexts {
     readonly userNotFound: string;
     /** Toast when the password does not match. */
     readonly wrongPassword: string;
+    /**
+     * Toast when the service will not say which of address or password is wrong (cloud projects with
+     * improved e-mail privacy answer every failed sign-in so).
+     */
+    readonly invalidCredential: string;
   };
 
   /** The sign-up page and the toasts of creating an account. */

@@ -3,6 +3,8 @@ import type { AppTexts } from './app_texts';
 export const textsEn: AppTexts = {
   common: {
     appTitle: 'Vialuma',
+    back: 'Back',
+    keptOnDevice: 'Accounts and comments stay on this device.',
   },
 
   bottomBar: {
@@ -92,6 +94,7 @@ export const textsEn: AppTexts = {
     loginSuccessful: 'Login successful',
     userNotFound: 'No user found for that email.',
     wrongPassword: 'Wrong password',
+    invalidCredential: 'Wrong email or password',
   },
 
   signUp: {

@@ -3,6 +3,8 @@ import type { AppTexts } from './app_texts';
 export const textsLt: AppTexts = {
   common: {
     appTitle: 'Vialuma',
+    back: 'Atgal',
+    keptOnDevice: 'Paskyros ir komentarai lieka tik šiame įrenginyje.',
   },
 
   bottomBar: {
@@ -97,6 +99,7 @@ export const textsLt: AppTexts = {
     userNotFound: 'Paskyros su šiuo el. paštu nerasta',
     // Spelled as the content team supplied it; corrections go through them.
     wrongPassword: 'Neteisingas slaptaždodis',
+    invalidCredential: 'Neteisingas el. paštas arba slaptažodis',
   },
 
   signUp: {

@@ -3,6 +3,8 @@ import type { AppTexts } from './app_texts';
 export const textsLv: AppTexts = {
   common: {
     appTitle: 'Vialuma',
+    back: 'Atpakaļ',
+    keptOnDevice: 'Konti un komentāri paliek tikai šajā ierīcē.',
   },
 
   bottomBar: {
@@ -94,6 +96,7 @@ export const textsLv: AppTexts = {
     loginSuccessful: 'Pieslēgšanās veiksmīga',
     userNotFound: 'Lietotājs ar šo e-pastu nav atrasts',
     wrongPassword: 'Nepareiza parole',
+    invalidCredential: 'Nepareizs e-pasts vai parole',
   },
 
   signUp: {
