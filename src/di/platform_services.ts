@@ -10,6 +10,8 @@ export class PlatformServices {
   readonly appInfo: Platform['appInfo'];
   readonly ads: Platform['ads'];
   readonly tracking: Platform['tracking'];
+  readonly inAppReview: Platform['inAppReview'];
+  readonly storePage: Platform['storePage'];
 
   constructor(platform: Platform) {
     this.cloud = platform.cloud;
@@ -20,5 +22,7 @@ export class PlatformServices {
     this.appInfo = platform.appInfo;
     this.ads = platform.ads;
     this.tracking = platform.tracking;
+    this.inAppReview = platform.inAppReview;
+    this.storePage = platform.storePage;
   }
 }

@@ -5,9 +5,11 @@ import { createNativeBack } from './back/capacitor';
 import { createDeviceOrientationCompass } from './compass/web';
 import { createCrashlyticsReporter } from './crash/capacitor';
 import { createNativeGoogleSignIn } from './google_sign_in/capacitor';
+import { createNativeInAppReview } from './in_app_review/capacitor';
 import { createNativeLocation } from './location/capacitor';
 import type { Platform } from './platform';
 import { createCapacitorPreferences } from './preferences/capacitor';
+import { createNativeStorePage } from './store_page/capacitor';
 import { createNativeTileHttp } from './tile_http/capacitor';
 import { createNativeToast } from './toast/capacitor';
 import { createNativeTracking } from './tracking/capacitor';
@@ -29,6 +31,8 @@ export const createNativeDevicePorts = (): Pick<
   | 'location'
   | 'compass'
   | 'tileHttp'
+  | 'inAppReview'
+  | 'storePage'
 > => ({
   preferences: createCapacitorPreferences(),
   crash: createCrashlyticsReporter(),
@@ -44,4 +48,6 @@ export const createNativeDevicePorts = (): Pick<
   // The web view's orientation events carry the compass; no plugin is needed for it.
   compass: createDeviceOrientationCompass(),
   tileHttp: createNativeTileHttp(),
+  inAppReview: createNativeInAppReview(),
+  storePage: createNativeStorePage(),
 });

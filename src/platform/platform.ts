@@ -9,8 +9,10 @@ import type { CompassPort } from './compass/port';
 import type { CrashReporter } from './crash/port';
 import type { DocumentStorePort } from './documents/port';
 import type { GoogleSignInPort } from './google_sign_in/port';
+import type { InAppReviewPort } from './in_app_review/port';
 import type { LocationPort } from './location/port';
 import type { PreferencesPort } from './preferences/port';
+import type { StorePagePort } from './store_page/port';
 import type { TileHttpPort } from './tile_http/port';
 import type { ToastPort } from './toast/port';
 import type { TrackingPort } from './tracking/port';
@@ -35,4 +37,6 @@ export interface Platform {
   location: LocationPort;
   compass: CompassPort;
   tileHttp: TileHttpPort;
+  inAppReview: InAppReviewPort;
+  storePage: StorePagePort;
 }

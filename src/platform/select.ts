@@ -11,9 +11,11 @@ import { createDeviceOrientationCompass } from './compass/web';
 import { createConsoleCrashReporter } from './crash/web';
 import { createLocalDocumentStore } from './documents/local';
 import { createUnavailableGoogleSignIn } from './google_sign_in/local';
+import { createUnavailableInAppReview } from './in_app_review/web';
 import { createWebLocation } from './location/web';
 import type { Platform } from './platform';
 import { createWebPreferences } from './preferences/web';
+import { createWebStorePage } from './store_page/web';
 import { createFetchTileHttp } from './tile_http/web';
 import { createWebToast } from './toast/web';
 import { createUnsupportedTracking } from './tracking/web';
@@ -58,6 +60,8 @@ const webDevicePorts = (
   | 'location'
   | 'compass'
   | 'tileHttp'
+  | 'inAppReview'
+  | 'storePage'
 > => ({
   preferences: createWebPreferences(),
   crash: createConsoleCrashReporter(),
@@ -70,6 +74,8 @@ const webDevicePorts = (
   location: createWebLocation(),
   compass: createDeviceOrientationCompass(),
   tileHttp: createFetchTileHttp(),
+  inAppReview: createUnavailableInAppReview(),
+  storePage: createWebStorePage(),
 });
 
 const localCloudPorts = (): Pick<

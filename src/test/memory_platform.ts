@@ -8,10 +8,12 @@ import { createMemoryCompass } from '../platform/compass/memory';
 import { createMemoryCrashReporter } from '../platform/crash/memory';
 import { createMemoryDocumentStore } from '../platform/documents/memory';
 import { createMemoryGoogleSignIn } from '../platform/google_sign_in/memory';
+import { createMemoryInAppReview } from '../platform/in_app_review/memory';
 import { createMemoryLocation } from '../platform/location/memory';
 import type { Platform } from '../platform/platform';
 import { createMemoryPreferences } from '../platform/preferences/memory';
 import type { PreferenceValue } from '../platform/preferences/port';
+import { createMemoryStorePage } from '../platform/store_page/memory';
 import { createMemoryTileHttp } from '../platform/tile_http/memory';
 import { createMemoryToast } from '../platform/toast/memory';
 import type { TrackingStatus } from '../platform/tracking/port';
@@ -31,6 +33,8 @@ export const createMemoryPlatform = (stored: Record<string, PreferenceValue> = {
   const appInfo = createMemoryAppInfo();
   const location = createMemoryLocation();
   const compass = createMemoryCompass();
+  const inAppReview = createMemoryInAppReview();
+  const storePage = createMemoryStorePage();
   const tileHttp = createMemoryTileHttp(() => {
     throw new Error('No tile server in memory');
   });
@@ -53,6 +57,8 @@ export const createMemoryPlatform = (stored: Record<string, PreferenceValue> = {
     tracking: { getStatus: async () => status },
     ads: createNoAds(),
     cloud: { isLocal: true, initialize: async () => {} },
+    inAppReview,
+    storePage,
   };
   return {
     platform,
@@ -69,6 +75,8 @@ export const createMemoryPlatform = (stored: Record<string, PreferenceValue> = {
     location,
     compass,
     tileHttp,
+    inAppReview,
+    storePage,
     setTrackingStatus: (next: TrackingStatus) => {
       status = next;
     },
