@@ -1,0 +1,57 @@
+import type { Comment } from './comment_model';
+
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+// One formatter per time zone: making one is far slower than using it, and a list formats many dates.
+const formatFor = (timeZone: string | undefined): Intl.DateTimeFormat => {
+  const key = timeZone ?? '';
+  let format = formats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
+    formats.set(key, format);
+  }
+  return format;
+};
+
+const partsOf = (millis: number, timeZone: string | undefined) => {
+  const parts = Object.fromEntries(
+    formatFor(timeZone)
+      .formatToParts(millis)
+      .map((p) => [p.type, p.value]),
+  );
+  return {
+    year: Number(parts.year),
+    month: parts.month ?? '',
+    day: parts.day ?? '',
+    hour: parts.hour ?? '',
+    minute: parts.minute ?? '',
+  };
+};
+
+/**
+ * When the comment was posted, as short as the distance in time allows: "09:05" today, "03/17 18:40" earlier
+ * this year, "2023/11/02 07:15" in an earlier year. In the phone's time zone unless `timeZone` is given.
+ */
+export const formatDateTime = (comment: Comment, now: number = Date.now(), timeZone?: string): string => {
+  const posted = partsOf(comment.timePosted * 1000, timeZone);
+  const today = partsOf(now, timeZone);
+  const sameYear = posted.year === today.year;
+  const sameDay = sameYear && posted.month === today.month && posted.day === today.day;
+  return `${sameYear ? '' : `${posted.year}/`}${sameDay ? '' : `${posted.month}/${posted.day} `}${posted.hour}:${posted.minute}`;
+};
+
+/** Whether the signed-in user likes the comment; with nobody signed in, the empty id is looked for. */
+export const userLikedComment = (comment: Comment, userId: string | null): boolean =>
+  comment.userLikes.includes(userId ?? '');
+
+/** Whether the signed-in user dislikes the comment; with nobody signed in, the empty id is looked for. */
+export const userDislikedComment = (comment: Comment, userId: string | null): boolean =>
+  comment.userDislikes.includes(userId ?? '');
