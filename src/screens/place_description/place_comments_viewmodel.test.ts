@@ -1,0 +1,276 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NoInternetException } from '../../exceptions/exceptions';
+import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { FirebaseManager } from '../../managers/FirebaseManager';
+import { Comment } from '../../models/comment_model';
+import { SleepMark } from '../../models/place_mark';
+import { Failure, type Result, Success } from '../../models/result';
+import { App } from '../../navigation/app_navigator_key';
+import { PageStack, page } from '../../navigation/page_stack';
+import { createMemoryAuth } from '../../platform/auth/memory';
+import { DocumentStoreError } from '../../platform/documents/errors';
+import { createMemoryDocumentStore } from '../../platform/documents/memory';
+import { DocumentPath } from '../../platform/documents/path';
+import type { CommentsState } from './place_comments_state';
+import { type CommentsCloud, PlaceCommentsViewModel } from './place_comments_viewmodel';
+
+const placeAt = (latitude: number, longitude: number, name = 'Guest house Smilga'): SleepMark =>
+  Object.assign(SleepMark.empty(), { name, address: 'Valka', coordinates: { latitude, longitude } });
+
+const place = placeAt(57.77, 26.01);
+const now = Date.parse('2024-06-15T12:00:00Z');
+const at = (hour: number): number => Date.parse(`2024-06-15T${String(hour).padStart(2, '0')}:00:00Z`) / 1000;
+
+const comment = (id: string, timePosted: number, userLikes: string[] = []): Comment =>
+  new Comment({
+    id,
+    profileImageUrl: '',
+    name: 'Anna',
+    userId: 'anna',
+    content: `Comment ${id}`,
+    timePosted,
+    userLikes,
+    userDislikes: [],
+  });
+
+/** The view model over the real cloud operations on in-memory services, with `walker` signed in. */
+const setUp = async (stored: Comment[] = [], signedIn = true) => {
+  const documents = createMemoryDocumentStore();
+  const auth = createMemoryAuth();
+  if (signedIn) auth.signInAs({ uid: 'walker', displayName: 'Walker', email: 'walker@example.test' });
+  for (const each of stored)
+    await documents.set(DocumentPath.of('sleepPlaces', place.firebaseId, 'comments', each.id), each.toMap());
+  const viewModel = new PlaceCommentsViewModel(place, new FirebaseManager(documents, auth, () => now));
+  return { documents, auth, viewModel };
+};
+
+const ids = (state: CommentsState): string[] =>
+  state.kind === 'Loaded' ? state.data.map((each) => each.id) : [];
+
+beforeEach(() => {
+  App.navigatorKey.currentState = new PageStack(page(() => null, '/'));
+  App.navigatorKey.currentLocalizations = lookupAppLocalizations({ languageCode: 'en' });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  App.navigatorKey.currentState = undefined;
+  App.navigatorKey.currentLocalizations = undefined;
+  vi.restoreAllMocks();
+});
+
+type Setup = Awaited<ReturnType<typeof setUp>>;
+
+/** Brings the view model into a state of the transition table. */
+const from = {
+  Initial: async (_: Setup) => {},
+  Loaded: async ({ viewModel }: Setup) => viewModel.initState(),
+  CommentsError: async ({ viewModel, documents }: Setup) => {
+    documents.offline = true;
+    await viewModel.initState();
+    documents.offline = false;
+    viewModel.comments = [comment('ten', at(10)), comment('noon', at(12))];
+  },
+};
+
+const stored = [comment('noon', at(12)), comment('ten', at(10))];
+
+describe('PlaceCommentsViewModel transitions', () => {
+  it.each<[string, keyof typeof from, (s: Setup) => unknown, CommentsState | 'unchanged']>([
+    ['a load starts', 'Loaded', ({ viewModel }) => void viewModel.initState(), { kind: 'Loading' }],
+    [
+      'the fetch succeeds: oldest first',
+      'Initial',
+      ({ viewModel }) => viewModel.initState(),
+      {
+        kind: 'Loaded',
+        data: [stored[1], stored[0]] as Comment[],
+      },
+    ],
+    [
+      'the fetch fails',
+      'Initial',
+      async ({ viewModel, documents }) => {
+        documents.offline = true;
+        await viewModel.initState();
+      },
+      { kind: 'CommentsError', message: 'No internet connection' },
+    ],
+    [
+      'the comments page shows its list: newest first',
+      'CommentsError',
+      ({ viewModel }) => viewModel.setComments(viewModel.comments),
+      {
+        kind: 'Loaded',
+        data: [comment('noon', at(12)), comment('ten', at(10))],
+      },
+    ],
+    [
+      'a post fails for a signed-out user',
+      'Loaded',
+      async ({ viewModel, auth }) => {
+        await auth.signOut();
+        await viewModel.submitMessage(place, 'Hello');
+      },
+      { kind: 'CommentsError', message: 'Something went wrong' },
+    ],
+    [
+      'a like succeeds after an error: same order',
+      'CommentsError',
+      async ({ viewModel }) => {
+        await viewModel.onLikePress(viewModel.comments[1] as Comment, place);
+      },
+      {
+        kind: 'Loaded',
+        data: [comment('ten', at(10)), comment('noon', at(12), ['walker'])],
+      },
+    ],
+    [
+      'a signed-out like',
+      'Loaded',
+      async ({ viewModel, auth }) => {
+        await auth.signOut();
+        await viewModel.onLikePress(viewModel.comments[0] as Comment, place);
+        await viewModel.onDislikePress(viewModel.comments[0] as Comment, place);
+      },
+      'unchanged',
+    ],
+    ['an empty text', 'Loaded', ({ viewModel }) => viewModel.submitMessage(place, ''), 'unchanged'],
+    [
+      'a failed post before the app has a root page',
+      'Loaded',
+      async ({ viewModel, documents }) => {
+        App.navigatorKey.currentState = undefined;
+        documents.offline = true;
+        await viewModel.submitMessage(place, 'Hello');
+      },
+      'unchanged',
+    ],
+    [
+      'a failed load before the app has a root page',
+      'Loaded',
+      async ({ viewModel, documents }) => {
+        App.navigatorKey.currentState = undefined;
+        documents.offline = true;
+        await viewModel.initState();
+      },
+      { kind: 'Loading' },
+    ],
+  ])('%s: from %s', async (_event, start, act, expected) => {
+    const setup = await setUp(stored);
+    await from[start](setup);
+    const before = setup.viewModel.state;
+    await act(setup);
+    if (expected === 'unchanged') expect(setup.viewModel.state).toBe(before);
+    else expect(setup.viewModel.state).toEqual(expected);
+  });
+});
+
+describe('PlaceCommentsViewModel', () => {
+  it('starts with no comments in Initial', () => {
+    const viewModel = new PlaceCommentsViewModel(SleepMark.empty(), {} as CommentsCloud);
+    expect(viewModel.state.kind).toBe('Initial');
+    expect(viewModel.comments).toEqual([]);
+  });
+
+  it('empties its comments as soon as a load starts', async () => {
+    const { viewModel } = await setUp(stored);
+    await viewModel.initState();
+    void viewModel.initState();
+    expect(viewModel.comments).toEqual([]);
+  });
+
+  it('holds the very list it was handed by the comments page', async () => {
+    const { viewModel } = await setUp();
+    const handed = [comment('ten', at(10)), comment('noon', at(12))];
+    viewModel.setComments(handed);
+    expect(viewModel.comments).toBe(handed);
+  });
+
+  it('puts a posted comment first, in the list it shares with the page', async () => {
+    const { viewModel } = await setUp([comment('ten', at(10))]);
+    await viewModel.initState();
+    const list = viewModel.comments;
+    viewModel.setComments(list);
+    // A text of blanks is posted as it is.
+    expect(await viewModel.submitMessage(place, '  ')).toBe(true);
+    expect(viewModel.comments).toBe(list);
+    expect(ids(viewModel.state)).toEqual([list[0]?.id, 'ten']);
+    expect(list[0]).toMatchObject({
+      content: '  ',
+      name: 'Walker',
+      userId: 'walker',
+      timePosted: now / 1000,
+    });
+  });
+
+  it('toggles a like: the mark is set, then taken back, and a dislike sits beside it', async () => {
+    const { viewModel } = await setUp([comment('ten', at(10)), comment('eleven', at(11), ['anna'])]);
+    await viewModel.initState();
+    const liked = viewModel.comments[1] as Comment;
+    const shownLikes = () => (viewModel.state.kind === 'Loaded' ? viewModel.state.data[1] : undefined);
+    await viewModel.onLikePress(liked, place);
+    expect(shownLikes()?.userLikes).toEqual(['anna', 'walker']);
+    await viewModel.onLikePress(liked, place);
+    expect(shownLikes()?.userLikes).toEqual(['anna']);
+    await viewModel.onDislikePress(liked, place);
+    expect(shownLikes()).toMatchObject({ userLikes: ['anna'], userDislikes: ['walker'] });
+  });
+
+  it('keeps the comments it holds when a post fails, for the page to go on showing', async () => {
+    const { viewModel, documents } = await setUp([comment('ten', at(10))]);
+    await viewModel.initState();
+    documents.offline = true;
+    expect(await viewModel.submitMessage(place, 'Hello')).toBe(false);
+    expect(viewModel.state).toEqual({ kind: 'CommentsError', message: 'No internet connection' });
+    expect(viewModel.comments.map((each) => each.id)).toEqual(['ten']);
+  });
+
+  it('ends in an error, not in Loading, when the fetch throws instead of answering', async () => {
+    const viewModel = new PlaceCommentsViewModel(place, {
+      getComments: () => Promise.reject(new DocumentStoreError('unavailable', 'offline')),
+    } as unknown as CommentsCloud);
+    await viewModel.initState();
+    expect(viewModel.state).toEqual({ kind: 'CommentsError', message: 'No internet connection' });
+  });
+
+  it('tells of a like that could not be kept for want of a network', async () => {
+    const noNetwork: Result<Comment, Error> = new Failure(new NoInternetException());
+    const viewModel = new PlaceCommentsViewModel(place, {
+      likeComment: async () => noNetwork,
+    } as unknown as CommentsCloud);
+    await viewModel.onLikePress(comment('ten', at(10)), place);
+    expect(viewModel.state).toEqual({ kind: 'CommentsError', message: 'No internet connection' });
+  });
+
+  it('drops a load overtaken by a newer one, so another place’s comments are never shown', async () => {
+    const other = placeAt(56.9, 24.1, 'Hostel Ceļš');
+    let finishFirst: (result: Result<Comment[], Error>) => void = () => {};
+    const viewModel = new PlaceCommentsViewModel(place, {
+      getComments: (shown: SleepMark) =>
+        shown === place
+          ? new Promise((resolve) => {
+              finishFirst = resolve;
+            })
+          : Promise.resolve(new Success([comment('other', at(9))])),
+    } as unknown as CommentsCloud);
+    const first = viewModel.initState();
+    viewModel.place = other;
+    await viewModel.initState();
+    finishFirst(new Success([comment('first', at(10))]));
+    await first;
+    expect(ids(viewModel.state)).toEqual(['other']);
+    expect(viewModel.comments.map((each) => each.id)).toEqual(['other']);
+  });
+
+  it('does not add a comment to another place’s list when the post ends after the page was left', async () => {
+    const other = placeAt(56.9, 24.1, 'Hostel Ceļš');
+    const { viewModel } = await setUp();
+    const posting = viewModel.submitMessage(place, 'Hello');
+    viewModel.place = other;
+    viewModel.setComments([comment('other', at(9))]);
+    expect(await posting).toBe(true);
+    expect(ids(viewModel.state)).toEqual(['other']);
+  });
+});
