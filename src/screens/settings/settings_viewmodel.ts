@@ -1,9 +1,78 @@
 import { Cubit } from '../../blocs/cubit';
-import { type SettingsState, settingsInitial } from './settings_state';
+import { PlatformServices } from '../../di/platform_services';
+import { getIt } from '../../di/service_registry';
+import { FirebaseManager } from '../../managers/FirebaseManager';
+import type { AuthPort } from '../../platform/auth/port';
+import { Prefs } from '../../prefs/user_prefs';
+import { Initial, Loaded, Loading, SettingsError, type SettingsState } from './settings_state';
 
-/** Works out which user the settings page shows. */
+type SignedInUser = Pick<AuthPort, 'currentUserId' | 'onUserChanged'>;
+
+/** Works out which user the settings page shows; one instance serves the whole app. */
 export class SettingsViewModel extends Cubit<SettingsState> {
-  constructor() {
-    super(settingsInitial);
+  readonly #firebaseManager: FirebaseManager;
+  readonly #auth: SignedInUser;
+  #authKnown: Promise<void> | undefined;
+  #latest = 0;
+
+  constructor(
+    firebaseManager: FirebaseManager = getIt.get(FirebaseManager),
+    auth: SignedInUser = getIt.get(PlatformServices).auth,
+  ) {
+    super(Initial);
+    this.#firebaseManager = firebaseManager;
+    this.#auth = auth;
+  }
+
+  /**
+   * Shows the stored user at once; else fetches the signed-in user's record and keeps a copy of it. Only the
+   * newest call decides: an older fetch that answers late (say, one started before a sign-out) changes
+   * nothing, neither the state nor the stored user.
+   */
+  async getUser(): Promise<void> {
+    const call = ++this.#latest;
+    const isLatest = () => call === this.#latest;
+    // Until the store is open every read gives its default, which would hide a stored user.
+    await Prefs.init().catch(() => undefined);
+    if (!isLatest()) return;
+    const stored = Prefs.getUser();
+    if (stored) {
+      this.emit(Loaded(stored));
+      return;
+    }
+    this.emit(Loading);
+    // Straight after start the account client may not yet know who is signed in; wait until it has said.
+    await this.#whenAuthKnown();
+    if (!isLatest()) return;
+    const uid = this.#auth.currentUserId() ?? '';
+    if (uid === '') {
+      this.emit(SettingsError(''));
+      return;
+    }
+    try {
+      const user = await this.#firebaseManager.getUser(uid);
+      if (!isLatest()) return;
+      if (!user) {
+        this.emit(SettingsError(''));
+        return;
+      }
+      Prefs.setUser(user.email, user.profileImageUrl, user.name);
+      this.emit(Loaded(user));
+    } catch (error) {
+      // Offline, say: the invitation rather than an empty block for ever; the next sign-in event asks again.
+      console.warn('The user record could not be read', error);
+      if (isLatest()) this.emit(SettingsError(''));
+    }
+  }
+
+  #whenAuthKnown(): Promise<void> {
+    this.#authKnown ??= new Promise<void>((resolve) => {
+      const stop = this.#auth.onUserChanged(() => {
+        resolve();
+        // Later: the first report may come before `onUserChanged` has even returned.
+        queueMicrotask(() => stop());
+      });
+    });
+    return this.#authKnown;
   }
 }
