@@ -148,6 +148,8 @@ export interface AppTexts {
     readonly commentsWithCount: (count: number) => string;
     /** Button at the bottom that shows the place on the map. */
     readonly showOnMap: string;
+    /** Accessibility label of the telephone button in the title bar, which dials the place. */
+    readonly call: string;
   };
 
   /** The comments page of a place. */
@@ -160,6 +162,12 @@ export interface AppTexts {
     readonly loginToComment: string;
     /** Hint in the empty field of the writing bar. */
     readonly writeCommentHint: string;
+    /** Accessibility label of the button that sends the written comment. */
+    readonly send: string;
+    /** Accessibility label of a comment's like button. */
+    readonly like: string;
+    /** Accessibility label of a comment's dislike button. */
+    readonly dislike: string;
   };
 
   /** The sign-in page, and the toasts of an e-mail sign-in (also the one after a sign-up). */

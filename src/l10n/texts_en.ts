@@ -74,6 +74,7 @@ export const textsEn: AppTexts = {
     comments: 'Comments',
     commentsWithCount: (count) => `Comments ${count}`,
     showOnMap: 'Show this place on the map',
+    call: 'Call',
   },
 
   comments: {
@@ -81,6 +82,9 @@ export const textsEn: AppTexts = {
     noComments: 'No comments',
     loginToComment: 'Please login to write comments',
     writeCommentHint: 'Write a comment',
+    send: 'Send',
+    like: 'Like',
+    dislike: 'Dislike',
   },
 
   signIn: {

@@ -78,6 +78,7 @@ export const textsLt: AppTexts = {
     comments: 'Komentarai',
     commentsWithCount: (count) => `Komentarai ${count}`,
     showOnMap: 'Rodyti šią vietą žemėlapyje',
+    call: 'Skambinti',
   },
 
   comments: {
@@ -85,6 +86,9 @@ export const textsLt: AppTexts = {
     noComments: 'Nėra komentarų',
     loginToComment: 'Prisijunkite kad galėtumėte rašyti komentarus',
     writeCommentHint: 'Rašyti komentarą',
+    send: 'Siųsti',
+    like: 'Patinka',
+    dislike: 'Nepatinka',
   },
 
   signIn: {

@@ -76,6 +76,7 @@ export const textsLv: AppTexts = {
     comments: 'Komentāri',
     commentsWithCount: (count) => `Komentāri ${count}`,
     showOnMap: 'Rādīt šo atrašanās vietu kartē',
+    call: 'Zvanīt',
   },
 
   comments: {
@@ -83,6 +84,9 @@ export const textsLv: AppTexts = {
     noComments: 'Nav komentāru',
     loginToComment: 'Piesakieties, lai varētu rakstīt komentārus',
     writeCommentHint: 'Rakstīt komentāru',
+    send: 'Sūtīt',
+    like: 'Patīk',
+    dislike: 'Nepatīk',
   },
 
   signIn: {
