@@ -72,4 +72,16 @@ describe('showDialog', () => {
     close();
     expect(stack.pages.map((entry) => entry.name)).toEqual([undefined, 'dialog', 'over']);
   });
+
+  it('gives content with a frame of its own only the entry and its close', async () => {
+    const stack = new PageStack(page(() => null));
+    render(<PageStackView stack={stack} />);
+    const shown = showDialog(stack, () => <CloseButton />, { framed: false });
+    await act(flushDeliveries);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.querySelector('.dialog-barrier')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Done' })));
+    await act(() => shown);
+    expect(stack.pages).toHaveLength(1);
+  });
 });

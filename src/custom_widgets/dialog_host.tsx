@@ -10,6 +10,11 @@ export interface DialogOptions {
   readonly label?: string;
   /** Whether a tap beside the dialog (or Escape) closes it; true unless the caller says otherwise. */
   readonly barrierDismissible?: boolean;
+  /**
+   * False for content that draws its own modal frame (a native `<dialog>` opened with `showModal`, which
+   * brings its own backdrop and focus handling): it then gets only the entry and its `close`.
+   */
+  readonly framed?: boolean;
 }
 
 const CloseDialogContext = createContext<(() => void) | undefined>(undefined);
@@ -32,9 +37,15 @@ export const showDialog = (
   };
   const entry = page(
     () => (
-      <DialogRoute close={close} label={options.label} dismissible={options.barrierDismissible ?? true}>
-        {build(close)}
-      </DialogRoute>
+      <CloseDialogContext.Provider value={close}>
+        {options.framed === false ? (
+          build(close)
+        ) : (
+          <DialogFrame close={close} label={options.label} dismissible={options.barrierDismissible ?? true}>
+            {build(close)}
+          </DialogFrame>
+        )}
+      </CloseDialogContext.Provider>
     ),
     dialogRouteName,
   );
@@ -56,7 +67,7 @@ export const useCloseDialog = (): (() => void) => {
   return close;
 };
 
-const DialogRoute = ({
+const DialogFrame = ({
   close,
   label,
   dismissible,
@@ -74,7 +85,7 @@ const DialogRoute = ({
     if (dismissible && event.key === 'Escape') close();
   };
   return (
-    <CloseDialogContext.Provider value={close}>
+    <>
       <button
         type="button"
         className="dialog-barrier"
@@ -95,6 +106,6 @@ const DialogRoute = ({
           {children}
         </div>
       </div>
-    </CloseDialogContext.Provider>
+    </>
   );
 };
