@@ -1,0 +1,23 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { getIt } from './di/service_registry';
+import { backIcon } from './icons';
+import { Prefs } from './prefs/user_prefs';
+import { renderPages } from './test/page_harness';
+
+afterEach(() => {
+  getIt.reset();
+  Prefs.resetForTests();
+});
+
+describe('backIcon', () => {
+  it('closes the page it is on, and only that page', async () => {
+    const { open, pages } = await renderPages({ languageCode: 'lv' });
+    await open(() => <p>place</p>, 'place');
+    await open(() => <header>{backIcon()}</header>, 'comments');
+    const button = screen.getByRole('button', { name: 'Atpakaļ' });
+    expect(button.querySelector('img')?.getAttribute('src')).toBe('/images/arrow.png');
+    await act(async () => fireEvent.click(button));
+    expect(pages()).toEqual(['/', 'place']);
+  });
+});

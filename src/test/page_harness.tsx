@@ -1,0 +1,69 @@
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { installErrorHooks } from '../app/error_hooks';
+import { createAppHolders } from '../app/holders';
+import { HoldersProvider } from '../app/holders_context';
+import { LocalizationsProvider } from '../app/localizations_context';
+import { provideSingletons } from '../di/dependecy_provider';
+import { getIt } from '../di/service_registry';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
+import { Navigation } from '../navigation/navigation';
+import { NavigationProvider } from '../navigation/navigator_context';
+import { PageStack, page } from '../navigation/page_stack';
+import { PageStackView } from '../navigation/page_stack_view';
+import { Prefs } from '../prefs/user_prefs';
+import { flushDeliveries } from './flush';
+import { createMemoryPlatform } from './memory_platform';
+
+/**
+ * The app's pages without its home shell: the services on the in-memory platform, the holders, the texts of
+ * one language and a root stack whose first page is a stand-in. Pages are opened on it as the app opens them.
+ */
+export const renderPages = async ({ languageCode = 'en', local = true } = {}) => {
+  const memory = createMemoryPlatform();
+  const platform = { ...memory.platform, cloud: { isLocal: local, initialize: async () => {} } };
+  getIt.reset();
+  provideSingletons(platform);
+  Prefs.configure(memory.preferences, () => memory.auth.currentUserId());
+  await Prefs.init();
+  installErrorHooks(window, memory.crash);
+  const holders = createAppHolders();
+  const logins: unknown[] = [];
+  holders.loginBloc.listen((state) => logins.push(state));
+  const root = new PageStack(page(() => <p>home</p>, '/'));
+  const navigation = new Navigation(root, memory.back);
+  render(
+    <HoldersProvider holders={holders}>
+      <LocalizationsProvider localizations={lookupAppLocalizations({ languageCode })}>
+        <NavigationProvider navigation={navigation}>
+          <PageStackView stack={root} />
+        </NavigationProvider>
+      </LocalizationsProvider>
+    </HoldersProvider>,
+  );
+  const open = async (build: () => ReactNode, name?: string) => {
+    await act(async () => {
+      root.push(page(build, name));
+      await flushDeliveries();
+    });
+  };
+  return {
+    ...memory,
+    platform,
+    holders,
+    root,
+    logins,
+    open,
+    /** The names of the pages on the root stack, bottom first. */
+    pages: () => root.pages.map((entry) => entry.name),
+  };
+};
+
+/** Waits for `condition` without timers, so that it works under fake timers too. */
+export const until = async (condition: () => boolean, what = 'the condition'): Promise<void> => {
+  for (let i = 0; i < 2000; i++) {
+    if (condition()) return;
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+  throw new Error(`Gave up waiting for ${what}`);
+};
