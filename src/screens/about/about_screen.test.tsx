@@ -1,0 +1,63 @@
+import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getIt } from '../../di/service_registry';
+import { Prefs } from '../../prefs/user_prefs';
+import { renderPages } from '../../test/page_harness';
+import { AboutScreen, getVersion } from './about_screen';
+
+beforeEach(() => {
+  vi.stubEnv('VITE_ROUTE_WEBSITE_LV', 'https://camino.example.lv');
+  vi.stubEnv('VITE_ROUTE_WEBSITE_LT', 'https://camino.example.lt');
+  vi.stubEnv('VITE_CONTACT_EMAIL', 'pilgrim@example.org');
+  vi.stubEnv('VITE_MAP_ATTRIBUTION_URL', 'www.openstreetmap.org/copyright');
+});
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+  getIt.reset();
+  Prefs.resetForTests();
+});
+
+describe('AboutScreen', () => {
+  it('shows the paragraphs with their links, the attribution link and the version line', async () => {
+    const { open } = await renderPages();
+    await open(() => <AboutScreen />, 'about');
+    expect(screen.getByRole('heading', { level: 1, name: 'About' })).toBeDefined();
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
+      'About app',
+      'Apie Camino Santiago',
+      'Attributions',
+    ]);
+    expect(screen.getAllByRole('link').map((link) => link.textContent)).toEqual([
+      'https://camino.example.lv',
+      'www.openstreetmap.org/copyright',
+    ]);
+    expect(screen.getByText(/pilgrim@example\.org$/)).toBeDefined();
+    expect(await screen.findByText('Version: 1.2.3:45')).toBeDefined();
+  });
+
+  it('names the Lithuanian route website too in Lithuanian', async () => {
+    const { open } = await renderPages({ languageCode: 'lt' });
+    await open(() => <AboutScreen />, 'about');
+    expect(screen.getAllByRole('link').map((link) => link.textContent)).toContain(
+      'https://camino.example.lt',
+    );
+  });
+
+  it('keeps the word alone on the version line when the version cannot be read', async () => {
+    const { open, appInfo } = await renderPages();
+    appInfo.failure = new Error('no package information');
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await open(() => <AboutScreen />, 'about');
+    await vi.waitFor(() => expect(console.warn).toHaveBeenCalled());
+    expect(screen.getByText(/^Version:/).textContent).toBe('Version: ');
+  });
+});
+
+describe('getVersion', () => {
+  it('joins the version name and the build number with a colon', async () => {
+    await renderPages();
+    expect(await getVersion()).toBe('1.2.3:45');
+  });
+});

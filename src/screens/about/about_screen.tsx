@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { useLocalizations } from '../../app/localizations_context';
+import { LinkText } from '../../custom_widgets/link_text';
+import { PlatformServices } from '../../di/platform_services';
+import { getIt } from '../../di/service_registry';
+import { backIcon } from '../../icons';
+import { readSettings } from '../../settings';
+import './about_screen.css';
+
+/** The app's version name and build number as one text, "1.2.3:45". */
+export const getVersion = async (): Promise<string> => {
+  const { version, build } = await getIt.get(PlatformServices).appInfo.getInfo();
+  return `${version}:${build}`;
+};
+
+/**
+ * What the version line shows: nothing after the word while the version is being read, and nothing if it
+ * cannot be read (the reason goes to the console).
+ */
+const useVersion = (): string => {
+  const [version, setVersion] = useState('');
+  const { localeName } = useLocalizations();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read again each time the page is drawn anew.
+  useEffect(() => {
+    let shown = true;
+    getVersion().then(
+      (text) => shown && setVersion(text),
+      (error: unknown) => console.warn('The app version could not be read', error),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [localeName]);
+  return version;
+};
+
+/** The about page: what the app is made from, whom to write to, the Way of St. James, and credits. */
+export const AboutScreen = () => {
+  const { texts } = useLocalizations();
+  const settings = readSettings(import.meta.env);
+  const version = useVersion();
+  return (
+    <>
+      <header className="app-bar">
+        {backIcon()}
+        <h1>{texts.about.title}</h1>
+      </header>
+      <div className="page-body about-screen">
+        <h2>{texts.about.aboutAppHeading}</h2>
+        <LinkText
+          text={texts.about.aboutAppText({
+            officialRouteWebsite: settings.routeWebsiteLv,
+            lithuanianRouteWebsite: settings.routeWebsiteLt,
+            contactEmail: settings.contactEmail,
+          })}
+        />
+        <h2 className="about-section">{texts.about.caminoHeading}</h2>
+        <LinkText text={texts.about.caminoText} />
+        <h2 className="about-attributions">{texts.about.attributionsHeading}</h2>
+        <LinkText text={settings.mapAttributionUrl} />
+      </div>
+      <footer className="about-version">{texts.about.versionLine(version)}</footer>
+    </>
+  );
+};
