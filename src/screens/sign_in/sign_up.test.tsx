@@ -1,0 +1,84 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getIt } from '../../di/service_registry';
+import { DocumentPath } from '../../platform/documents/path';
+import { Prefs } from '../../prefs/user_prefs';
+import { renderPages, until } from '../../test/page_harness';
+import { SignInScreen } from './sign_in';
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  getIt.reset();
+  Prefs.resetForTests();
+});
+
+const type = (label: string, value: string) =>
+  fireEvent.change(screen.getAllByLabelText(label).at(-1) as HTMLElement, { target: { value } });
+const press = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
+
+/** The sign-up page opened from the sign-in page, as the app opens it. */
+const signUpPage = async () => {
+  const harness = await renderPages();
+  await harness.open(() => <SignInScreen />, 'signIn');
+  await press('Create account');
+  return harness;
+};
+
+const register = async (name: string, email: string, password: string) => {
+  type('Name', name);
+  type('Email', email);
+  type('Password', password);
+  await press('Register');
+};
+
+describe('SignUpScreen', () => {
+  it('creates the account with its name, then closes both pages 500 ms after the success toast', async () => {
+    const harness = await signUpPage();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await register('Anna', 'anna@example.test', 'secret1');
+    await until(() => harness.toast.shown.length > 0, 'the toast');
+    expect(harness.toast.shown).toEqual(['Login successful']);
+    expect(harness.pages()).toEqual(['/', 'signIn', 'signUp']);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(harness.pages()).toEqual(['/']);
+    const user = harness.auth.currentUser();
+    expect(user).toMatchObject({ email: 'anna@example.test', displayName: 'Anna' });
+    expect(await harness.documents.get(DocumentPath.of('users', user?.uid ?? ''))).toMatchObject({
+      name: 'Anna',
+      email: 'anna@example.test',
+    });
+    expect(Prefs.getUser()).toMatchObject({ email: 'anna@example.test', name: 'Anna' });
+  });
+
+  it.each([
+    [
+      'an address that has an account',
+      'taken@example.test',
+      'secret1',
+      'The account already exists for that email.',
+    ],
+    ['a password of 5 characters', 'new@example.test', '12345', 'The password provided is too weak.'],
+    ['a malformed address', 'new@', 'secret1', 'Something went wrong'],
+  ])('shows the message for %s, creates nothing and stays open', async (_, email, password, message) => {
+    const harness = await signUpPage();
+    const taken = await harness.auth.createUserWithEmailAndPassword('taken@example.test', 'secret1');
+    await harness.auth.signOut();
+    await register('Anna', email, password);
+    await until(() => harness.toast.shown.length > 0, 'the toast');
+    expect(harness.toast.shown).toEqual([message]);
+    expect(harness.pages()).toEqual(['/', 'signIn', 'signUp']);
+    expect(harness.auth.currentUser()).toBeNull();
+    expect(await harness.documents.get(DocumentPath.of('users', taken.uid))).toBeUndefined();
+    expect(screen.getAllByLabelText('Email').at(-1)).toHaveProperty('value', email);
+  });
+
+  it('closes only itself with its back button', async () => {
+    const harness = await signUpPage();
+    await act(async () =>
+      fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1) as HTMLElement),
+    );
+    expect(harness.pages()).toEqual(['/', 'signIn']);
+  });
+});

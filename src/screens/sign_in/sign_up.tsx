@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { useLocalizations } from '../../app/localizations_context';
+import { type PageContext, useScreenContext } from '../../custom_widgets/use_screen_context';
+import { PlatformServices } from '../../di/platform_services';
+import { getIt } from '../../di/service_registry';
+import { backIcon } from '../../icons';
+import type { AppTexts } from '../../l10n/app_texts';
+import { FirebaseManager } from '../../managers/FirebaseManager';
+import { AuthError } from '../../platform/auth/errors';
+import { signIn } from './sign_in';
+import { EmailField, KeptOnDeviceNotice, NameField, PasswordField } from './sign_in_fields';
+import './sign_in.css';
+
+const signUpMessage = (texts: AppTexts, error: unknown): string => {
+  const code = error instanceof AuthError ? error.code : '';
+  if (code === 'weak-password') return texts.signUp.weakPassword;
+  if (code === 'email-already-in-use') return texts.signUp.emailAlreadyInUse;
+  return texts.errors.somethingWentWrong;
+};
+
+/**
+ * Creates the account, writes the user's record with the name as typed, then signs in as the sign-in page
+ * does, which closes both pages. Every failure shows its toast and leaves the page open.
+ */
+const signUp = async (name: string, email: string, password: string, context: PageContext): Promise<void> => {
+  const { auth, toast } = getIt.get(PlatformServices);
+  try {
+    await auth.createUserWithEmailAndPassword(email, password);
+    if (!context.mounted) return;
+    // The account's own name is what comments show; without it every comment would read "Anonymous".
+    if (name !== '')
+      await auth.updateDisplayName(name).catch((error: unknown) => console.warn('Name not set', error));
+    await getIt.get(FirebaseManager).createUser(context, name);
+    await signIn(email, password, context, { isAfterSignUp: true });
+  } catch (error) {
+    void toast.show(signUpMessage(context.texts, error));
+  }
+};
+
+/** The sign-up page: name, e-mail and password of a new account. */
+export const SignUpScreen = () => {
+  const { texts } = useLocalizations();
+  const context = useScreenContext();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const { cloud } = getIt.get(PlatformServices);
+
+  const _handleLogin = () => {
+    void signUp(name, email, password, context);
+  };
+
+  return (
+    <>
+      <header className="app-bar">
+        {backIcon()}
+        <h1>{texts.signUp.title}</h1>
+      </header>
+      <div className="page-body sign-in-page">
+        <div className="sign-in-column">
+          {cloud.isLocal && <KeptOnDeviceNotice />}
+          <div className="sign-in-gap-30" />
+          <NameField value={name} onChange={setName} />
+          <EmailField value={email} onChange={setEmail} />
+          <PasswordField value={password} onChange={setPassword} newPassword />
+          <div className="sign-in-gap-20" />
+          <button type="button" className="sign-in-button" onClick={_handleLogin}>
+            {texts.signUp.registerButton}
+          </button>
+        </div>
+      </div>
+    </>
+  );
+};
