@@ -1,14 +1,243 @@
+import 'maplibre-gl/dist/maplibre-gl.css';
+import './map_screen.css';
+import type { Map as MapLibreMap } from 'maplibre-gl';
+import { useEffect, useRef, useState } from 'react';
+import { useHolders } from '../../app/holders_context';
 import { useLocalizations } from '../../app/localizations_context';
+import { useHolderState } from '../../app/use_holder_state';
+import { Broadcast } from '../../blocs/broadcast';
+import { EventManager } from '../../blocs/event_manager';
+import { CompassButton } from '../../custom_widgets/compass';
+import { getIt } from '../../di/service_registry';
+import { checkPermission } from '../../helpers/location_helper';
+import { getMarkerPlaces } from '../../managers/route_loader';
+import { buildCurrentLocation } from '../../markers/current_location_widget';
+import { LocationButton } from '../../markers/location_button';
+import type { Position } from '../../models/position';
+import { useRootNavigator } from '../../navigation/navigator_context';
+import { animateMapMove, type MapMove } from './animated_map_move';
+import { isTileUrlTemplate } from './cache_tile_provider';
+import { useLocationReadiness } from './location_readiness';
+import { MapAttribution } from './map_attribution';
+import { degreesToRadians, type MapCamera, MapCameraContext } from './map_camera';
+import { useMapServices } from './map_services';
+import { MapViewModel, type RouteLineDrawing } from './map_view_model';
+import { applyPose, createMapLibreMap, readCamera, readCameraPosition } from './maplibre_map';
+import { MarkerLayer, placeMarkerClass } from './marker_layer';
+import { placePage } from './open_place_page';
+import { MapScaleBar } from './plugins/scale_layer_plugin_option';
+import { ZoomButtons } from './plugins/zoom_buttons';
+import { createRouteLinesUpdater } from './route_lines_layer';
+import { registerTileProtocol } from './tile_protocol';
 
-/** The Map tab's root page. */
+/** Set once the map has first drawn its tiles and the route's lines; measurements read it. */
+export const firstCompleteFrameMark = 'map-first-complete-frame';
+
+/** The zoom the location button shows the walker at. */
+const locationZoom = 15;
+
+const eventManager = (): EventManager =>
+  getIt.isRegistered(EventManager) ? getIt.get(EventManager) : EventManager.instance;
+
+/**
+ * The stages for the view model. A failed load is written to the console and never answered: the view model
+ * keeps what it shows instead of being handed an empty route, and no rejection is left unhandled.
+ */
+const loadStages = () =>
+  getMarkerPlaces().catch((error: unknown) => {
+    console.error('The route could not be loaded', error);
+    return new Promise<never>(() => {});
+  });
+
+const fromMarker = (event: Event | undefined): boolean =>
+  event?.target instanceof Element && event.target.closest(`.${placeMarkerClass}`) !== null;
+
+/**
+ * The map tab: tiles, the stage lines and the places of the selected route variant, the walker's position and
+ * the controls. It owns the camera and moves it with a short animation whenever something asks to show a
+ * position: a stage chosen in the stage sheet, a place's "show on map", the zoom buttons, the compass.
+ */
 export const MapScreen = () => {
+  const holders = useHolders();
   const { texts } = useLocalizations();
+  const services = useMapServices();
+  const rootNavigator = useRootNavigator();
+  const [viewModel] = useState(
+    () =>
+      new MapViewModel({
+        holders,
+        eventManager: eventManager(),
+        loadStages,
+        openPlacePage: (place) => rootNavigator.push(placePage(place)),
+      }),
+  );
+  const state = useHolderState(viewModel);
+  const container = useRef<HTMLDivElement>(null);
+  const [map, setMap] = useState<MapLibreMap>();
+  const mapRef = useRef<MapLibreMap | undefined>(undefined);
+  const [_followOnLocationUpdate, setFollowOnLocationUpdate] = useState(false);
+  const following = useRef(false);
+  following.current = _followOnLocationUpdate;
+  const [_followCurrentLocationStreamController] = useState(() => new Broadcast<number>());
+  const [locationRequests, setLocationRequests] = useState(0);
+  const locationReadiness = useLocationReadiness(services.location);
+  const moves = useRef(new Set<MapMove>());
+  const lastCamera = useRef<MapCamera | undefined>(undefined);
+  const withTiles = isTileUrlTemplate(services.tileUrlTemplate);
+  const routeDrawn = useRef(false);
+
+  const _animatedMapMove = (center: Position, zoom: number, rotation: number) => {
+    const target = mapRef.current;
+    if (!target) return;
+    const move = animateMapMove(
+      readCamera(target),
+      { center, zoom, rotation },
+      (pose) => applyPose(target, pose),
+      () => {
+        moves.current.delete(move);
+        viewModel.onMapPositionChanged(readCameraPosition(target));
+      },
+    );
+    moves.current.add(move);
+  };
+  const animatedMapMove = useRef(_animatedMapMove);
+  animatedMapMove.current = _animatedMapMove;
+
+  // The map itself, made once the screen has its size.
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    const template = services.tileUrlTemplate;
+    if (withTiles) registerTileProtocol(services.tileHttp, template);
+    else console.warn(`No usable tile URL template (${JSON.stringify(template)}); the map shows no tiles`);
+
+    let created: MapLibreMap;
+    try {
+      created = createMapLibreMap(element, withTiles);
+    } catch (error) {
+      // Without WebGL there is no map; the controls and the stage sheet still work.
+      console.error('The map could not start', error);
+      return;
+    }
+    const setIdle = (idle: boolean) => element.setAttribute('data-idle', String(idle));
+    setIdle(false);
+    created.on('movestart', () => setIdle(false));
+    created.on('dataloading', () => setIdle(false));
+    created.on('idle', () => {
+      setIdle(true);
+      // The first frame with tiles and the route's lines: what the walker waits for when opening the app.
+      if (routeDrawn.current && performance.getEntriesByName(firstCompleteFrameMark).length === 0) {
+        performance.mark(firstCompleteFrameMark);
+      }
+    });
+
+    created.on('move', (event) => {
+      viewModel.onMapPositionChanged(readCameraPosition(created));
+      // Moving the map by hand ends following the walker.
+      if (event.originalEvent && following.current) setFollowOnLocationUpdate(false);
+    });
+    created.on('click', (event) => {
+      if (fromMarker(event.originalEvent)) return;
+      viewModel.onPositionPressed({ latitude: event.lngLat.lat, longitude: event.lngLat.lng });
+    });
+
+    mapRef.current = created;
+    setMap(created);
+    return () => {
+      for (const move of moves.current) move.cancel();
+      moves.current.clear();
+      mapRef.current = undefined;
+      setMap(undefined);
+      created.remove();
+    };
+  }, [services, withTiles, viewModel]);
+
+  // After the first frame: the view model's loads and subscriptions, and requests to show a position.
+  useEffect(() => {
+    viewModel.initState();
+    viewModel.showCoordinateSubscription = holders.showCoordinateCubit.listen(({ coordinate, zoom }) => {
+      animatedMapMove.current(coordinate, zoom, lastCamera.current?.rotation ?? 0);
+    });
+    return () => viewModel.onDispose();
+  }, [viewModel, holders]);
+
+  // The line layer follows the state, but takes new data only when a line or its colour changed.
+  const updateLines = useRef<((drawings: RouteLineDrawing[]) => void) | undefined>(undefined);
+  useEffect(() => {
+    if (!map) return;
+    const updater = createRouteLinesUpdater(map);
+    const update = (drawings: RouteLineDrawing[]) => {
+      if (updater(drawings) && drawings.length > 0) routeDrawn.current = true;
+    };
+    updateLines.current = update;
+    const onLoad = () => update(viewModel.getPolylines());
+    map.on('load', onLoad);
+    return () => {
+      map.off('load', onLoad);
+      updateLines.current = undefined;
+    };
+  }, [map, viewModel]);
+  useEffect(() => {
+    updateLines.current?.(viewModel.getPolylines());
+  });
+
+  // Every redraw asks again whether the position may be shown; the previous answer holds meanwhile.
+  useEffect(() => locationReadiness.request());
+
+  // Sent once the position layer of this very redraw listens, so that the request cannot go unheard.
+  useEffect(() => {
+    if (locationRequests > 0) _followCurrentLocationStreamController.add(locationZoom);
+  }, [locationRequests, _followCurrentLocationStreamController]);
+
+  let camera = lastCamera.current;
+  if (map) {
+    try {
+      camera = readCamera(map);
+      lastCamera.current = camera;
+    } catch (error) {
+      console.error('The camera could not be read', error);
+    }
+  }
+  const rotation = (camera?.rotation ?? 0) * degreesToRadians;
+
+  const onCompassPressed = () => {
+    if (camera) _animatedMapMove(camera.center, camera.zoom, 0);
+  };
+
+  const onLocationPressed = async () => {
+    if (!(await checkPermission(services.location))) return;
+    locationReadiness.confirm();
+    setFollowOnLocationUpdate(true);
+    setLocationRequests((n) => n + 1);
+  };
+
   return (
-    <>
-      <header className="app-bar">
-        <h1>{texts.bottomBar.map}</h1>
-      </header>
-      <div className="page-body" data-testid="map-screen" />
-    </>
+    <div className="map-screen">
+      <h1 className="map-screen-title">{texts.bottomBar.map}</h1>
+      <div
+        ref={container}
+        className="map-view"
+        data-testid="map"
+        data-center={camera ? `${camera.center.latitude},${camera.center.longitude}` : undefined}
+        data-zoom={camera?.zoom}
+        data-rotation={camera?.rotation}
+      />
+      {map && <MarkerLayer map={map} markers={viewModel.getMarkers(state.filteredMarkerLocations)} />}
+      {map &&
+        buildCurrentLocation(locationReadiness.ready, {
+          map,
+          location: services.location,
+          compass: services.compass,
+          followOnLocationUpdate: _followOnLocationUpdate,
+          zoomChannel: _followCurrentLocationStreamController,
+        })}
+      <MapCameraContext.Provider value={camera}>
+        <LocationButton onPressed={() => void onLocationPressed()} />
+        <CompassButton rotation={rotation} onPressed={onCompassPressed} />
+        <MapScaleBar />
+        <ZoomButtons onMove={(center, zoom) => _animatedMapMove(center, zoom, camera?.rotation ?? 0)} />
+      </MapCameraContext.Provider>
+      {withTiles && <MapAttribution />}
+    </div>
   );
 };
