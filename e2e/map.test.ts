@@ -1,0 +1,179 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  cachedTileCount,
+  countTileRequests,
+  dragMap,
+  loneGuestHouse,
+  mapGrey,
+  mapView,
+  pagePointOf,
+  pointsOfColour,
+  readCamera,
+  screenshotPixels,
+  sharedStages,
+  stageBlue,
+  stageRed,
+  tileGreens,
+  waitForIdleMap,
+  waitForRouteLines,
+} from './map_helpers';
+import { e2eTileOrigin } from './map_tile_server';
+
+const pins = (page: Page) => page.locator('.place-marker button[aria-label]');
+
+const mapBox = async (page: Page) => {
+  const box = await mapView(page).boundingBox();
+  if (!box) throw new Error('The map is not on the page');
+  return box;
+};
+
+const zoomInTo = async (page: Page, zoom: number) => {
+  for (let level = (await readCamera(page)).zoom + 1; level <= zoom; level++) {
+    await page.getByRole('button', { name: 'Zoom in' }).tap();
+    await expect.poll(async () => (await readCamera(page)).zoom).toBeCloseTo(level, 6);
+  }
+};
+
+test.describe('the map tab', () => {
+  test('first shows the whole route at the start position and zoom, with no place markers', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await waitForIdleMap(page);
+    const camera = await readCamera(page);
+    expect(camera.center.latitude).toBeCloseTo(57.361517, 6);
+    expect(camera.center.longitude).toBeCloseTo(24.905229, 6);
+    expect(camera).toMatchObject({ zoom: 7, rotation: 0 });
+    await expect(page.getByRole('img', { name: '50 km' })).toBeVisible();
+    await expect(page.getByRole('link', { name: '© OpenStreetMap contributors' })).toHaveAttribute(
+      'href',
+      'https://www.openstreetmap.org/copyright',
+    );
+
+    await expect
+      .poll(async () => pointsOfColour(await screenshotPixels(page), stageRed, 20).length)
+      .toBeGreaterThan(300);
+    const pixels = await screenshotPixels(page);
+    expect(pointsOfColour(pixels, stageBlue, 20)).toHaveLength(0);
+    expect(pointsOfColour(pixels, tileGreens[0], 3).length).toBeGreaterThan(10_000);
+    await expect(page.locator('.place-marker')).toHaveCount(0);
+  });
+
+  test('shows the places inside the view from zoom 10 on, and a place opens from its bubble', async ({
+    page,
+  }) => {
+    const house = loneGuestHouse('cesis-ligatne');
+    await page.goto('/');
+    await waitForIdleMap(page);
+    await waitForRouteLines(page);
+
+    // Bring the guest house to the middle, then zoom in on it with the buttons.
+    const box = await mapBox(page);
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await dragMap(page, await pagePointOf(page, { latitude: house.lat, longitude: house.lon }), middle);
+    await zoomInTo(page, 9);
+    await page.waitForTimeout(400);
+    await expect(pins(page)).toHaveCount(0);
+    await zoomInTo(page, 10);
+    await expect(pins(page).first()).toBeVisible();
+
+    // Only places inside the view are offered: every pin stands inside the map.
+    for (const pin of await pins(page).all()) {
+      const at = await pin.boundingBox();
+      expect(at).not.toBeNull();
+      if (!at) continue;
+      expect(at.x + at.width / 2).toBeGreaterThanOrEqual(box.x);
+      expect(at.x + at.width / 2).toBeLessThanOrEqual(box.x + box.width);
+      expect(at.y + at.height).toBeGreaterThanOrEqual(box.y);
+      expect(at.y + at.height).toBeLessThanOrEqual(box.y + box.height);
+    }
+
+    // The pin of the guest house is the one standing on its position.
+    const spot = await pagePointOf(page, { latitude: house.lat, longitude: house.lon });
+    const boxes = await Promise.all(
+      (await pins(page).all()).map(async (pin) => ({ pin, at: await pin.boundingBox() })),
+    );
+    const nearest = boxes
+      .filter((entry) => entry.at)
+      .map((entry) => ({
+        ...entry,
+        distance: Math.hypot((entry.at?.x ?? 0) + 22.5 - spot.x, (entry.at?.y ?? 0) + 45 - spot.y),
+      }))
+      .sort((a, b) => a.distance - b.distance)[0];
+    expect(nearest?.distance).toBeLessThan(3);
+    await nearest?.pin.tap();
+
+    const bubble = page.getByRole('button', { name: house.name });
+    await expect(bubble).toBeVisible();
+    await bubble.tap();
+    await expect(
+      page.locator('section.page-pushed').getByRole('heading', { name: house.name }),
+    ).toBeVisible();
+    await expect(page.getByRole('tablist')).not.toBeInViewport();
+  });
+
+  test('a tap on the map colours the nearest stage blue and leaves the map where it is', async ({ page }) => {
+    await page.goto('/');
+    await waitForIdleMap(page);
+    await waitForRouteLines(page);
+    const stage = sharedStages()[4];
+    if (!stage) throw new Error('The route content has fewer than five shared stages');
+    const [latitude, longitude] = stage.waypoints[Math.floor(stage.waypoints.length / 2)] ?? [];
+    const tapped = await pagePointOf(page, { latitude: latitude ?? 0, longitude: longitude ?? 0 });
+    const before = await readCamera(page);
+    await page.touchscreen.tap(tapped.x, tapped.y);
+
+    await expect
+      .poll(async () => pointsOfColour(await screenshotPixels(page), stageBlue, 20).length)
+      .toBeGreaterThan(20);
+    const blue = pointsOfColour(await screenshotPixels(page), stageBlue, 20);
+    expect(Math.min(...blue.map((p) => Math.hypot(p.x - tapped.x, p.y - tapped.y)))).toBeLessThan(4);
+    // Blue stays within the tapped stage; the other stages are still red.
+    const corners = await Promise.all(
+      stage.waypoints.map(([lat, lon]) => pagePointOf(page, { latitude: lat, longitude: lon })),
+    );
+    const margin = 8;
+    for (const point of blue) {
+      expect(point.x).toBeGreaterThanOrEqual(Math.min(...corners.map((c) => c.x)) - margin);
+      expect(point.x).toBeLessThanOrEqual(Math.max(...corners.map((c) => c.x)) + margin);
+      expect(point.y).toBeGreaterThanOrEqual(Math.min(...corners.map((c) => c.y)) - margin);
+      expect(point.y).toBeLessThanOrEqual(Math.max(...corners.map((c) => c.y)) + margin);
+    }
+    expect(pointsOfColour(await screenshotPixels(page), stageRed, 20).length).toBeGreaterThan(200);
+    expect(await readCamera(page)).toEqual(before);
+  });
+
+  test('after a reload in the same profile every tile comes from the cache, without a tile request', async ({
+    page,
+  }) => {
+    const first = countTileRequests(page, e2eTileOrigin);
+    await page.goto('/');
+    await waitForIdleMap(page);
+    const distinct = new Set(first).size;
+    expect(distinct).toBeGreaterThan(0);
+    await expect.poll(() => cachedTileCount(page)).toBeGreaterThanOrEqual(distinct);
+
+    const again = countTileRequests(page, e2eTileOrigin);
+    await page.reload();
+    await waitForIdleMap(page);
+    expect(again).toEqual([]);
+    expect(pointsOfColour(await screenshotPixels(page), tileGreens[0], 3).length).toBeGreaterThan(10_000);
+  });
+
+  test('with the tile server unreachable the map works on its grey background', async ({ page }) => {
+    await page.route(`${e2eTileOrigin}/**`, (route) => route.abort('connectionrefused'));
+    await page.goto('/');
+    await waitForIdleMap(page);
+    await expect
+      .poll(async () => pointsOfColour(await screenshotPixels(page), stageRed, 20).length)
+      .toBeGreaterThan(300);
+    const pixels = await screenshotPixels(page);
+    for (const green of tileGreens) expect(pointsOfColour(pixels, green, 3)).toHaveLength(0);
+    const box = await mapBox(page);
+    expect(pixels.at(box.x + 60, box.y + 250)).toEqual([...mapGrey]);
+
+    await zoomInTo(page, 8);
+    await waitForIdleMap(page);
+    expect((await screenshotPixels(page)).at(box.x + 60, box.y + 250)).toEqual([...mapGrey]);
+  });
+});

@@ -1,0 +1,182 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page } from '@playwright/test';
+import sharp from 'sharp';
+
+export interface LatLon {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+export const mapView = (page: Page) => page.getByTestId('map');
+
+/** Waits until the map has drawn everything it asked for and stands still. */
+export const waitForIdleMap = async (page: Page, timeout = 20_000): Promise<void> => {
+  await page.locator('[data-testid="map"][data-idle="true"]').waitFor({ timeout });
+};
+
+/** Waits until the route's lines are on screen: the route loads on its own, after the first tiles may be in. */
+export const waitForRouteLines = async (page: Page): Promise<void> => {
+  await expect
+    .poll(async () => pointsOfColour(await screenshotPixels(page), stageRed, 20).length, { timeout: 20_000 })
+    .toBeGreaterThan(300);
+};
+
+export const readCamera = async (page: Page) => {
+  const view = mapView(page);
+  const [latitude, longitude] = ((await view.getAttribute('data-center')) ?? '').split(',').map(Number);
+  return {
+    center: { latitude: latitude ?? Number.NaN, longitude: longitude ?? Number.NaN },
+    zoom: Number(await view.getAttribute('data-zoom')),
+    rotation: Number(await view.getAttribute('data-rotation')),
+  };
+};
+
+const mercator = ({ latitude, longitude }: LatLon, zoom: number): Point => {
+  const world = 256 * 2 ** zoom;
+  const sin = Math.sin((latitude * Math.PI) / 180);
+  return {
+    x: ((longitude + 180) / 360) * world,
+    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * world,
+  };
+};
+
+/** Where a position is on the page, for a map that is not rotated (zoom in 256-pixel tiles). */
+export const pagePointOf = async (page: Page, position: LatLon): Promise<Point> => {
+  const { center, zoom } = await readCamera(page);
+  const box = await mapView(page).boundingBox();
+  if (!box) throw new Error('The map is not on the page');
+  const at = mercator(position, zoom);
+  const middle = mercator(center, zoom);
+  return { x: box.x + box.width / 2 + (at.x - middle.x), y: box.y + box.height / 2 + (at.y - middle.y) };
+};
+
+export interface Pixels {
+  readonly width: number;
+  readonly height: number;
+  at(x: number, y: number): [number, number, number];
+}
+
+export const screenshotPixels = async (page: Page): Promise<Pixels> => {
+  const { data, info } = await sharp(await page.screenshot())
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return {
+    width: info.width,
+    height: info.height,
+    at: (x, y) => {
+      const i = (Math.round(y) * info.width + Math.round(x)) * 3;
+      return [data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0];
+    },
+  };
+};
+
+/** The points of a screenshot whose colour lies within `tolerance` of `rgb` on every channel. */
+export const pointsOfColour = (
+  pixels: Pixels,
+  rgb: readonly [number, number, number],
+  tolerance = 24,
+  area = { x: 0, y: 0, width: pixels.width, height: pixels.height },
+): Point[] => {
+  const found: Point[] = [];
+  for (let y = area.y; y < area.y + area.height; y++) {
+    for (let x = area.x; x < area.x + area.width; x++) {
+      const colour = pixels.at(x, y);
+      if (colour.every((value, i) => Math.abs(value - (rgb[i] ?? 0)) <= tolerance)) found.push({ x, y });
+    }
+  }
+  return found;
+};
+
+export const stageRed = [0xd7, 0x6b, 0x60] as const;
+export const stageBlue = [0x17, 0x52, 0xc0] as const;
+export const mapGrey = [0xe0, 0xe0, 0xe0] as const;
+/** The two fills of the local tile server's checkerboard. */
+export const tileGreens = [
+  [200, 230, 190],
+  [180, 215, 170],
+] as const;
+
+interface StageSource {
+  readonly id: string;
+  readonly waypoints: [number, number, string][];
+}
+
+/** The shared stages as the route content describes them, in walking order. */
+export const sharedStages = (): StageSource[] =>
+  (JSON.parse(readFileSync('data/stages/latvia.json', 'utf8')) as { stages: StageSource[] }).stages;
+
+interface GuestHouseSource {
+  readonly name: string;
+  readonly stage: string;
+  readonly lat: number;
+  readonly lon: number;
+}
+
+export const guestHouses = (): GuestHouseSource[] =>
+  (JSON.parse(readFileSync('data/guest_houses.json', 'utf8')) as { houses: GuestHouseSource[] }).houses;
+
+/** The guest house of a stage that lies farthest from any other, so that its pin stands alone at zoom 10. */
+export const loneGuestHouse = (stage: string): GuestHouseSource => {
+  const houses = guestHouses();
+  const gap = (house: GuestHouseSource) =>
+    Math.min(
+      ...houses
+        .filter((other) => other !== house)
+        .map((other) =>
+          Math.hypot(other.lat - house.lat, (other.lon - house.lon) * Math.cos((house.lat * Math.PI) / 180)),
+        ),
+    );
+  const chosen = houses.filter((house) => house.stage === stage).sort((a, b) => gap(b) - gap(a))[0];
+  if (!chosen) throw new Error(`The route content has no guest house on stage ${stage}`);
+  return chosen;
+};
+
+/** A one-finger drag as the touch screen sends it, slow enough to end without a fling. */
+export const dragMap = async (page: Page, from: Point, to: Point, steps = 12): Promise<void> => {
+  const session = await page.context().newCDPSession(page);
+  const touch = (point: Point) => [{ x: point.x, y: point.y, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(from) });
+  for (let i = 1; i <= steps; i++) {
+    const t = i / steps;
+    const point = { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t };
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(point) });
+  }
+  // Held still before lifting, so the map does not keep gliding.
+  await page.waitForTimeout(150);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(to) });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+};
+
+/** Counts the page's requests to the tile server from now on. */
+export const countTileRequests = (page: Page, origin: string) => {
+  const urls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(origin)) urls.push(request.url());
+  });
+  return urls;
+};
+
+/** The tiles the app holds in its IndexedDB cache. */
+export const cachedTileCount = (page: Page): Promise<number> =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('vialuma-tiles');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const count = open.result.transaction('tiles').objectStore('tiles').count();
+          count.onsuccess = () => {
+            resolve(count.result);
+            open.result.close();
+          };
+          count.onerror = () => reject(count.error);
+        };
+      }),
+  );
