@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { nextFadeValue } from './fade_rule';
 
-const after = (offsets: number[], start = 1) => offsets.reduce(nextFadeValue, start);
+const fadeAfter = (offsets: number[], start = 1) => offsets.reduce(nextFadeValue, start);
 
 describe('nextFadeValue', () => {
   it.each([
@@ -17,10 +17,10 @@ describe('nextFadeValue', () => {
     [[-5], 1],
     [[0], 1],
   ])('after the offsets %j the fade value is %f', (offsets, value) => {
-    expect(after(offsets)).toBeCloseTo(value, 10);
+    expect(fadeAfter(offsets)).toBeCloseTo(value, 10);
   });
 
   it('keeps a start value that an offset near the top does not change', () => {
-    expect(after([1, 0.5], 0.3)).toBe(0.3);
+    expect(fadeAfter([1, 0.5], 0.3)).toBe(0.3);
   });
 });
