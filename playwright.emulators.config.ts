@@ -1,0 +1,81 @@
+import { defineConfig } from '@playwright/test';
+import base from './playwright.config';
+
+// The sign-in pages in Chromium on two builds of the app: one on the cloud emulators that
+// scripts/with_emulators.mjs starts, and one without cloud options, on the accounts kept on the device.
+//   node scripts/with_emulators.mjs -- playwright test --config playwright.emulators.config.ts
+
+const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST?.trim();
+const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST?.trim();
+const emulators = authHost && firestoreHost ? { auth: authHost, firestore: firestoreHost } : undefined;
+if (!emulators)
+  console.warn(
+    '\n!!! SKIPPED: the sign-in end-to-end tests on the emulators — FIREBASE_AUTH_EMULATOR_HOST and ' +
+      'FIRESTORE_EMULATOR_HOST not set. Run them with: node scripts/with_emulators.mjs -- playwright test ' +
+      '--config playwright.emulators.config.ts\n',
+  );
+
+const vite = 'node node_modules/vite/bin/vite.js';
+const harnessConfig = 'e2e/cloud/vite.harness.config.ts';
+
+/** Builds the app with `env` into a folder of its own and serves it on `port`. */
+const server = (name: string, port: number, env: Record<string, string>) => {
+  const outDir = `node_modules/.cache/vialuma-e2e/${name}`;
+  return {
+    command:
+      // Each build has a folder of its own, so the two may run side by side despite Vite's per-config lock.
+      `${vite} build --config ${harnessConfig} --outDir ${outDir} --emptyOutDir --bypass-lock && ` +
+      `${vite} preview --config ${harnessConfig} --outDir ${outDir} --port ${port} --strictPort --bypass-lock`,
+    url: `http://127.0.0.1:${port}/e2e/cloud/harness.html`,
+    env: { ...(process.env as Record<string, string>), ...env },
+    reuseExistingServer: false,
+    timeout: 180_000,
+    stdout: 'ignore' as const,
+  };
+};
+
+// Values set here win over a developer's .env: the device build must have no cloud options at all.
+const noCloud = {
+  VITE_FIREBASE_API_KEY: '',
+  VITE_FIREBASE_APP_ID: '',
+  VITE_FIREBASE_MESSAGING_SENDER_ID: '',
+  VITE_FIREBASE_PROJECT_ID: '',
+  VITE_FIREBASE_STORAGE_BUCKET: '',
+  VITE_FIREBASE_AUTH_EMULATOR_HOST: '',
+  VITE_FIRESTORE_EMULATOR_HOST: '',
+};
+
+const devicePort = 4191;
+const emulatorPort = 4192;
+
+// biome-ignore lint/style/noDefaultExport: Playwright reads a config's default export.
+export default defineConfig({
+  ...base,
+  testDir: 'e2e/cloud',
+  testMatch: '**/*.e2e.ts',
+  outputDir: 'test-results/cloud',
+  projects: [
+    { name: 'device', use: { ...base.use, baseURL: `http://127.0.0.1:${devicePort}` } },
+    ...(emulators
+      ? [{ name: 'emulators', use: { ...base.use, baseURL: `http://127.0.0.1:${emulatorPort}` } }]
+      : []),
+  ],
+  webServer: [
+    server('device', devicePort, noCloud),
+    ...(emulators
+      ? [
+          server('emulators', emulatorPort, {
+            ...noCloud,
+            VITE_FIREBASE_API_KEY: 'demo-api-key',
+            VITE_FIREBASE_APP_ID: '1:1:web:1',
+            VITE_FIREBASE_MESSAGING_SENDER_ID: '1',
+            VITE_FIREBASE_PROJECT_ID: 'demo-vialuma',
+            VITE_FIREBASE_STORAGE_BUCKET: 'demo-vialuma.appspot.com',
+            VITE_FIREBASE_MEASUREMENT_ID: '',
+            VITE_FIREBASE_AUTH_EMULATOR_HOST: emulators.auth,
+            VITE_FIRESTORE_EMULATOR_HOST: emulators.firestore,
+          }),
+        ]
+      : []),
+  ],
+});
