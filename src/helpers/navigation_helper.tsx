@@ -1,0 +1,16 @@
+import { showDialog } from '../custom_widgets/dialog_host';
+import type { AppTexts } from '../l10n/app_texts';
+import type { PageStack } from '../navigation/page_stack';
+import { CaminoSelectionDialog } from '../screens/settings/camino_selection_dialog';
+
+/** What a page hands over to open a dialog above itself: the root stack, so the dialog covers the tab bar. */
+export interface DialogParent {
+  readonly rootNavigator: PageStack;
+  readonly texts: AppTexts;
+}
+
+/** Opens the route-variant choice over the calling page; resolves once it has closed. */
+export const showCaminoSelectionDialog = (parent: DialogParent): Promise<void> =>
+  showDialog(parent.rootNavigator, () => <CaminoSelectionDialog />, {
+    label: parent.texts.caminoDialog.title,
+  });

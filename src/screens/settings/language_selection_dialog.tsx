@@ -1,0 +1,30 @@
+import { useHolders } from '../../app/holders_context';
+import { useLocalizations } from '../../app/localizations_context';
+import { Prefs } from '../../prefs/user_prefs';
+import { ChoiceDialog } from './choice_dialog';
+
+/** The language the app starts in, and so the one selected while none has been chosen. */
+const startLanguage = 'lv';
+
+/** The interface language choice: English and Latvian, the languages the app offers. */
+export const LanguageSelectionDialog = () => {
+  const { languageCubit } = useHolders();
+  const { texts } = useLocalizations();
+  const t = texts.languageDialog;
+  return (
+    <ChoiceDialog
+      label={texts.settings.changeLanguage}
+      choices={[
+        { value: 'en', label: t.english, flag: t.englishFlag },
+        { value: 'lv', label: t.latvian, flag: t.latvianFlag },
+      ]}
+      selected={Prefs.getString('language', startLanguage)}
+      cancelText={t.cancel}
+      onChoose={(language) => {
+        languageCubit.changeLang(language).catch((error: unknown) => {
+          console.warn('The language choice was not stored', error);
+        });
+      }}
+    />
+  );
+};
