@@ -1,14 +1,121 @@
+import './settings_screen.css';
+import { type ReactNode, useEffect } from 'react';
+import { useHolders } from '../../app/holders_context';
 import { useLocalizations } from '../../app/localizations_context';
+import { useHolderState } from '../../app/use_holder_state';
+import { LoggedIn } from '../../blocs/login_bloc';
+import { CustomAlertDialog } from '../../custom_widgets/custom_alert_dialog';
+import { showDialog } from '../../custom_widgets/dialog_host';
+import { MaterialIcon } from '../../custom_widgets/material_icons';
+import { PlatformServices } from '../../di/platform_services';
+import { getIt } from '../../di/service_registry';
+import { showCaminoSelectionDialog } from '../../helpers/navigation_helper';
+import { useRootNavigator } from '../../navigation/navigator_context';
+import { page } from '../../navigation/page_stack';
+import { appSettings } from '../../settings';
+import { AboutScreen } from '../about/about_screen';
+import { SignInScreen } from '../sign_in/sign_in';
+import { LanguageSelectionDialog } from './language_selection_dialog';
+import { logout } from './logout';
+import { ProfileBlock } from './profile_block';
+import { rateApp } from './rate_app';
+import { reportBug } from './report_bug';
+import { SettingsIcon } from './settings_icons';
 
-/** The Settings tab's root page. */
+const Entry = ({ icon, text, onTap }: { icon: ReactNode; text: string; onTap: () => void }) => (
+  <li>
+    <button type="button" className="settings-tile" onClick={onTap}>
+      <span className="settings-tile-icon">{icon}</span>
+      <span className="settings-tile-texts">
+        <span className="settings-tile-title">{text}</span>
+      </span>
+    </button>
+  </li>
+);
+
+/** The Settings tab's root page: the profile, the language and route-variant choices, feedback and about. */
 export const SettingsScreen = () => {
   const { texts } = useLocalizations();
+  const { settingsViewModel, loginBloc } = useHolders();
+  const rootNavigator = useRootNavigator();
+  const state = useHolderState(settingsViewModel);
+
+  useEffect(() => {
+    // Listening first, so that the screen hears its own announcement and works out the user at once.
+    const subscription = loginBloc.listen(() => void settingsViewModel.getUser());
+    loginBloc.add(LoggedIn);
+    return () => subscription.cancel();
+  }, [loginBloc, settingsViewModel]);
+
+  const services = () => getIt.get(PlatformServices);
+
+  const confirmLogout = () =>
+    showDialog(
+      rootNavigator,
+      (close) => (
+        <CustomAlertDialog
+          title={texts.settings.logout}
+          message={texts.settings.logoutQuestion}
+          confirmButtonText={texts.settings.logout}
+          cancelButtonText={texts.settings.logoutCancel}
+          onConfirm={() => void logout({ auth: services().auth, loginBloc })}
+          onClose={close}
+        />
+      ),
+      { framed: false },
+    );
+
   return (
     <>
       <header className="app-bar">
         <h1>{texts.bottomBar.settings}</h1>
       </header>
-      <div className="page-body" data-testid="settings-screen" />
+      <div className="page-body" data-testid="settings-screen">
+        <ul className="settings-list">
+          <li>
+            <ProfileBlock
+              state={state}
+              onSignIn={() => rootNavigator.push(page(() => <SignInScreen />, 'signIn'))}
+              onLogout={() => void confirmLogout()}
+            />
+          </li>
+          <Entry
+            icon={<SettingsIcon name="language" />}
+            text={texts.settings.changeLanguage}
+            onTap={() =>
+              void showDialog(rootNavigator, () => <LanguageSelectionDialog />, {
+                label: texts.settings.changeLanguage,
+              })
+            }
+          />
+          <Entry
+            icon={<MaterialIcon name="route" />}
+            text={texts.caminoDialog.title}
+            onTap={() => void showCaminoSelectionDialog({ rootNavigator, texts })}
+          />
+          <Entry
+            icon={<SettingsIcon name="report" />}
+            text={texts.settings.reportBug}
+            onTap={() => {
+              const { appInfo, urlLauncher } = services();
+              void reportBug({ appInfo, urlLauncher, contactEmail: appSettings().contactEmail });
+            }}
+          />
+          <Entry
+            icon={<SettingsIcon name="star" />}
+            text={texts.settings.rateApp}
+            onTap={() => {
+              const { inAppReview, storePage } = services();
+              void rateApp({ inAppReview, storePage, storeId: appSettings().storeId });
+            }}
+          />
+          <Entry
+            icon={<SettingsIcon name="info" />}
+            text={texts.settings.aboutApp}
+            onTap={() => rootNavigator.push(page(() => <AboutScreen />, 'about'))}
+          />
+        </ul>
+      </div>
     </>
   );
 };

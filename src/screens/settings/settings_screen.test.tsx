@@ -1,0 +1,131 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { getIt } from '../../di/service_registry';
+import { Prefs } from '../../prefs/user_prefs';
+import { flushDeliveries } from '../../test/flush';
+import { ilze, ilzeSignedIn, ilzeStored, startSettingsPage } from './settings_test_app';
+
+beforeAll(() => {
+  vi.stubEnv('VITE_CONTACT_EMAIL', 'dev@example.org');
+  vi.stubEnv('VITE_STORE_ID', 'lv.vialuma.app');
+});
+
+afterEach(() => {
+  getIt.reset();
+  Prefs.resetForTests();
+});
+
+const tap = (name: string | RegExp) =>
+  act(async () => {
+    fireEvent.click(screen.getByRole('button', { name }));
+    await flushDeliveries();
+  });
+
+const profile = () => screen.queryByTestId('settings-profile');
+
+describe('the settings page', () => {
+  it('lists the profile and the five entries, top to bottom', async () => {
+    await startSettingsPage();
+    const list = screen.getByTestId('settings-screen');
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual([
+      'ProfilsPieslēgties vai izveidot kontu',
+      'Mainīt valodu',
+      'Izvēlieties Camino',
+      'Ziņot par kļūdām',
+      'Vērtējiet mūs',
+      'Par lietotni',
+    ]);
+  });
+
+  it('invites to sign in when nobody is, and opens the sign-in page over everything on a tap', async () => {
+    const { app } = await startSettingsPage();
+    await tap(/Profils/);
+    expect(app.navigation.root.pages.at(-1)?.name).toBe('signIn');
+    expect(screen.getByRole('heading', { name: 'Ienākšana' })).toBeDefined();
+  });
+
+  it('shows the stored user: e-mail, name and logout, with the picture once it has loaded', async () => {
+    const { cloudReads } = await startSettingsPage({ stored: ilzeStored, signedIn: ilzeSignedIn });
+    const block = profile() as HTMLElement;
+    expect(block.textContent).toBe(`${ilze.email}${ilze.name}`);
+    expect(within(block).getByRole('button', { name: 'Iziet' })).toBeDefined();
+    const [placeholder, picture] = [...block.querySelectorAll('img')];
+    expect(placeholder?.getAttribute('src')).toBe('images/ic_profile.png');
+    expect(picture?.getAttribute('src')).toBe(ilze.profileImageUrl);
+    expect(picture?.hidden).toBe(true);
+    await act(async () => fireEvent.load(picture as HTMLImageElement));
+    expect(picture?.hidden).toBe(false);
+    expect(cloudReads).toEqual([]);
+  });
+
+  it('shows only the placeholder for a user without a picture', async () => {
+    await startSettingsPage({ stored: { ...ilzeStored, profilePic: '' }, signedIn: ilzeSignedIn });
+    const images = [...(profile() as HTMLElement).querySelectorAll('img')];
+    expect(images.map((image) => image.getAttribute('src'))).toEqual(['images/ic_profile.png']);
+  });
+
+  it('leaves the block empty while the record of a signed-in user loads, then shows and stores the user', async () => {
+    const { memory, releaseCloud } = await startSettingsPage({
+      signedIn: ilzeSignedIn,
+      record: ilze,
+      holdCloud: true,
+    });
+    expect(profile()).toBeNull();
+    await act(async () => {
+      releaseCloud();
+      await flushDeliveries();
+    });
+    expect(profile()?.textContent).toBe(`${ilze.email}${ilze.name}`);
+    expect(memory.preferences.values.get('email')).toBe(ilze.email);
+  });
+
+  it('asks before logging out, and then shows the invitation again', async () => {
+    const { memory } = await startSettingsPage({ stored: ilzeStored, signedIn: ilzeSignedIn });
+    await tap('Iziet');
+    const dialog = screen.getByRole('dialog', { name: 'Iziet' });
+    expect(dialog.textContent).toContain('Vai tiešām vēlaties izrakstīties no konta?');
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Atcelt' })));
+    await act(flushDeliveries);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(memory.auth.currentUserId()).toBe(ilze.userId);
+
+    await tap('Iziet');
+    await act(async () =>
+      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Iziet' })),
+    );
+    await act(flushDeliveries);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(memory.auth.currentUserId()).toBeNull();
+    expect(memory.preferences.values.get('email')).toBe('');
+    await waitFor(() => expect(profile()?.textContent).toBe('ProfilsPieslēgties vai izveidot kontu'));
+  });
+
+  it('opens a bug report mail with the version in the subject', async () => {
+    const { memory } = await startSettingsPage();
+    await tap('Ziņot par kļūdām');
+    await waitFor(() =>
+      expect(memory.urlLauncher.opened).toEqual([
+        'mailto:dev@example.org?subject=android%201.2.3%3A45&body=',
+      ]),
+    );
+  });
+
+  it('asks for a rating with the platform prompt', async () => {
+    const { memory } = await startSettingsPage();
+    await tap('Vērtējiet mūs');
+    await waitFor(() => expect(memory.inAppReview.requests).toBe(1));
+    expect(memory.preferences.values.get('rateCount')).toBe(1);
+    expect(memory.storePage.opened).toEqual([]);
+  });
+
+  it('opens the about page over everything', async () => {
+    const { app } = await startSettingsPage();
+    await tap('Par lietotni');
+    expect(app.navigation.root.pages.at(-1)?.name).toBe('about');
+    expect(screen.getByRole('heading', { name: 'Papildu informācija' })).toBeDefined();
+  });
+});

@@ -1,0 +1,70 @@
+import { act, render } from '@testing-library/react';
+import { provideSingletons } from '../../di/dependecy_provider';
+import { UserDTO } from '../../models/user_dto';
+import { MyApp } from '../../my_app';
+import type { AuthUser } from '../../platform/auth/port';
+import { DocumentPath } from '../../platform/documents/path';
+import type { PreferenceValue } from '../../platform/preferences/port';
+import { Prefs } from '../../prefs/user_prefs';
+import { flushDeliveries } from '../../test/flush';
+import { createMemoryPlatform } from '../../test/memory_platform';
+
+export const ilze: UserDTO = {
+  profileImageUrl: 'https://photos.example.org/ilze.jpg',
+  name: 'Ilze Ozola',
+  email: 'ilze@example.org',
+  userId: 'uid-ilze',
+  timeCreated: 1_700_000_000,
+};
+
+export const ilzeSignedIn: AuthUser = {
+  uid: ilze.userId,
+  email: ilze.email,
+  displayName: ilze.name,
+  photoURL: null,
+};
+
+export const ilzeStored = { email: ilze.email, profilePic: ilze.profileImageUrl, name: ilze.name };
+
+/**
+ * The app opened at the settings page alone, on in-memory ports. `holdCloud` keeps every cloud read waiting
+ * until the returned `releaseCloud` is called.
+ */
+export const startSettingsPage = async ({
+  stored = {},
+  signedIn,
+  record,
+  holdCloud = false,
+}: {
+  stored?: Record<string, PreferenceValue>;
+  signedIn?: AuthUser;
+  record?: UserDTO;
+  holdCloud?: boolean;
+} = {}) => {
+  const memory = createMemoryPlatform(stored);
+  if (signedIn) memory.auth.signInAs(signedIn);
+  if (record) await memory.documents.set(DocumentPath.of('users', record.userId), UserDTO.toMap(record));
+  let releaseCloud: () => void = () => {};
+  const gate = holdCloud
+    ? new Promise<void>((resolve) => {
+        releaseCloud = resolve;
+      })
+    : undefined;
+  const documents = memory.platform.documents;
+  const cloudReads: string[] = [];
+  memory.platform.documents = {
+    ...documents,
+    get: async (path) => {
+      cloudReads.push(path.toString());
+      await gate;
+      return documents.get(path);
+    },
+  };
+  provideSingletons(memory.platform);
+  Prefs.configure(memory.preferences, () => memory.auth.currentUserId());
+  await Prefs.init();
+  const app = new MyApp({ back: memory.back, pathname: '/settings' });
+  render(app.render());
+  await act(flushDeliveries);
+  return { app, memory, cloudReads, releaseCloud };
+};
