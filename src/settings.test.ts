@@ -27,4 +27,17 @@ describe('readSettings', () => {
       storageBucket: 'demo-vialuma.appspot.com',
     });
   });
+
+  it('reads the emulator hosts, the attribution page and the build number, empty when not given', () => {
+    expect(readSettings({}).firebaseEmulators).toEqual({ auth: '', firestore: '' });
+    const settings = readSettings({
+      VITE_FIREBASE_AUTH_EMULATOR_HOST: ' 127.0.0.1:9099 ',
+      VITE_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8085',
+      VITE_MAP_ATTRIBUTION_URL: 'www.openstreetmap.org/copyright',
+      VITE_APP_BUILD: '45',
+    });
+    expect(settings.firebaseEmulators).toEqual({ auth: '127.0.0.1:9099', firestore: '127.0.0.1:8085' });
+    expect(settings.mapAttributionUrl).toBe('www.openstreetmap.org/copyright');
+    expect(settings.appBuild).toBe('45');
+  });
 });

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import type { DocumentData } from '../platform/documents/port';
+import { Comment } from './comment_model';
+import { SleepMarkDTO } from './sleep_mark_dto';
+import { UserDTO } from './user_dto';
+
+describe('Comment', () => {
+  it('stores its keys in their fixed order, with copies of its lists', () => {
+    const comment = new Comment({
+      id: 'c1',
+      profileImageUrl: '',
+      name: 'Anna',
+      userId: 'u1',
+      content: 'Hi',
+      timePosted: 1_718_000_000,
+      userLikes: ['u2'],
+      userDislikes: [],
+    });
+    const map = comment.toMap();
+    expect(Object.keys(map)).toEqual([
+      'id',
+      'profileImageUrl',
+      'name',
+      'userId',
+      'content',
+      'timePosted',
+      'userDislikes',
+      'userLikes',
+    ]);
+    comment.userLikes.push('u3');
+    expect(map.userLikes).toEqual(['u2']);
+  });
+
+  it('reads missing keys and stored nulls as defaults, and list elements as text', () => {
+    expect(Comment.fromFirestore({ name: null, userLikes: ['u1', 7, true], userDislikes: null })).toEqual(
+      new Comment({
+        id: '',
+        profileImageUrl: '',
+        name: '',
+        userId: '',
+        content: '',
+        timePosted: 0,
+        userLikes: ['u1', '7', 'true'],
+        userDislikes: [],
+      }),
+    );
+    expect(Comment.fromFirestore(undefined).timePosted).toBe(0);
+  });
+
+  it.each<[string, DocumentData]>([
+    ['a fractional time', { timePosted: 1.5 }],
+    ['a time written as text', { timePosted: '1718000000' }],
+    ['a name that is a number', { name: 42 }],
+    ['likes that are not a list', { userLikes: 'u1' }],
+  ])('fails to read %s', (_, map) => {
+    expect(() => Comment.fromFirestore(map)).toThrow(TypeError);
+  });
+});
+
+describe('UserDTO', () => {
+  it('stores its keys in their fixed order and reads them back, with defaults', () => {
+    const user = { profileImageUrl: '', name: 'Anna', email: 'a@example.test', userId: 'u1', timeCreated: 5 };
+    expect(Object.keys(UserDTO.toMap(user))).toEqual([
+      'profileImageUrl',
+      'name',
+      'email',
+      'userId',
+      'timeCreated',
+    ]);
+    expect(UserDTO.fromFirestore(UserDTO.toMap(user))).toEqual(user);
+    expect(UserDTO.fromFirestore({ userId: 'u1' })).toEqual({ ...user, name: '', email: '', timeCreated: 0 });
+    expect(() => UserDTO.fromFirestore({ timeCreated: 'yesterday' })).toThrow(TypeError);
+  });
+});
+
+describe('SleepMarkDTO', () => {
+  it('needs its four texts, and reads its comments when there are any', () => {
+    const place = { name: 'Upe', lat: '57.0', lng: '24.5', markerType: 'sleep' };
+    const map = { ...place, comments: [{ id: 'c1' }] };
+    expect(SleepMarkDTO.fromFirestore(map).comments?.map((c) => c.id)).toEqual(['c1']);
+    expect(SleepMarkDTO.fromFirestore(place).toMap()).toEqual({
+      name: 'Upe',
+      lat: '57.0',
+      lng: '24.5',
+      markerType: 'sleep',
+    });
+    expect(() => SleepMarkDTO.fromFirestore({ lat: '57.0', lng: '24.5', markerType: 'sleep' })).toThrow(
+      TypeError,
+    );
+    expect(() => SleepMarkDTO.fromFirestore({ ...map, comments: ['c1'] })).toThrow(TypeError);
+  });
+});
