@@ -1,0 +1,144 @@
+import { useEffect, useRef, useState } from 'react';
+import { AnalyticsProvider } from '../../analytics/AnalayticsProvider';
+import { reportUncaught } from '../../app/error_hooks';
+import { useHolders } from '../../app/holders_context';
+import { useLocalizations } from '../../app/localizations_context';
+import { useHolderState } from '../../app/use_holder_state';
+import { LinkText } from '../../custom_widgets/link_text';
+import { PlatformServices } from '../../di/platform_services';
+import { getIt } from '../../di/service_registry';
+import { numberText } from '../../helpers/number_text';
+import { backIcon } from '../../icons';
+import { markerTypeName } from '../../models/marker_type';
+import type { SleepMark } from '../../models/place_mark';
+import { getDescription, nameText } from '../../models/place_mark_views';
+import { useRootNavigator } from '../../navigation/navigator_context';
+import { type PageEntry, type PageStack, page } from '../../navigation/page_stack';
+import { readSettings } from '../../settings';
+import { CommentsNotice } from './comments_notice';
+import { placeCommentsPage } from './place_comments';
+import { PlaceIcon } from './place_icons';
+import { PlaceInformation } from './place_information';
+import { _getPhoneUri } from './place_links';
+import './place_description.css';
+
+const settingsBookingDomain = readSettings(import.meta.env).bookingDomain;
+
+/** Dials the place; a link the phone cannot open is a fault of the data, reported but not shown. */
+const launchCall = async (place: SleepMark): Promise<void> => {
+  const { urlLauncher } = getIt.get(PlatformServices);
+  const uri = _getPhoneUri(place);
+  if (!(await urlLauncher.canOpen(uri))) throw new Error(`Could not launch ${uri}`);
+  await urlLauncher.open(uri);
+};
+
+/** Whether the phone can dial the place: the call button is shown only then. */
+const useCanCall = (place: SleepMark): boolean => {
+  const [canCall, setCanCall] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    getIt
+      .get(PlatformServices)
+      .urlLauncher.canOpen(_getPhoneUri(place))
+      .then(
+        (answer) => shown && setCanCall(answer),
+        () => shown && setCanCall(false),
+      );
+    return () => {
+      shown = false;
+    };
+  }, [place]);
+  return canCall;
+};
+
+export interface PlaceDescriptionScreenProps {
+  /** The place, its `website` in Base64 as the openers hand it over. */
+  place: SleepMark;
+  /** The booking service's domain; the build's setting unless given. */
+  bookingDomain?: string;
+}
+
+/** The details page of one place, over the tab bar: what it offers, a call, its comments, and the map. */
+export const PlaceDescriptionScreen = ({
+  place,
+  bookingDomain = settingsBookingDomain,
+}: PlaceDescriptionScreenProps) => {
+  const { placeCommentsViewModel, showCoordinateCubit } = useHolders();
+  const [viewModel] = useState(() => {
+    placeCommentsViewModel.place = place;
+    return placeCommentsViewModel;
+  });
+  const state = useHolderState(viewModel);
+  const root = useRootNavigator();
+  const { texts } = useLocalizations();
+  const t = texts.placeDescription;
+  const canCall = useCanCall(place);
+
+  // Once per opening, also where a development build runs effects twice.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    const { latitude, longitude } = place.coordinates;
+    getIt.get(AnalyticsProvider).logEvent({
+      name: place.name,
+      coordinates: `${numberText(latitude)},${numberText(longitude)}`,
+    });
+    void viewModel.initState();
+  }, [place, viewModel]);
+
+  const showOnMap = () => {
+    showCoordinateCubit.showCoordinate({ coordinate: place.coordinates, zoom: 15 });
+    root.popUntil('/');
+  };
+
+  return (
+    <>
+      <header className="app-bar place-bar">
+        {backIcon()}
+        <h1 className="place-kind">
+          {t.kindTitles[markerTypeName(place.markerType) as keyof typeof t.kindTitles]}
+        </h1>
+        {canCall ? (
+          <button
+            type="button"
+            className="place-call"
+            aria-label={t.call}
+            onClick={() => launchCall(place).catch((error: unknown) => reportUncaught(error))}
+          >
+            <PlaceIcon name="phone" />
+          </button>
+        ) : null}
+      </header>
+      <div className="page-body place-body">
+        <h2 className="place-name">{nameText(place)}</h2>
+        {place.address === '' ? (
+          <LinkText text={getDescription(place)} />
+        ) : (
+          <PlaceInformation place={place} bookingDomain={bookingDomain} />
+        )}
+      </div>
+      <button
+        type="button"
+        className="place-comments-button"
+        onClick={() => root.push(placeCommentsPage(place, viewModel.comments))}
+      >
+        <PlaceIcon name="addComment" />
+        {state.kind === 'Loaded' ? t.commentsWithCount(viewModel.comments.length) : t.comments}
+      </button>
+      <button type="button" className="place-map-button" onClick={showOnMap}>
+        {t.showOnMap}
+      </button>
+      <CommentsNotice state={state} />
+    </>
+  );
+};
+
+/** The place page as an entry of a page stack. */
+export const placeDescriptionPage = (place: SleepMark): PageEntry =>
+  page(() => <PlaceDescriptionScreen place={place} />, 'placeDescription');
+
+/** Opens the place page over the tab bar. `place.website` must be in Base64, as the openers hand it over. */
+export const openPlaceDescription = (root: PageStack, place: SleepMark): void => {
+  root.push(placeDescriptionPage(place));
+};
