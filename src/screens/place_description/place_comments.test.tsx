@@ -1,0 +1,201 @@
+import { act, fireEvent, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getIt } from '../../di/service_registry';
+import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { Comment } from '../../models/comment_model';
+import { SleepMark } from '../../models/place_mark';
+import { App } from '../../navigation/app_navigator_key';
+import { DocumentPath } from '../../platform/documents/path';
+import { Prefs } from '../../prefs/user_prefs';
+import { renderPages, until } from '../../test/page_harness';
+import { PlaceCommentsScreen } from './place_comments';
+import { PlaceDescriptionScreen } from './place_description';
+
+const place = Object.assign(SleepMark.empty(), {
+  name: 'Guest house Smilga',
+  address: 'Valka',
+  coordinates: { latitude: 57.77, longitude: 26.01 },
+});
+
+const at = (hour: number): number => Date.parse(`2024-06-15T${String(hour).padStart(2, '0')}:00:00Z`) / 1000;
+
+const comment = (id: string, timePosted: number, userLikes: string[] = []) =>
+  new Comment({
+    id,
+    profileImageUrl: '',
+    name: 'Anna',
+    userId: 'anna',
+    content: `Comment ${id}`,
+    timePosted,
+    userLikes,
+    userDislikes: [],
+  });
+
+/** The place page, then its comments page on top, as a walker reaches it. */
+const openComments = async (
+  stored: Comment[] = [],
+  options: { signedIn?: boolean; local?: boolean } = {},
+) => {
+  const harness = await renderPages({ local: options.local ?? false });
+  App.navigatorKey.currentState = harness.root;
+  App.navigatorKey.currentLocalizations = lookupAppLocalizations({ languageCode: 'en' });
+  if (options.signedIn ?? true) harness.auth.signInAs({ uid: 'walker', displayName: 'Walker' });
+  for (const each of stored)
+    await harness.documents.set(
+      DocumentPath.of('sleepPlaces', place.firebaseId, 'comments', each.id),
+      each.toMap(),
+    );
+  await harness.open(() => <PlaceDescriptionScreen place={place} />, 'place');
+  await until(() => harness.holders.placeCommentsViewModel.state.kind === 'Loaded', 'the comments');
+  const viewModel = harness.holders.placeCommentsViewModel;
+  await harness.open(() => <PlaceCommentsScreen place={place} comments={viewModel.comments} />, 'comments');
+  return harness;
+};
+
+/** The comments page, the top one. */
+const commentsPage = () => within(document.querySelector('[data-route="comments"]') as HTMLElement);
+const placePage = () => within(document.querySelector('[data-route="place"]') as HTMLElement);
+
+const shownContents = () =>
+  commentsPage()
+    .queryAllByRole('listitem')
+    .map((item) => item.querySelector('.comment-content')?.textContent);
+
+const field = () => commentsPage().getByRole('textbox', { name: 'Write a comment' }) as HTMLInputElement;
+
+const write = async (text: string) => {
+  fireEvent.change(field(), { target: { value: text } });
+  await act(async () => fireEvent.click(commentsPage().getByRole('button', { name: 'Send' })));
+};
+
+const reaction = (content: string, name: 'Like' | 'Dislike') => {
+  const entry = commentsPage().getByText(content).closest('li') as HTMLElement;
+  const button = within(entry).getByRole('button', { name });
+  return { button, count: () => button.nextElementSibling?.textContent };
+};
+
+const countOnPlacePage = () =>
+  placePage().getByRole('button', { name: /Comments/, hidden: true }).textContent;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  App.navigatorKey.currentState = undefined;
+  App.navigatorKey.currentLocalizations = undefined;
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  getIt.reset();
+  Prefs.resetForTests();
+});
+
+describe('PlaceCommentsScreen', () => {
+  it('lists the comments newest first, which the page draws bottom-up', async () => {
+    await openComments([comment('ten', at(10)), comment('noon', at(12)), comment('eleven', at(11))]);
+    expect(shownContents()).toEqual(['Comment noon', 'Comment eleven', 'Comment ten']);
+  });
+
+  it('says "No comments" over the writing bar when there are none', async () => {
+    await openComments();
+    expect(commentsPage().getByText('No comments')).toBeDefined();
+    expect(field().placeholder).toBe('Write a comment');
+  });
+
+  it('shows the author, the text and the posting time', async () => {
+    const posted = new Comment({ ...comment('a', 0), name: 'Jānis', profileImageUrl: 'javascript:alert(1)' });
+    await openComments([posted]);
+    const entry = commentsPage().getByRole('listitem');
+    expect(within(entry).getByText('Jānis')).toBeDefined();
+    expect(entry.querySelector('.comment-time')?.textContent).toMatch(/^19(69|70)\/\d\d\/\d\d \d\d:\d\d$/);
+    // Only web pictures are loaded: anything else leaves the app's own profile image.
+    expect(Array.from(entry.querySelectorAll('img'), (img) => img.getAttribute('src'))).toEqual([
+      '/images/ic_profile.png',
+    ]);
+  });
+
+  it('posts a comment: the field empties at once and the comment comes first, counted on the place page', async () => {
+    const harness = await openComments([comment('ten', at(10))]);
+    expect(countOnPlacePage()).toBe('Comments 1');
+    fireEvent.change(field(), { target: { value: 'Clean and warm' } });
+    fireEvent.submit(field());
+    expect(field().value).toBe('');
+    await until(() => shownContents().length === 2, 'the new comment');
+    expect(shownContents()).toEqual(['Clean and warm', 'Comment ten']);
+    expect(countOnPlacePage()).toBe('Comments 2');
+    expect(harness.pages()).toEqual(['/', 'place', 'comments']);
+  });
+
+  it('gives back the text of a post that failed offline, keeps the comments and tells why', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    const harness = await openComments([comment('ten', at(10))]);
+    harness.documents.offline = true;
+    await write('Clean and warm');
+    await until(() => field().value !== '', 'the text to come back');
+    expect(field().value).toBe('Clean and warm');
+    expect(shownContents()).toEqual(['Comment ten']);
+    expect(commentsPage().getByRole('alert').textContent).toBe('No internet connection');
+    await act(async () => vi.advanceTimersByTime(4000));
+    expect(commentsPage().queryByRole('alert')).toBeNull();
+    // The bar is still there: once back online the same text goes out.
+    harness.documents.offline = false;
+    await act(async () => fireEvent.click(commentsPage().getByRole('button', { name: 'Send' })));
+    await until(() => shownContents().length === 2, 'the comment');
+    expect(field().value).toBe('');
+  });
+
+  it('puts a failed text back before what was typed meanwhile', async () => {
+    const harness = await openComments();
+    let fail: () => void = () => {};
+    vi.spyOn(harness.documents, 'get').mockImplementation(
+      () =>
+        new Promise((_, reject) => {
+          fail = () => reject(new Error('refused'));
+        }),
+    );
+    await write('First');
+    fireEvent.change(field(), { target: { value: 'second' } });
+    await act(async () => fail());
+    await until(() => field().value === 'First second', 'the merged text');
+    expect(commentsPage().getByRole('alert').textContent).toBe('Something went wrong');
+  });
+
+  it('likes a comment: the count rises and the button lights up; a second press takes it back', async () => {
+    await openComments([comment('ten', at(10), ['anna'])]);
+    const like = reaction('Comment ten', 'Like');
+    expect([like.count(), like.button.getAttribute('aria-pressed')]).toEqual(['1', 'false']);
+    await act(async () => fireEvent.click(like.button));
+    expect([like.count(), like.button.getAttribute('aria-pressed')]).toEqual(['2', 'true']);
+    await act(async () => fireEvent.click(reaction('Comment ten', 'Like').button));
+    const again = reaction('Comment ten', 'Like');
+    expect([again.count(), again.button.getAttribute('aria-pressed')]).toEqual(['1', 'false']);
+    // A dislike sits beside a like and is counted apart.
+    await act(async () => fireEvent.click(reaction('Comment ten', 'Dislike').button));
+    expect(reaction('Comment ten', 'Dislike').count()).toBe('1');
+    expect(reaction('Comment ten', 'Like').count()).toBe('1');
+  });
+
+  it('changes nothing when somebody signed out presses like, and offers the sign-in instead of the bar', async () => {
+    const harness = await openComments([comment('ten', at(10))], { signedIn: false });
+    await act(async () => fireEvent.click(reaction('Comment ten', 'Like').button));
+    expect(reaction('Comment ten', 'Like').count()).toBe('0');
+    expect(commentsPage().queryByRole('textbox')).toBeNull();
+    await act(async () =>
+      fireEvent.click(commentsPage().getByRole('button', { name: 'Please login to write comments' })),
+    );
+    expect(harness.pages()).toEqual(['/', 'place', 'comments', 'signIn']);
+  });
+
+  it('shows the writing bar as soon as somebody signs in', async () => {
+    const harness = await openComments([], { signedIn: false });
+    expect(commentsPage().queryByRole('textbox')).toBeNull();
+    await act(async () => harness.auth.signInAs({ uid: 'walker' }));
+    expect(field()).toBeDefined();
+  });
+
+  it('says that comments stay on this device where no cloud is configured', async () => {
+    await openComments([], { local: true });
+    expect(commentsPage().getByText(/this device/)).toBeDefined();
+  });
+});
