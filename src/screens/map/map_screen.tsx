@@ -136,6 +136,11 @@ export const MapScreen = () => {
       // Moving the map by hand ends following the walker.
       if (event.originalEvent && following.current) setFollowOnLocationUpdate(false);
     });
+    created.on('error', (event) => {
+      // A tile that could not be loaded has been logged by the tile cache already; it stays empty.
+      if ('sourceId' in event && event.sourceId === 'tiles') return;
+      console.error('The map reported an error', event.error);
+    });
     created.on('click', (event) => {
       if (fromMarker(event.originalEvent)) return;
       viewModel.onPositionPressed({ latitude: event.lngLat.lat, longitude: event.lngLat.lng });

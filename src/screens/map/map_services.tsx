@@ -1,32 +1,49 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { createDeviceOrientationCompass } from '../../platform/compass/web';
 import { createWebLocation } from '../../platform/location/web';
 import type { Platform } from '../../platform/platform';
 import { createFetchTileHttp } from '../../platform/tile_http/web';
 import { readSettings } from '../../settings';
 
+/** The platform ports the map screen uses. */
+export type MapPorts = Pick<Platform, 'location' | 'compass' | 'tileHttp'>;
+
 /** What the map screen needs from the device and the build. */
-export interface MapServices extends Pick<Platform, 'location' | 'compass' | 'tileHttp'> {
+export interface MapServices extends MapPorts {
   /** The tile server's URL template with {z}, {x} and {y}; empty for a map without tiles. */
   readonly tileUrlTemplate: string;
 }
 
 const MapServicesContext = createContext<MapServices | undefined>(undefined);
 
-/** Offers the platform's ports and the tile setting to the map screens below. */
+const buildTileTemplate = (): string => readSettings(import.meta.env).tileUrlTemplate;
+
+/**
+ * Offers the platform's ports (the whole `Platform` will do) to the map screens below, with the tile template
+ * of the build unless another is given.
+ */
 export const MapServicesProvider = ({
-  services,
+  ports,
+  tileUrlTemplate,
   children,
 }: {
-  services: MapServices;
+  ports: MapPorts;
+  tileUrlTemplate?: string;
   children: ReactNode;
-}) => <MapServicesContext.Provider value={services}>{children}</MapServicesContext.Provider>;
+}) => {
+  const { location, compass, tileHttp } = ports;
+  const services = useMemo(
+    () => ({ location, compass, tileHttp, tileUrlTemplate: tileUrlTemplate ?? buildTileTemplate() }),
+    [location, compass, tileHttp, tileUrlTemplate],
+  );
+  return <MapServicesContext.Provider value={services}>{children}</MapServicesContext.Provider>;
+};
 
 let browserServices: MapServices | undefined;
 
 /**
  * The map's services: those offered above, or else the browser's own, made once, with the tile setting of the
- * build. A browser build therefore needs no provider; the Android app offers its native ports through one.
+ * build. A browser build therefore works without a provider; the Android app offers its native ports.
  */
 export const useMapServices = (): MapServices => {
   const offered = useContext(MapServicesContext);
@@ -35,7 +52,7 @@ export const useMapServices = (): MapServices => {
     location: createWebLocation(),
     compass: createDeviceOrientationCompass(),
     tileHttp: createFetchTileHttp(),
-    tileUrlTemplate: readSettings(import.meta.env).tileUrlTemplate,
+    tileUrlTemplate: buildTileTemplate(),
   };
   return browserServices;
 };
