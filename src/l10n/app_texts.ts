@@ -55,6 +55,8 @@ export interface AppTexts {
     readonly stagesWord: string;
     /** Tooltip of the floating button that collapses the sheet. */
     readonly showMap: string;
+    /** What assistive technology announces for the bouncing dots while the stages load. */
+    readonly loadingStages: string;
   };
 
   /** The Route tab: the route-variant cards and the stage rows shared with the stage sheet. */

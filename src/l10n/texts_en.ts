@@ -25,6 +25,7 @@ export const textsEn: AppTexts = {
   stageSheet: {
     stagesWord: 'Stages',
     showMap: 'show map',
+    loadingStages: 'Loading the stages',
   },
 
   routes: {

@@ -27,6 +27,7 @@ export const textsLt: AppTexts = {
     // The stage-word helper replaces exactly this word by the form the count needs.
     stagesWord: 'Etapai',
     showMap: 'show map',
+    loadingStages: 'Įkeliami etapai',
   },
 
   routes: {

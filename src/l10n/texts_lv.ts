@@ -26,6 +26,7 @@ export const textsLv: AppTexts = {
   stageSheet: {
     stagesWord: 'Posmi',
     showMap: 'show map',
+    loadingStages: 'Ielādē posmus',
   },
 
   routes: {
