@@ -59,7 +59,7 @@ test.describe('the map tab', () => {
     await expect(page.locator('.place-marker')).toHaveCount(0);
   });
 
-  test('shows the places inside the view from zoom 10 on, and a place opens from its bubble', async ({
+  test('shows the places inside the view from zoom 10 on; a place opens from its bubble and shows itself on the map', async ({
     page,
   }) => {
     const house = loneGuestHouse('cesis-ligatne');
@@ -106,10 +106,16 @@ test.describe('the map tab', () => {
     const bubble = page.getByRole('button', { name: house.name });
     await expect(bubble).toBeVisible();
     await bubble.tap();
-    await expect(
-      page.locator('section.page-pushed').getByRole('heading', { name: house.name }),
-    ).toBeVisible();
-    await expect(page.getByRole('tablist')).not.toBeInViewport();
+    const placePage = page.locator('section[data-route="placeDescription"]');
+    await expect(placePage.getByRole('heading', { name: house.name })).toBeVisible();
+
+    // Its "show on the map" comes back to the map and flies to the place at zoom 15.
+    await placePage.getByRole('button', { name: 'Rādīt šo atrašanās vietu kartē' }).tap();
+    await expect(placePage).toHaveCount(0);
+    await expect.poll(async () => (await readCamera(page)).zoom).toBeCloseTo(15, 6);
+    const shown = await readCamera(page);
+    expect(shown.center.latitude).toBeCloseTo(house.lat, 6);
+    expect(shown.center.longitude).toBeCloseTo(house.lon, 6);
   });
 
   test('a tap on the map colours the nearest stage blue and leaves the map where it is', async ({ page }) => {

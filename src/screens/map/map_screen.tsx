@@ -15,6 +15,7 @@ import { buildCurrentLocation } from '../../markers/current_location_widget';
 import { LocationButton } from '../../markers/location_button';
 import type { Position } from '../../models/position';
 import { useRootNavigator } from '../../navigation/navigator_context';
+import { openPlaceDescription } from '../place_description/place_description';
 import { animateMapMove, type MapMove } from './animated_map_move';
 import { isTileUrlTemplate } from './cache_tile_provider';
 import { useLocationReadiness } from './location_readiness';
@@ -24,7 +25,6 @@ import { useMapServices } from './map_services';
 import { MapViewModel, type RouteLineDrawing } from './map_view_model';
 import { applyPose, createMapLibreMap, readCamera, readCameraPosition } from './maplibre_map';
 import { MarkerLayer, placeMarkerClass } from './marker_layer';
-import { placePage } from './open_place_page';
 import { MapScaleBar } from './plugins/scale_layer_plugin_option';
 import { ZoomButtons } from './plugins/zoom_buttons';
 import { createRouteLinesUpdater } from './route_lines_layer';
@@ -68,7 +68,7 @@ export const MapScreen = () => {
         holders,
         eventManager: eventManager(),
         loadStages,
-        openPlacePage: (place) => rootNavigator.push(placePage(place)),
+        openPlacePage: (place) => openPlaceDescription(rootNavigator, place),
       }),
   );
   const state = useHolderState(viewModel);
