@@ -1,0 +1,170 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+import { pagePointOf, pointsOfColour, screenshotPixels, stageRed, waitForIdleMap } from './map_helpers';
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+/** The page of the root stack with this name (pages below the top one stay mounted, out of reach). */
+const rootPage = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`vialuma.${k}`), key);
+
+test.beforeEach(async ({ page }) => {
+  // Nothing may leave the machine: only the app's own server answers.
+  await page.route('**/*', (route) =>
+    new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
+  );
+});
+
+test.describe('the language', () => {
+  test('switches the tab labels and the open pages at once, and stays after a reload', async ({ page }) => {
+    await page.goto('/');
+    await tab(page, 'Iestatījumi').tap();
+    await page.getByRole('button', { name: 'Mainīt valodu' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Mainīt valodu' });
+    await expect(dialog.getByRole('radio', { name: 'Latviešu' })).toBeChecked();
+    await expect(dialog.getByRole('radio', { name: 'English' })).not.toBeChecked();
+
+    await dialog.getByRole('radio', { name: 'English' }).tap();
+    await expect(dialog).toHaveCount(0);
+    await expect(tab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 'Map')).toBeVisible();
+    await expect(tab(page, 'Route')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Change language' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Login or create account/ })).toBeVisible();
+    // The pages of the other tabs stayed open underneath and show English too, without being drawn anew.
+    await tab(page, 'Map').tap();
+    await expect(page.getByRole('button', { name: 'Zoom in' })).toBeVisible();
+    await tab(page, 'Route').tap();
+    await expect(page.getByRole('heading', { name: 'Route' })).toBeVisible();
+    expect(await stored(page, 'language')).toBe('s:en');
+
+    await page.reload();
+    await expect(tab(page, 'Map')).toHaveAttribute('aria-selected', 'true');
+    await tab(page, 'Settings').tap();
+    await page.getByRole('button', { name: 'Change language' }).tap();
+    await expect(page.getByRole('dialog').getByRole('radio', { name: 'English' })).toBeChecked();
+  });
+
+  test('stays as it was on Cancel', async ({ page }) => {
+    await page.goto('/');
+    await tab(page, 'Iestatījumi').tap();
+    await page.getByRole('button', { name: 'Mainīt valodu' }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(tab(page, 'Karte')).toBeVisible();
+    expect(await stored(page, 'language')).toBeNull();
+  });
+});
+
+interface StageSource {
+  readonly id: string;
+  readonly waypoints: [number, number, string][];
+}
+
+/** A waypoint halfway along a variant's last stage, where the two variants lie farthest apart. */
+const variantWaypoint = (file: string) => {
+  const stage = (
+    JSON.parse(readFileSync(`data/stages/${file}.json`, 'utf8')) as { stages: StageSource[] }
+  ).stages.at(-1);
+  const waypoint = stage?.waypoints[Math.floor(stage.waypoints.length / 2)];
+  if (!waypoint) throw new Error(`No waypoints in ${file}`);
+  return { latitude: waypoint[0], longitude: waypoint[1] };
+};
+
+/** Whether the map draws a stage line through the position. */
+const lineThrough = async (page: Page, position: { latitude: number; longitude: number }) => {
+  const { x, y } = await pagePointOf(page, position);
+  const area = { x: Math.round(x) - 6, y: Math.round(y) - 6, width: 13, height: 13 };
+  return pointsOfColour(await screenshotPixels(page), stageRed, 30, area).length > 0;
+};
+
+const drawnVariant = async (page: Page) => {
+  await waitForIdleMap(page);
+  const [zagare, skaistkalne] = await Promise.all([
+    lineThrough(page, variantWaypoint('latvia_zagare')),
+    lineThrough(page, variantWaypoint('latvia_sk')),
+  ]);
+  return zagare === skaistkalne ? 'unclear' : zagare ? 'zagare' : 'skaistkalne';
+};
+
+test.describe('the route variant', () => {
+  test('switches the map to the other variant, stored for the next start', async ({ page }) => {
+    await page.goto('/');
+    await expect.poll(() => drawnVariant(page), { timeout: 20_000 }).toBe('zagare');
+
+    await tab(page, 'Iestatījumi').tap();
+    await page.getByRole('button', { name: 'Izvēlieties Camino' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Izvēlieties Camino' });
+    await expect(dialog.getByRole('heading', { name: 'Izvēlieties Camino' })).toBeVisible();
+    await expect(dialog.getByRole('radio', { name: 'Latvia (Žagarė) 🇱🇻' })).toBeChecked();
+    await dialog.getByRole('radio', { name: 'Latvia (Skaistkalnė) 🇱🇻' }).tap();
+    await expect(dialog).toHaveCount(0);
+    expect(await stored(page, 'camino')).toBe('s:latvia_s');
+
+    await tab(page, 'Karte').tap();
+    await expect.poll(() => drawnVariant(page), { timeout: 20_000 }).toBe('skaistkalne');
+
+    await page.reload();
+    await expect.poll(() => drawnVariant(page), { timeout: 20_000 }).toBe('skaistkalne');
+    await tab(page, 'Iestatījumi').tap();
+    await page.getByRole('button', { name: 'Izvēlieties Camino' }).tap();
+    await expect(
+      page.getByRole('dialog').getByRole('radio', { name: 'Latvia (Skaistkalnė) 🇱🇻' }),
+    ).toBeChecked();
+  });
+});
+
+test.describe('the profile', () => {
+  test('shows a new account after sign-up, and the invitation again after logout', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('vialuma.language', 's:en'));
+    await page.goto('/');
+    await tab(page, 'Settings').tap();
+    const invitation = page.getByRole('button', { name: 'Profile Login or create account' });
+    await invitation.tap();
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    await page.getByRole('button', { name: 'Create account' }).tap();
+    const email = `walker.${Date.now().toString(36)}@example.test`;
+    const signUp = rootPage(page, 'signUp');
+    await signUp.getByLabel('Name', { exact: true }).fill('Anna Bērziņa');
+    await signUp.getByLabel('Email', { exact: true }).fill(email);
+    await signUp.getByLabel('Password', { exact: true }).fill('secret1');
+    await signUp.getByRole('button', { name: 'Register' }).tap();
+    await expect(rootPage(page, 'signIn')).toHaveCount(0);
+
+    const profile = page.getByTestId('settings-profile');
+    await expect(profile).toContainText(email);
+    await expect(profile).toContainText('Anna Bērziņa');
+    await profile.getByRole('button', { name: 'Logout' }).tap();
+    const confirm = page.getByRole('dialog', { name: 'Logout' });
+    await expect(confirm).toContainText('Are you sure you want to logout?');
+    await confirm.getByRole('button', { name: 'Logout' }).tap();
+    await expect(confirm).toHaveCount(0);
+    await expect(invitation).toBeVisible();
+
+    await page.reload();
+    await tab(page, 'Settings').tap();
+    await expect(invitation).toBeVisible();
+  });
+
+  test('closes the logout question on the back action and stays signed in', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('vialuma.language', 's:en');
+      localStorage.setItem(
+        'vialuma.localAuth.user',
+        JSON.stringify({ uid: 'uid-anna', email: 'anna@example.test', displayName: 'Anna', photoURL: null }),
+      );
+      localStorage.setItem('vialuma.email', 's:anna@example.test');
+      localStorage.setItem('vialuma.name', 's:Anna');
+    });
+    await page.goto('/');
+    await tab(page, 'Settings').tap();
+    await page.getByTestId('settings-profile').getByRole('button', { name: 'Logout' }).tap();
+    await expect(page.getByRole('dialog', { name: 'Logout' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(tab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('settings-profile')).toContainText('anna@example.test');
+  });
+});
