@@ -1,14 +1,34 @@
+import './info_screen.css';
 import { useLocalizations } from '../../app/localizations_context';
+import { CaminoType } from '../../models/camino_type';
+import { useRootNavigator } from '../../navigation/navigator_context';
+import { type PageStack, page } from '../../navigation/page_stack';
+import { CaminoRoutesScreen } from './camino_routes_screen';
+import { CustomCell } from './custom_cell';
 
-/** The Route tab's root page. */
+/** The variant cards, the same in every language, and the variant each one opens. */
+export const infoTitles: readonly { readonly title: string; readonly caminoType: CaminoType }[] = [
+  { title: 'Valka - Skaistkalnė', caminoType: CaminoType.LATVIA_SKAIST },
+  { title: 'Valka - Žagarė', caminoType: CaminoType.LATVIA_ZAGARE },
+];
+
+/** Opens the stage list of the card's variant over the tab bar. */
+export const openScreen = (root: PageStack, index: number): void => {
+  const entry = infoTitles[index];
+  if (!entry) return;
+  root.push(page(() => <CaminoRoutesScreen caminoType={entry.caminoType} />, 'caminoRoutes'));
+};
+
+/** The Route tab's root page: one picture card per route variant. */
 export const InfoScreen = () => {
   const { texts } = useLocalizations();
+  const root = useRootNavigator();
   return (
-    <>
-      <header className="app-bar">
-        <h1>{texts.bottomBar.route}</h1>
-      </header>
-      <div className="page-body" data-testid="info-screen" />
-    </>
+    <div className="info-screen" data-testid="info-screen">
+      <h1 className="info-screen-title">{texts.bottomBar.route}</h1>
+      {infoTitles.map((entry, index) => (
+        <CustomCell key={entry.caminoType} title={entry.title} onTap={() => openScreen(root, index)} />
+      ))}
+    </div>
   );
 };

@@ -1,0 +1,247 @@
+import './camino_route_bottom_sheet.css';
+import './route_cell.css';
+import { type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useHolders } from '../../app/holders_context';
+import { useLocalizations } from '../../app/localizations_context';
+import { EventManager } from '../../blocs/event_manager';
+import { getIt } from '../../di/service_registry';
+import { showCaminoSelectionDialog } from '../../helpers/navigation_helper';
+import { getStageWord } from '../../helpers/words_helper';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { CaminoTrackData } from '../../models/camino_track_data';
+import { useRootNavigator } from '../../navigation/navigator_context';
+import { CaminoRouteDescription } from './camino_route_description';
+import { LoadingDots } from './loading_dots';
+import { RoundedImage } from './rounded_image';
+import { ScrollPosition } from './scroll_position';
+import { SheetController } from './sheet_controller';
+import { useSheetDrag } from './use_sheet_drag';
+
+/** Above this height in pixels the sheet covers enough of the map to offer the "show map" button. */
+const mapButtonHeight = 250;
+const collapsedExtent = 0.1;
+const halfExtent = 0.5;
+
+/**
+ * A stage's row: its photo, which opens the stage, then its name and its distance and walking time. A stage
+ * without a name has no row at all. The last row of the list ends with a gap.
+ */
+export const routeCell = (
+  localizations: AppLocalizations,
+  index: number,
+  stages: readonly CaminoTrackData[],
+  onTap: (index: number) => void,
+): ReactElement | null => {
+  const stage = stages[index];
+  if (!stage || stage.name === '') return null;
+  return (
+    <div className="route-cell" data-testid="route-cell">
+      <RoundedImage photo={stage.photo} label={stage.getName()} onTap={() => onTap(index)} />
+      <div className="route-cell-name">{stage.getName()}</div>
+      <div className="route-cell-distance">{stage.getKmHour(localizations)}</div>
+      {index === stages.length - 1 && <div className="route-cell-last-gap" />}
+    </div>
+  );
+};
+
+const getHandle = () => (
+  <div className="bottom-sheet-handle" aria-hidden="true">
+    <span />
+  </div>
+);
+
+const FilterIcon = () => (
+  <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <path d="M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z" />
+  </svg>
+);
+
+const MapIcon = () => (
+  <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <path d="m20.5 3-.16.03L15 5.1 9 3 3.36 4.9c-.21.07-.36.25-.36.48V20.5c0 .28.22.5.5.5l.16-.03L9 18.9l6 2.1 5.64-1.9c.21-.07.36-.25.36-.48V3.5c0-.28-.22-.5-.5-.5zM15 19l-6-2.11V5l6 2.11V19z" />
+  </svg>
+);
+
+const getTitle = (
+  localizations: AppLocalizations,
+  stages: readonly CaminoTrackData[],
+  loading: boolean,
+  onFilter: () => void,
+) => {
+  const { texts } = localizations;
+  const count = stages.length;
+  return (
+    <div className="bottom-sheet-title">
+      {loading || count === 0 ? (
+        <LoadingDots label={texts.stageSheet.loadingStages} />
+      ) : (
+        <h2 className="bottom-sheet-count">{`${count} ${getStageWord(localizations, count)}`}</h2>
+      )}
+      <button
+        type="button"
+        className="bottom-sheet-filter"
+        aria-label={texts.caminoDialog.title}
+        onClick={onFilter}
+      >
+        <FilterIcon />
+      </button>
+    </div>
+  );
+};
+
+const _MainContent = ({
+  stages,
+  loading,
+  onSelect,
+}: {
+  stages: readonly CaminoTrackData[];
+  loading: boolean;
+  onSelect: (index: number) => void;
+}) => {
+  const localizations = useLocalizations();
+  const rootNavigator = useRootNavigator();
+  const onFilter = () => void showCaminoSelectionDialog({ rootNavigator, texts: localizations.texts });
+  return (
+    <div className="bottom-sheet-list" data-testid="stage-list">
+      {getHandle()}
+      {getTitle(localizations, stages, loading, onFilter)}
+      {stages.map((_, index) => (
+        // Rows stand for positions in the variant's list: a stage is its index there.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above.
+        <div key={index}>{routeCell(localizations, index, stages, onSelect)}</div>
+      ))}
+    </div>
+  );
+};
+
+export interface BottomSheetContentProps {
+  /** The stages of the selected route variant, in list order: the map state's `tracks`. */
+  readonly stages: readonly CaminoTrackData[];
+  /** Whether the map's view model is loading route data: the map state's `isLoading`. */
+  readonly loading: boolean;
+}
+
+/**
+ * The stage sheet over the map. It fills the element it is placed in, which should be the map area; only the
+ * sheet and its button take input, so the map stays usable around them. It opens low, can be dragged to any
+ * height up to the full area and stays where it is let go. It lists the stages, or shows one stage's page when
+ * a stage is chosen here or on the map; every request to show a place on the map lowers it again.
+ */
+export const BottomSheetContent = ({ stages, loading }: BottomSheetContentProps) => {
+  const holders = useHolders();
+  const [eventManager] = useState(() =>
+    getIt.isRegistered(EventManager) ? getIt.get(EventManager) : EventManager.instance,
+  );
+  const [sheet] = useState(() => new SheetController());
+  const [contentScroller] = useState(() => new ScrollPosition());
+  const [selectedStage, setSelectedStage] = useState(-1);
+  const [mapButtonVisible, setMapButtonVisible] = useState(false);
+  const halfHeightDone = useRef(false);
+  const [area, setArea] = useState<HTMLDivElement | null>(null);
+  const [sheetElement, setSheetElement] = useState<HTMLDivElement | null>(null);
+
+  useSheetDrag(sheetElement, sheet, contentScroller);
+
+  // The sheet's height follows the controller without a redraw of its content.
+  useLayoutEffect(() => {
+    if (!sheetElement) return;
+    const place = () => {
+      sheetElement.style.transform = `translateY(${(1 - sheet.extent) * 100}%)`;
+      sheetElement.dataset.height = String(Math.round(sheet.pixels));
+      setMapButtonVisible(sheet.pixels > mapButtonHeight);
+    };
+    place();
+    const subscription = sheet.listen(place);
+    return () => subscription.cancel();
+  }, [sheet, sheetElement]);
+
+  useLayoutEffect(() => {
+    if (!area) return;
+    const measure = () => {
+      sheet.availableHeight = area.clientHeight;
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(area);
+    return () => observer.disconnect();
+  }, [area, sheet]);
+
+  const onMapPressed = useCallback(() => {
+    sheet.animateTo(collapsedExtent);
+    if (contentScroller.hasClients) contentScroller.jumpTo(contentScroller.minScrollExtent);
+  }, [sheet, contentScroller]);
+
+  useEffect(() => {
+    const busSubscription = eventManager.dataUpdateStream.listen((event) =>
+      setSelectedStage(event.stageIndex),
+    );
+    const coordinateSubscription = holders.showCoordinateCubit.listen(() => onMapPressed());
+    return () => {
+      busSubscription.cancel();
+      coordinateSubscription.cancel();
+    };
+  }, [eventManager, holders, onMapPressed]);
+
+  // An index outside the list (a tap on the map before the stages have loaded, or a shorter variant's list)
+  // shows the list until the stage exists.
+  const stage = selectedStage >= 0 ? stages[selectedStage] : undefined;
+
+  // A newly opened stage page lifts the sheet to half height once, after any collapse its selection causes.
+  useEffect(() => {
+    if (!stage || halfHeightDone.current) return;
+    halfHeightDone.current = true;
+    const timer = setTimeout(() => sheet.animateTo(halfExtent), 0);
+    return () => clearTimeout(timer);
+  }, [stage, sheet]);
+
+  // Each page the sheet shows starts at its top.
+  const shownStage = useRef(stage);
+  useLayoutEffect(() => {
+    if (shownStage.current === stage) return;
+    shownStage.current = stage;
+    contentScroller.jumpTo(0);
+  });
+
+  const selectStage = (index: number) => {
+    setSelectedStage(index);
+    eventManager.sendEvent({ stageIndex: index });
+  };
+  const backToList = () => {
+    halfHeightDone.current = false;
+    setSelectedStage(-1);
+  };
+
+  const { texts } = useLocalizations();
+  return (
+    <div ref={setArea} className="bottom-sheet-area">
+      <div ref={setSheetElement} className="bottom-sheet" data-testid="bottom-sheet">
+        <div ref={contentScroller.attach} className="bottom-sheet-content">
+          {stage ? (
+            <CaminoRouteDescription
+              key={selectedStage}
+              stage={stage}
+              scroller={contentScroller}
+              backAction={backToList}
+            />
+          ) : (
+            <_MainContent stages={stages} loading={loading} onSelect={selectStage} />
+          )}
+        </div>
+      </div>
+      <button
+        type="button"
+        className="bottom-sheet-map-button"
+        style={{ opacity: mapButtonVisible ? 1 : 0 }}
+        title={texts.stageSheet.showMap}
+        aria-label={texts.stageSheet.showMap}
+        aria-hidden={!mapButtonVisible || undefined}
+        tabIndex={mapButtonVisible ? 0 : -1}
+        data-visible={mapButtonVisible}
+        onClick={onMapPressed}
+      >
+        <MapIcon />
+      </button>
+    </div>
+  );
+};

@@ -1,0 +1,107 @@
+/** The sheet's lowest and highest heights, as fractions of the height of the map area. */
+export const sheetMinExtent = 0.13;
+export const sheetMaxExtent = 1;
+
+export type Frame = (callback: (time: number) => void) => number;
+
+/**
+ * The stage sheet's height: a fraction of the available height between the minimum and the maximum, kept
+ * wherever it was last put (the sheet does not snap). It tells its listeners after every change, and moves
+ * either at once or animated over a short time.
+ */
+export class SheetController {
+  #extent = sheetMinExtent;
+  #availableHeight = 0;
+  #animation: number | undefined;
+  readonly #listeners = new Set<() => void>();
+  readonly #frame: Frame;
+  readonly #cancelFrame: (handle: number) => void;
+
+  constructor(
+    frame: Frame = (callback) => requestAnimationFrame(callback),
+    cancelFrame: (handle: number) => void = (handle) => cancelAnimationFrame(handle),
+  ) {
+    this.#frame = frame;
+    this.#cancelFrame = cancelFrame;
+  }
+
+  get extent(): number {
+    return this.#extent;
+  }
+
+  /** The sheet's height in CSS pixels. */
+  get pixels(): number {
+    return this.#extent * this.#availableHeight;
+  }
+
+  get availableHeight(): number {
+    return this.#availableHeight;
+  }
+
+  set availableHeight(height: number) {
+    if (height === this.#availableHeight) return;
+    this.#availableHeight = height;
+    this.#notify();
+  }
+
+  get isAtMax(): boolean {
+    return this.#extent >= sheetMaxExtent;
+  }
+
+  get isAtMin(): boolean {
+    return this.#extent <= sheetMinExtent;
+  }
+
+  listen(listener: () => void): { cancel(): void } {
+    const own = () => listener();
+    this.#listeners.add(own);
+    return { cancel: () => void this.#listeners.delete(own) };
+  }
+
+  /** Puts the sheet at a fraction of the available height; fractions outside the range end at its edge. */
+  jumpTo(extent: number): void {
+    this.stopAnimation();
+    this.#set(extent);
+  }
+
+  /** Moves the sheet by `pixels` (positive grows it) and returns what did not fit between the edges. */
+  moveBy(pixels: number): number {
+    if (this.#availableHeight <= 0) return pixels;
+    this.stopAnimation();
+    const wanted = this.pixels + pixels;
+    this.#set(wanted / this.#availableHeight);
+    return wanted - this.pixels;
+  }
+
+  /** Moves the sheet to a fraction of the available height, easing out over `duration` milliseconds. */
+  animateTo(extent: number, duration = 200): void {
+    this.stopAnimation();
+    const from = this.#extent;
+    const to = Math.min(sheetMaxExtent, Math.max(sheetMinExtent, extent));
+    let start: number | undefined;
+    const step = (time: number) => {
+      start ??= time;
+      const t = duration <= 0 ? 1 : Math.min(1, (time - start) / duration);
+      const eased = 1 - (1 - t) ** 3;
+      this.#set(from + (to - from) * eased);
+      this.#animation = t < 1 ? this.#frame(step) : undefined;
+    };
+    this.#animation = this.#frame(step);
+  }
+
+  stopAnimation(): void {
+    if (this.#animation !== undefined) this.#cancelFrame(this.#animation);
+    this.#animation = undefined;
+  }
+
+  #set(extent: number): void {
+    const clamped = Math.min(sheetMaxExtent, Math.max(sheetMinExtent, extent));
+    if (clamped === this.#extent) return;
+    this.#extent = clamped;
+    this.#notify();
+  }
+
+  #notify(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+}

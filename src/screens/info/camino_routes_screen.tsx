@@ -1,0 +1,61 @@
+import './camino_routes_screen.css';
+import { useEffect, useState } from 'react';
+import { reportUncaught } from '../../app/error_hooks';
+import { useLocalizations } from '../../app/localizations_context';
+import { backIcon } from '../../icons';
+import { getMarkerPlaces } from '../../managers/route_loader';
+import type { CaminoTrackData } from '../../models/camino_track_data';
+import type { CaminoType } from '../../models/camino_type';
+import { useRootNavigator } from '../../navigation/navigator_context';
+import { page } from '../../navigation/page_stack';
+import { routeCell } from '../camino_routes/camino_route_bottom_sheet';
+import { CaminoRouteDescription } from '../camino_routes/camino_route_description';
+import { ShimmerListLoading } from '../settings/shimmer';
+
+/**
+ * The stages of one route variant, read anew from the route files each time the page opens. A load that
+ * fails goes where every uncaught error goes, and the placeholder stays; one that ends after the page has
+ * closed is dropped.
+ */
+export const CaminoRoutesScreen = ({ caminoType }: { caminoType: CaminoType }) => {
+  const localizations = useLocalizations();
+  const root = useRootNavigator();
+  const [stages, setStages] = useState<CaminoTrackData[]>([]);
+
+  useEffect(() => {
+    let shown = true;
+    const fetchData = async () => {
+      const loaded = await getMarkerPlaces({ caminoType });
+      if (shown) setStages(loaded);
+    };
+    fetchData().catch((error: unknown) => reportUncaught(error));
+    return () => {
+      shown = false;
+    };
+  }, [caminoType]);
+
+  const openStage = (index: number) => {
+    const stage = stages[index];
+    if (stage) root.push(page(() => <CaminoRouteDescription stage={stage} />, 'caminoRouteDescription'));
+  };
+
+  return (
+    <>
+      <header className="app-bar">
+        {backIcon()}
+        <h1>{localizations.texts.common.appTitle}</h1>
+      </header>
+      <div className="camino-routes-body" data-testid="camino-routes">
+        {stages.length === 0 ? (
+          <ShimmerListLoading />
+        ) : (
+          stages.map((_, index) => (
+            // A stage is its position in the variant's list.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above.
+            <div key={index}>{routeCell(localizations, index, stages, openStage)}</div>
+          ))
+        )}
+      </div>
+    </>
+  );
+};

@@ -1,0 +1,38 @@
+import './camino_track_screen.css';
+import { Fragment, type ReactElement } from 'react';
+import type { SleepMark } from '../../models/place_mark';
+import { useRootNavigator } from '../../navigation/navigator_context';
+import type { PageStack } from '../../navigation/page_stack';
+import { openPlaceDescription } from '../place_description/place_description';
+
+// The place page takes the website as standard Base64 of its UTF-8 bytes, as the map hands it over too.
+const base64OfUtf8 = (text: string): string =>
+  btoa(Array.from(new TextEncoder().encode(text), (byte) => String.fromCharCode(byte)).join(''));
+
+/** Opens a place's page over the tab bar, with an encoded copy of its website; the stored place stays as it is. */
+export const openSleepMark = (root: PageStack, place: SleepMark): void => {
+  openPlaceDescription(root, place.copyWith({ website: base64OfUtf8(place.website ?? '') }));
+};
+
+const divider = (key: string) => <hr key={key} className="sleeping-marks-divider" />;
+
+/** The accommodation list's entries: a divider above each place and one more after the last. */
+export const sleepingMarkListItems = (root: PageStack, places: readonly SleepMark[]): ReactElement[] => [
+  ...places.map((place, index) => (
+    // Places of a stage can share a name; their position in the list tells them apart.
+    // biome-ignore lint/suspicious/noArrayIndexKey: see above.
+    <Fragment key={index}>
+      {divider('line')}
+      <button type="button" className="sleeping-marks-entry" onClick={() => openSleepMark(root, place)}>
+        {place.name}
+      </button>
+    </Fragment>
+  )),
+  divider('last'),
+];
+
+/** A stage's accommodation, one entry per place; an entry opens the place's page. */
+export const SleepingMarksList = ({ places }: { places: readonly SleepMark[] }) => {
+  const root = useRootNavigator();
+  return <div className="sleeping-marks-list">{sleepingMarkListItems(root, places)}</div>;
+};
