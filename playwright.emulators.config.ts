@@ -16,7 +16,6 @@ if (!emulators)
   );
 
 const vite = 'node node_modules/vite/bin/vite.js';
-const harnessConfig = 'e2e/cloud/vite.harness.config.ts';
 
 /** Builds the app with `env` into a folder of its own and serves it on `port`. */
 const server = (name: string, port: number, env: Record<string, string>) => {
@@ -24,9 +23,9 @@ const server = (name: string, port: number, env: Record<string, string>) => {
   return {
     command:
       // Each build has a folder of its own, so the two may run side by side despite Vite's per-config lock.
-      `${vite} build --config ${harnessConfig} --outDir ${outDir} --emptyOutDir --bypass-lock && ` +
-      `${vite} preview --config ${harnessConfig} --outDir ${outDir} --port ${port} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${port}/e2e/cloud/harness.html`,
+      `${vite} build --outDir ${outDir} --emptyOutDir --bypass-lock && ` +
+      `${vite} preview --outDir ${outDir} --port ${port} --strictPort --bypass-lock`,
+    url: `http://127.0.0.1:${port}`,
     env: { ...(process.env as Record<string, string>), ...env },
     reuseExistingServer: false,
     timeout: 180_000,

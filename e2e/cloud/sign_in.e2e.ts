@@ -8,20 +8,28 @@ test.beforeEach(async ({ page }) => {
     new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
   );
   await page.addInitScript(() => localStorage.setItem('vialuma.language', 's:en'));
-  await page.goto('/e2e/cloud/harness.html');
-  await expect(page.getByRole('tab', { name: 'Map' })).toBeVisible();
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Settings' }).tap();
 });
 
-const openSignIn = async (page: Page) => {
-  await page.getByRole('button', { name: 'Open sign-in' }).click();
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
-};
-
-/** The page of the root stack with this name (pages below the top one stay mounted, out of reach). */
+/** A page of the root stack by name; pages below the top one stay mounted, so fields are looked up in it. */
 const shown = (page: Page, name: 'signIn' | 'signUp') => page.locator(`section[data-route="${name}"]`);
 
 const fill = async (page: Page, on: 'signIn' | 'signUp', label: string, value: string) => {
   await shown(page, on).getByLabel(label, { exact: true }).fill(value);
+};
+
+const toast = (page: Page) => page.getByRole('status');
+
+// A sign-up makes several requests in a row (account, name, record, sign-in): on a busy machine with cold
+// emulators they may take a while.
+const slow = { timeout: 20_000 };
+
+const invitation = (page: Page) => page.getByRole('button', { name: /Login or create account/ });
+
+const openSignIn = async (page: Page) => {
+  await invitation(page).tap();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 };
 
 const register = async (page: Page, email: string) => {
@@ -33,37 +41,43 @@ const register = async (page: Page, email: string) => {
   await page.getByRole('button', { name: 'Register' }).tap();
 };
 
-const toast = (page: Page) => page.getByRole('status');
+/** A new account, signed in, then signed out again through the settings page. */
+const existingAccount = async (page: Page): Promise<string> => {
+  const email = fresh();
+  await openSignIn(page);
+  await register(page, email);
+  await expect(shown(page, 'signIn')).toHaveCount(0, slow);
+  await page.getByRole('button', { name: 'Logout' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'Logout' }).tap();
+  await expect(invitation(page)).toBeVisible();
+  return email;
+};
 
 test('a new account closes both pages after the success toast', async ({ page }) => {
+  const email = fresh();
   await openSignIn(page);
   await expect(page.getByText('Accounts and comments stay on this device.')).toHaveCount(
     test.info().project.name === 'device' ? 1 : 0,
   );
-  await register(page, fresh());
-  await expect(toast(page)).toHaveText('Login successful');
+  await register(page, email);
+  await expect(toast(page)).toHaveText('Login successful', slow);
   await expect(shown(page, 'signUp')).toHaveCount(0);
   await expect(shown(page, 'signIn')).toHaveCount(0);
-  await expect(page.getByRole('tab', { name: 'Map' })).toBeVisible();
+  // The settings page heard of the sign-in and shows the new user.
+  await expect(page.getByTestId('settings-profile')).toContainText(email);
 });
 
 test('an account that exists shows its message and the sign-up page stays', async ({ page }) => {
-  const email = fresh();
+  const email = await existingAccount(page);
   await openSignIn(page);
   await register(page, email);
-  await expect(shown(page, 'signIn')).toHaveCount(0);
-  await openSignIn(page);
-  await register(page, email);
-  await expect(toast(page)).toHaveText('The account already exists for that email.');
+  await expect(toast(page)).toHaveText('The account already exists for that email.', slow);
   await expect(page.getByRole('heading', { name: 'Registration' })).toBeVisible();
   await expect(shown(page, 'signUp').getByLabel('Email', { exact: true })).toHaveValue(email);
 });
 
 test('a wrong password keeps the page open with its message', async ({ page }) => {
-  const email = fresh();
-  await openSignIn(page);
-  await register(page, email);
-  await expect(shown(page, 'signIn')).toHaveCount(0);
+  const email = await existingAccount(page);
   await openSignIn(page);
   await fill(page, 'signIn', 'Email', email);
   await fill(page, 'signIn', 'Password', 'wrong12');
@@ -72,4 +86,5 @@ test('a wrong password keeps the page open with its message', async ({ page }) =
   // Long after a successful sign-in would have closed it, the page is still there.
   await page.waitForTimeout(800);
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await expect(invitation(page)).toBeHidden();
 });
