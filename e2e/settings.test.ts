@@ -168,3 +168,26 @@ test.describe('the profile', () => {
     await expect(page.getByTestId('settings-profile')).toContainText('anna@example.test');
   });
 });
+
+test.describe('the rating', () => {
+  const storeId = process.env.VITE_STORE_ID;
+  test.skip(!storeId, 'needs VITE_STORE_ID set for the e2e build and run (see playwright.config.ts)');
+
+  test('opens the store listing in a new tab in a browser, which has no rating prompt, and counts nothing', async ({
+    page,
+    context,
+  }) => {
+    const asked: string[] = [];
+    await context.route('https://play.google.com/**', (route) => {
+      asked.push(route.request().url());
+      return route.abort();
+    });
+    await page.goto('/');
+    await tab(page, 'Iestatījumi').tap();
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Vērtējiet mūs' }).tap();
+    await opened;
+    await expect.poll(() => asked).toEqual([`https://play.google.com/store/apps/details?id=${storeId}`]);
+    expect(await stored(page, 'rateCount')).toBeNull();
+  });
+});
