@@ -1,0 +1,182 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import {
+  dragMap,
+  loneGuestHouse,
+  mapView,
+  pagePointOf,
+  readCamera,
+  waitForIdleMap,
+  waitForRouteLines,
+} from './map_helpers';
+
+// A guest house whose pin stands alone at zoom 10, so that a tap finds it and nothing else.
+const house = loneGuestHouse('cesis-ligatne');
+const position = { latitude: house.lat, longitude: house.lon };
+// What the route content holds for it: the source of the workbook row the app reads.
+const record = (
+  JSON.parse(readFileSync('data/guest_houses.json', 'utf8')) as {
+    houses: { name: string; price: string; contact: string; address: string; phone: string }[];
+  }
+).houses.find((each) => each.name === house.name);
+if (!record) throw new Error(`No route content for ${house.name}`);
+
+const topPage = (page: Page): Locator => page.locator('section.page').last();
+
+test.beforeEach(async ({ page }) => {
+  // Nothing leaves the machine: the app, its tiles and the emulators all answer on the loopback address.
+  await page.route(
+    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
+    (route) => route.abort('blockedbyclient'),
+  );
+  await page.addInitScript(() => localStorage.setItem('vialuma.language', 's:en'));
+});
+
+/** From the first frame of the map: the guest house to the middle, zoom 10, its pin, then its name bubble. */
+const openGuestHouseFromMap = async (page: Page): Promise<void> => {
+  await page.goto('/');
+  await waitForIdleMap(page);
+  await waitForRouteLines(page);
+  const box = await mapView(page).boundingBox();
+  if (!box) throw new Error('The map is not on the page');
+  await dragMap(page, await pagePointOf(page, position), {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+  });
+  while ((await readCamera(page)).zoom < 10) {
+    const next = Math.floor((await readCamera(page)).zoom) + 1;
+    await page.getByRole('button', { name: 'Zoom in' }).tap();
+    await expect.poll(async () => (await readCamera(page)).zoom).toBeCloseTo(next, 6);
+  }
+  await waitForIdleMap(page);
+  const spot = await pagePointOf(page, position);
+  // The pin's tip stands on the place: tap just above it.
+  await page.touchscreen.tap(spot.x, spot.y - 20);
+  await page.getByRole('button', { name: house.name }).tap();
+  await expect(topPage(page).getByRole('heading', { name: house.name })).toBeVisible();
+};
+
+/** Signs up as a new walker from the comments page's invitation; both account pages close on success. */
+const signUpFromComments = async (page: Page): Promise<void> => {
+  await topPage(page).getByRole('button', { name: 'Please login to write comments' }).tap();
+  await topPage(page).getByRole('button', { name: 'Create account' }).tap();
+  const form = topPage(page);
+  await form.getByLabel('Name').fill('Walker');
+  await form.getByLabel('Email').fill(`walker-${test.info().testId}-${Date.now()}@example.test`);
+  await form.getByLabel('Password').fill('secret12');
+  await form.getByRole('button', { name: 'Register' }).tap();
+  await expect(topPage(page).getByRole('heading', { name: 'Comments' })).toBeVisible({ timeout: 15_000 });
+};
+
+/** The number on the place page's comments button, once the comments have loaded. */
+const loadedCount = async (page: Page): Promise<number> => {
+  const button = topPage(page).getByRole('button', { name: /^Comments \d+$/ });
+  await expect(button).toBeVisible();
+  return Number((await button.textContent())?.replace(/\D/g, ''));
+};
+
+const field = (page: Page) => topPage(page).getByRole('textbox', { name: 'Write a comment' });
+
+const entry = (page: Page, content: string) =>
+  topPage(page)
+    .getByRole('listitem')
+    .filter({ has: page.getByText(content, { exact: true }) });
+
+test.describe('the place page', () => {
+  test('opened from the map shows the guest house’s lines and its comment count', async ({ page }) => {
+    await openGuestHouseFromMap(page);
+    const place = topPage(page);
+    await expect(place.getByRole('heading', { level: 1 })).toHaveText('Hostel');
+    for (const line of [
+      `€ Price: ${record.price}`,
+      `👩 🧔Contact person: ${record.contact}`,
+      `📌 Address: ${record.address}`,
+      `☎ Phone number: ${record.phone}`,
+    ])
+      await expect(place.getByText(line, { exact: true })).toBeVisible();
+    await expect(place.getByRole('button', { name: 'Call' })).toBeVisible();
+    // Other tests may comment on the same place in a shared database: any loaded count will do.
+    expect(await loadedCount(page)).toBeGreaterThanOrEqual(0);
+    await expect(place.getByRole('button', { name: 'Show this place on the map' })).toBeVisible();
+    await expect(page.getByRole('tablist')).not.toBeInViewport();
+  });
+
+  test('a signed-in walker posts a comment at the bottom, likes it and takes the like back', async ({
+    page,
+  }) => {
+    await openGuestHouseFromMap(page);
+    const before = await loadedCount(page);
+    await topPage(page)
+      .getByRole('button', { name: `Comments ${before}` })
+      .tap();
+    await signUpFromComments(page);
+
+    await field(page).fill('Warm stove and a kind host');
+    await topPage(page).getByRole('button', { name: 'Send' }).tap();
+    await expect(field(page)).toHaveValue('');
+    const posted = entry(page, 'Warm stove and a kind host');
+    await expect(posted).toBeVisible();
+    await expect(posted.getByText('Walker', { exact: true })).toBeVisible();
+
+    // The newest comment stands at the bottom, right above the writing bar.
+    await field(page).fill('Second: the shop closes at 8');
+    await field(page).press('Enter');
+    const newest = entry(page, 'Second: the shop closes at 8');
+    await expect(newest).toBeVisible();
+    const [older, newer, bar] = await Promise.all([
+      posted.boundingBox(),
+      newest.boundingBox(),
+      field(page).boundingBox(),
+    ]);
+    expect(newer?.y).toBeGreaterThan(older?.y ?? Number.POSITIVE_INFINITY);
+    expect((newer?.y ?? 0) + (newer?.height ?? 0)).toBeLessThanOrEqual(bar?.y ?? 0);
+
+    const like = newest.getByRole('button', { name: 'Like', exact: true });
+    const likes = newest.locator('.comment-like .comment-reaction-count');
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    await expect(likes).toHaveText('0');
+    await like.tap();
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    await expect(likes).toHaveText('1');
+    await expect(like).toHaveCSS('color', 'rgb(68, 138, 255)');
+    await like.tap();
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    await expect(likes).toHaveText('0');
+
+    await topPage(page).getByRole('button', { name: 'Back' }).tap();
+    await expect(topPage(page).getByRole('button', { name: `Comments ${before + 2}` })).toBeVisible();
+  });
+
+  test('a post made offline tells so at once and keeps the text', async ({ page, context }) => {
+    await openGuestHouseFromMap(page);
+    await topPage(page)
+      .getByRole('button', { name: /^Comments/ })
+      .tap();
+    test.skip(
+      await topPage(page).getByText('Accounts and comments stay on this device.').isVisible(),
+      'The build keeps comments on the device, which needs no network; this runs on the emulator build.',
+    );
+    await signUpFromComments(page);
+    await context.setOffline(true);
+    await field(page).fill('Written without a signal');
+    const sent = Date.now();
+    await topPage(page).getByRole('button', { name: 'Send' }).tap();
+    await expect(topPage(page).getByRole('alert')).toHaveText('No internet connection', { timeout: 3000 });
+    expect(Date.now() - sent).toBeLessThan(3000);
+    await expect(field(page)).toHaveValue('Written without a signal');
+    await context.setOffline(false);
+  });
+
+  test('"Show this place on the map" goes back to the map, at the place', async ({ page }) => {
+    await openGuestHouseFromMap(page);
+    await topPage(page).getByRole('button', { name: 'Show this place on the map' }).tap();
+    await expect(page.getByRole('tab', { name: 'Map' })).toHaveAttribute('aria-selected', 'true');
+    // Only the home page is left on the root stack: the place page is gone.
+    await expect(page.locator('.app > .page-stack > section')).toHaveCount(1);
+    await waitForIdleMap(page);
+    const camera = await readCamera(page);
+    expect(camera.zoom).toBeCloseTo(15, 6);
+    expect(camera.center.latitude).toBeCloseTo(house.lat, 5);
+    expect(camera.center.longitude).toBeCloseTo(house.lon, 5);
+  });
+});
