@@ -1,0 +1,143 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { CaminoStageChangeEvent } from '../../blocs/event_manager';
+import { EventManager } from '../../blocs/event_manager';
+import type { CaminoTrackData } from '../../models/camino_track_data';
+import { flushDeliveries } from '../../test/flush';
+import { renderPages, until } from '../../test/page_harness';
+import { BottomSheetContent } from './camino_route_bottom_sheet';
+import { stage } from './stage_fixtures';
+
+const stages = [stage('Valka-Strenči'), stage(''), stage('Strenči-Valmiera')];
+
+const openSheet = async (
+  shown: CaminoTrackData[] = stages,
+  { loading = false, languageCode = 'en' } = {},
+) => {
+  const harness = await renderPages({ languageCode });
+  const sent: CaminoStageChangeEvent[] = [];
+  const subscription = EventManager.instance.dataUpdateStream.listen((event) => sent.push(event));
+  await harness.open(() => <BottomSheetContent stages={shown} loading={loading} />, 'map');
+  const sheet = screen.getByTestId('bottom-sheet');
+  return { ...harness, sent, sheet, stop: () => subscription.cancel() };
+};
+
+// jsdom lays nothing out: the map area is given a height of 1000 pixels.
+const clientHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight');
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.classList.contains('bottom-sheet-area') ? 1000 : 0;
+    },
+  });
+});
+afterAll(() => {
+  if (clientHeight) Object.defineProperty(HTMLElement.prototype, 'clientHeight', clientHeight);
+});
+
+const heightOf = (sheet: HTMLElement) => Number(sheet.dataset.height);
+const settle = () => until(() => true).then(() => act(() => new Promise((r) => setTimeout(r, 300))));
+
+describe('BottomSheetContent', () => {
+  it.each([
+    ['en', '3 Stages'],
+    ['lv', '3 Posmi'],
+    ['lt', '3 etapai'],
+  ])('counts every stage in the title line, nameless ones too (%s)', async (languageCode, title) => {
+    const { stop } = await openSheet(stages, { languageCode });
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(title);
+    expect(screen.getAllByTestId('route-cell')).toHaveLength(2);
+    stop();
+  });
+
+  it.each([
+    ['while loading', stages, true, 2],
+    ['with no stages', [], false, 0],
+  ])('shows the loading dots in place of the count %s', async (_, shown, loading, rows) => {
+    const { stop } = await openSheet(shown, { loading });
+    expect(screen.getByRole('progressbar', { name: 'Loading the stages' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { level: 2 })).toBeNull();
+    expect(screen.queryAllByTestId('route-cell')).toHaveLength(rows);
+    stop();
+  });
+
+  it('opens a stage from its photo at half height, announces it, and goes back to the list', async () => {
+    const { sent, sheet, stop } = await openSheet();
+    expect(heightOf(sheet)).toBe(130);
+    fireEvent.click(screen.getByRole('button', { name: 'Strenči-Valmiera' }));
+    await act(flushDeliveries);
+    expect(sent).toEqual([{ stageIndex: 2 }]);
+    const page = screen.getByTestId('route-description');
+    expect(within(page).getAllByText('Strenči-Valmiera 26 km 6.5h')).toHaveLength(2);
+    await settle();
+    expect(heightOf(sheet)).toBe(500);
+    fireEvent.click(within(page).getByRole('button', { name: 'back' }));
+    expect(screen.getByTestId('stage-list')).toBeTruthy();
+    expect(heightOf(sheet)).toBe(500);
+    stop();
+  });
+
+  it('opens a stage chosen on the map, and switches pages without moving the sheet again', async () => {
+    const { sheet, stop } = await openSheet();
+    await act(async () => {
+      EventManager.instance.sendEvent({ stageIndex: 0 });
+      await flushDeliveries();
+    });
+    expect(screen.getAllByText('Valka-Strenči 26 km 6.5h')).toHaveLength(2);
+    await settle();
+    act(() => void fireEvent.wheel(sheet, { deltaY: 300 }));
+    await act(async () => {
+      EventManager.instance.sendEvent({ stageIndex: 2 });
+      await flushDeliveries();
+    });
+    await settle();
+    expect(screen.getAllByText('Strenči-Valmiera 26 km 6.5h')).toHaveLength(2);
+    expect(heightOf(sheet)).toBe(800);
+    stop();
+  });
+
+  it('shows the list for a stage index the list does not hold', async () => {
+    const { stop } = await openSheet();
+    await act(async () => {
+      EventManager.instance.sendEvent({ stageIndex: 7 });
+      await flushDeliveries();
+    });
+    expect(screen.getByTestId('stage-list')).toBeTruthy();
+    stop();
+  });
+
+  it('offers the "show map" button above 250 pixels, and lowers the sheet with it', async () => {
+    const { sheet, stop } = await openSheet();
+    const button = screen.getByTitle('show map');
+    expect(button.style.opacity).toBe('0');
+    act(() => void fireEvent.wheel(sheet, { deltaY: 120 }));
+    expect(heightOf(sheet)).toBe(250);
+    expect(button.style.opacity).toBe('0');
+    act(() => void fireEvent.wheel(sheet, { deltaY: 1 }));
+    expect(button.style.opacity).toBe('1');
+    fireEvent.click(button);
+    await settle();
+    expect(heightOf(sheet)).toBe(130);
+    expect(button.style.opacity).toBe('0');
+    stop();
+  });
+
+  it('lowers the sheet and scrolls its content to the top on every request to show a coordinate', async () => {
+    const { holders, sheet, stop } = await openSheet();
+    fireEvent.click(screen.getByRole('button', { name: 'Valka-Strenči' }));
+    await settle();
+    const content = sheet.firstElementChild as HTMLElement;
+    content.scrollTop = 120;
+    await act(async () => {
+      holders.showCoordinateCubit.showCoordinate({ coordinate: { latitude: 57, longitude: 25 }, zoom: 15 });
+      await flushDeliveries();
+    });
+    await settle();
+    expect(heightOf(sheet)).toBe(130);
+    expect(content.scrollTop).toBe(0);
+    // The page stays open in the lowered sheet.
+    expect(screen.getByTestId('route-description')).toBeTruthy();
+    stop();
+  });
+});
