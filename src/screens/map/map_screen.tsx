@@ -15,6 +15,7 @@ import { buildCurrentLocation } from '../../markers/current_location_widget';
 import { LocationButton } from '../../markers/location_button';
 import type { Position } from '../../models/position';
 import { useRootNavigator } from '../../navigation/navigator_context';
+import { BottomSheetContent } from '../camino_routes/camino_route_bottom_sheet';
 import { openPlaceDescription } from '../place_description/place_description';
 import { animateMapMove, type MapMove } from './animated_map_move';
 import { isTileUrlTemplate } from './cache_tile_provider';
@@ -243,6 +244,7 @@ export const MapScreen = () => {
         <ZoomButtons onMove={(center, zoom) => _animatedMapMove(center, zoom, camera?.rotation ?? 0)} />
       </MapCameraContext.Provider>
       {withTiles && <MapAttribution />}
+      <BottomSheetContent stages={state.tracks} loading={state.isLoading} />
     </div>
   );
 };
