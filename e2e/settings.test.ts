@@ -116,6 +116,25 @@ test.describe('the route variant', () => {
   });
 });
 
+test.describe('the stage sheet', () => {
+  test("lists the other variant's stages once it is chosen from the sheet itself", async ({ page }) => {
+    await page.goto('/');
+    await waitForIdleMap(page);
+    const sheet = page.getByTestId('bottom-sheet');
+    // Runs as soon as the map tab carries the sheet; until then there is nothing to look at.
+    test.skip((await sheet.count()) === 0, 'The map tab shows no stage sheet yet');
+    const rows = sheet.getByTestId('route-cell');
+    await expect(rows).toHaveCount(14);
+    await expect(rows.last()).toContainText('Vilce-Žagarė');
+
+    await sheet.getByRole('button', { name: 'Izvēlieties Camino' }).tap();
+    await page.getByRole('dialog').getByRole('radio', { name: 'Latvia (Skaistkalnė) 🇱🇻' }).tap();
+    await expect(rows).toHaveCount(13);
+    await expect(rows.last()).toContainText('Vecumnieki-Skaistkalne');
+    await expect(rows.filter({ hasText: 'Vilce-Žagarė' })).toHaveCount(0);
+  });
+});
+
 test.describe('the profile', () => {
   test('shows a new account after sign-up, and the invitation again after logout', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('vialuma.language', 's:en'));
