@@ -1,10 +1,13 @@
 import { defineConfig } from '@playwright/test';
+import { e2eTileTemplate } from './e2e/map_tile_server';
 import { findChromium } from './scripts/ensure_chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4180);
 
 export default defineConfig({
   testDir: 'e2e',
+  // The local tile server: the map's tiles come from this machine, never from the internet.
+  globalSetup: './e2e/global_setup.ts',
   outputDir: 'test-results',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
@@ -30,6 +33,8 @@ export default defineConfig({
   webServer: {
     command: `npm run build && node node_modules/vite/bin/vite.js preview --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,
+    // The build runs before the global set-up, so it is told the tile server's address here.
+    env: { VITE_TILE_URL_TEMPLATE: e2eTileTemplate },
     reuseExistingServer: false,
     timeout: 120_000,
     stdout: 'ignore',

@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import { assetManifestPlugin } from './scripts/asset_manifest_plugin';
 
 export default defineConfig({
@@ -13,7 +13,23 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'logic', environment: 'node', include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'] },
+        test: {
+          name: 'logic',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: [...configDefaults.exclude, 'src/**/*.cloud.test.ts'],
+        },
+      },
+      {
+        // Suites that talk to the cloud emulators; scripts/with_emulators.mjs starts them around the run.
+        extends: true,
+        test: {
+          name: 'cloud',
+          environment: 'node',
+          include: ['src/**/*.cloud.test.ts'],
+          testTimeout: 20_000,
+          hookTimeout: 30_000,
+        },
       },
       {
         extends: true,

@@ -1,7 +1,10 @@
 import { runMapEvaluationBench } from './map_evaluation';
+import { runMapFrameBench } from './map_frame';
 import { runRouteLoadBench } from './route_load';
 
 // Each bench prints its own table; they run one after another so they do not slow each other down.
 await runRouteLoadBench();
 console.log();
 await runMapEvaluationBench();
+console.log();
+await runMapFrameBench();

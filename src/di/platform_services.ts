@@ -12,6 +12,9 @@ export class PlatformServices {
   readonly tracking: Platform['tracking'];
   readonly inAppReview: Platform['inAppReview'];
   readonly storePage: Platform['storePage'];
+  readonly location: Platform['location'];
+  readonly compass: Platform['compass'];
+  readonly tileHttp: Platform['tileHttp'];
 
   constructor(platform: Platform) {
     this.cloud = platform.cloud;
@@ -24,5 +27,8 @@ export class PlatformServices {
     this.tracking = platform.tracking;
     this.inAppReview = platform.inAppReview;
     this.storePage = platform.storePage;
+    this.location = platform.location;
+    this.compass = platform.compass;
+    this.tileHttp = platform.tileHttp;
   }
 }

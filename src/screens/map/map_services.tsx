@@ -1,4 +1,6 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { PlatformServices } from '../../di/platform_services';
+import { getIt } from '../../di/service_registry';
 import { createDeviceOrientationCompass } from '../../platform/compass/web';
 import { createWebLocation } from '../../platform/location/web';
 import type { Platform } from '../../platform/platform';
@@ -39,15 +41,23 @@ export const MapServicesProvider = ({
   return <MapServicesContext.Provider value={services}>{children}</MapServicesContext.Provider>;
 };
 
+let registeredServices: MapServices | undefined;
 let browserServices: MapServices | undefined;
 
 /**
- * The map's services: those offered above, or else the browser's own, made once, with the tile setting of the
- * build. A browser build therefore works without a provider; the Android app offers its native ports.
+ * The map's services: those offered above (tests), else the ports the app registered at start-up (native ones
+ * inside the Android app), else the browser's own; always with the tile setting of the build.
  */
 export const useMapServices = (): MapServices => {
   const offered = useContext(MapServicesContext);
   if (offered) return offered;
+  if (getIt.isRegistered(PlatformServices)) {
+    const { location, compass, tileHttp } = getIt.get(PlatformServices);
+    if (registeredServices?.location !== location) {
+      registeredServices = { location, compass, tileHttp, tileUrlTemplate: buildTileTemplate() };
+    }
+    return registeredServices;
+  }
   browserServices ??= {
     location: createWebLocation(),
     compass: createDeviceOrientationCompass(),
