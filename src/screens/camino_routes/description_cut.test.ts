@@ -45,6 +45,11 @@ describe('cutText', () => {
     expect(cutText(text, 8, layout, tail)).toBe(`${lines(7)} hhh`);
   });
 
+  it('puts the tail on an empty 8th line rather than leave it unused', () => {
+    const text = `${lines(7)}\n\nnext paragraph`;
+    expect(cutText(text, 8, layout, tail)).toBe(`${lines(7)}\n`);
+  });
+
   it('keeps hard line breaks inside the cut text', () => {
     const text = ['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'].join('\n');
     expect(cutText(text, 8, layout, tail)).toBe('one\ntwo\nthree\nfour\nfive\nsix\nseven\neig');

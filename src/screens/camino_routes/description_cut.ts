@@ -81,7 +81,9 @@ export const cutText = (
 ): string | undefined => {
   if (countLines(text, layout) <= maxLines) return undefined;
   const tailWidth = layout.measure(tail.ellipsis, false) + layout.measure(tail.link, true);
-  const fits = (length: number) => countLines(text.slice(0, length).trimEnd(), layout, tailWidth) <= maxLines;
+  // Blanks before the ellipsis go; a line break stays, so that the tail can fill a last, empty line.
+  const start = (length: number) => text.slice(0, length).replace(/[ \t]+$/, '');
+  const fits = (length: number) => countLines(start(length), layout, tailWidth) <= maxLines;
   let low = 0;
   let high = text.length;
   while (low < high) {
@@ -89,5 +91,5 @@ export const cutText = (
     if (fits(middle)) low = middle;
     else high = middle - 1;
   }
-  return text.slice(0, low).trimEnd();
+  return start(low);
 };
