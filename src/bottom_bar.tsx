@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AdConsentManager } from './ad_consent_manager';
 import { useHolders } from './app/holders_context';
 import { useLocalizations } from './app/localizations_context';
@@ -9,7 +9,6 @@ import type { AppTexts } from './l10n/app_texts';
 import { useNavigation } from './navigation/navigator_context';
 import { PageStack, page } from './navigation/page_stack';
 import { PageStackView } from './navigation/page_stack_view';
-import { Prefs } from './prefs/user_prefs';
 import { InfoScreen } from './screens/info/info_screen';
 import { MapScreen } from './screens/map/map_screen';
 import { SettingsScreen } from './screens/settings/settings_screen';
@@ -35,7 +34,6 @@ export const BottomBar = () => {
   const navigation = useNavigation();
   const [selected, setSelected] = useState(mapTab);
   const [stacks] = useState(() => tabs.map((tab) => tab.root()));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [adLoaded, setAdLoaded] = useState(false);
 
   useEffect(() => loadAd(() => setAdLoaded(true)), []);
@@ -43,19 +41,6 @@ export const BottomBar = () => {
   // Every draw brings the two holders in line with what is stored; equal states are not announced again.
   languageCubit.changeStartLang();
   caminoSelectionCubit.changeStartCamino();
-
-  // The first draw may come before the preference store has opened; draw once more when it has, so the
-  // stored language and route variant apply without waiting for the user to touch anything.
-  useEffect(() => {
-    let mounted = true;
-    Prefs.init().then(
-      () => mounted && redraw(),
-      () => {},
-    );
-    return () => {
-      mounted = false;
-    };
-  }, []);
 
   useEffect(() => {
     const subscription = showCoordinateCubit.listen(() => setSelected(mapTab));

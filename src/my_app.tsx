@@ -11,6 +11,7 @@ import { NavigationProvider } from './navigation/navigator_context';
 import { PageStack } from './navigation/page_stack';
 import { PageStackView } from './navigation/page_stack_view';
 import type { BackPort } from './platform/back/port';
+import { Prefs } from './prefs/user_prefs';
 
 export const appTitle = 'Vialuma';
 
@@ -43,6 +44,23 @@ const AppShell = ({ app }: { app: MyApp }) => {
   const locale = resolveLocale(requested);
   const localizations = appLocalizationsDelegate.load(locale);
   App.navigatorKey.currentLocalizations = localizations;
+
+  // The first draw may come before the preference store has opened. Once it has, bring the language and route
+  // variant in line with what is stored, whichever page the app was opened on.
+  useEffect(() => {
+    let mounted = true;
+    Prefs.init().then(
+      () => {
+        if (!mounted) return;
+        app.holders.languageCubit.changeStartLang();
+        app.holders.caminoSelectionCubit.changeStartCamino();
+      },
+      () => {},
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [app]);
 
   useEffect(() => {
     document.documentElement.lang = locale.languageCode;
