@@ -52,7 +52,8 @@ const openGuestHouseFromMap = async (page: Page): Promise<void> => {
   const spot = await pagePointOf(page, position);
   // The pin's tip stands on the place: tap just above it.
   await page.touchscreen.tap(spot.x, spot.y - 20);
-  await page.getByRole('button', { name: house.name }).tap();
+  // Its name bubble on the map (the stage sheet lists the same name).
+  await mapView(page).getByRole('button', { name: house.name }).tap();
   await expect(topPage(page).getByRole('heading', { name: house.name })).toBeVisible();
 };
 
