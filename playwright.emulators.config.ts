@@ -56,7 +56,16 @@ export default defineConfig({
   projects: [
     { name: 'device', use: { ...base.use, baseURL: `http://127.0.0.1:${devicePort}` } },
     ...(emulators
-      ? [{ name: 'emulators', use: { ...base.use, baseURL: `http://127.0.0.1:${emulatorPort}` } }]
+      ? [
+          { name: 'emulators', use: { ...base.use, baseURL: `http://127.0.0.1:${emulatorPort}` } },
+          // The place page's offline post needs a real network between the app and its database.
+          {
+            name: 'place-emulators',
+            testDir: 'e2e',
+            testMatch: 'place*.test.ts',
+            use: { ...base.use, baseURL: `http://127.0.0.1:${emulatorPort}` },
+          },
+        ]
       : []),
   ],
   webServer: [

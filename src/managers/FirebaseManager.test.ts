@@ -37,9 +37,10 @@ describe('FirebaseManager without a network', () => {
     const place = freshPlace();
     expect(failureException(await manager.getComments(place))).toBeInstanceOf(NoInternetException);
     expect(failureException(await manager.addComment(place, 'Hi'))).toBeInstanceOf(NoInternetException);
-    // The like's write is not awaited: the changed comment is the outcome, and nothing is thrown later.
+    // A mark the database did not take is not shown as kept.
     const comment = blank('c1');
-    expect(successValue(await manager.likeComment(comment, place, true)).userLikes).toEqual(['walker']);
+    expect(failureException(await manager.likeComment(comment, place, true))).toBeInstanceOf(NoInternetException);
+    expect(comment.userLikes).toEqual([]);
   });
 });
 

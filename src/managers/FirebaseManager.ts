@@ -89,11 +89,16 @@ export class FirebaseManager {
       const path = DocumentPath.of(places, place.firebaseId, comments, comment.id);
       const list = isLike ? comment.userLikes : comment.userDislikes;
       const index = list.indexOf(user.uid);
+      // Waited for, so that a mark the database did not take (offline) is undone and reported, instead of
+      // showing as kept until the page is opened again.
+      await this.#documents.updateArray(
+        path,
+        isLike ? 'userLikes' : 'userDislikes',
+        index >= 0 ? 'remove' : 'add',
+        user.uid,
+      );
       if (index >= 0) list.splice(index, 1);
       else list.push(user.uid);
-      this.#documents
-        .updateArray(path, isLike ? 'userLikes' : 'userDislikes', index >= 0 ? 'remove' : 'add', user.uid)
-        .catch((error: unknown) => console.warn('The like was not stored', String(error)));
       return new Success(comment);
     } catch (error) {
       return new Failure(getException(error));
