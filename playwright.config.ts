@@ -3,6 +3,8 @@ import { e2eTileTemplate } from './e2e/map_tile_server';
 import { findChromium } from './scripts/ensure_chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4180);
+const vite = 'node node_modules/vite/bin/vite.js';
+const outDir = `node_modules/.cache/vialuma-e2e/app-${port}`;
 
 // The settings tests' rating opens this listing; the build and the tests both read it.
 process.env.VITE_STORE_ID ??= 'lv.vialuma.e2e';
@@ -34,7 +36,10 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npm run build && node node_modules/vite/bin/vite.js preview --port ${port} --strictPort`,
+    // A build folder per port, so test runs never clobber dist/ or each other.
+    command:
+      `${vite} build --outDir ${outDir} --emptyOutDir --bypass-lock && ` +
+      `${vite} preview --outDir ${outDir} --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
     // The build runs before the global set-up, so it is told the tile server's address here.
     env: { VITE_TILE_URL_TEMPLATE: e2eTileTemplate },
