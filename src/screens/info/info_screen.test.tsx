@@ -130,6 +130,16 @@ describe('the Route tab', () => {
     expect(harness.pages().at(-1)).toBe('placeDescription');
     const website = screen.getByTestId('website-line');
     expect(within(website).getByRole('link').getAttribute('href')).toBe('https://smilga.test/ā');
+
+    // A guest house without a website opens its page with none.
+    await act(async () => {
+      harness.root.pop();
+      await flushDeliveries();
+    });
+    fireEvent.click(within(page).getByRole('button', { name: 'Seda' }));
+    await act(flushDeliveries);
+    expect(screen.getByRole('heading', { name: 'Seda' })).toBeTruthy();
+    expect(screen.queryByTestId('website-line')).toBeNull();
   });
 
   it('closes the stage page with its back button', async () => {
