@@ -21,6 +21,9 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('vialuma.language', 's:en'));
 });
 
+/** The shared stages with the titles their pages show. */
+type TitledStage = ReturnType<typeof sharedStages>[number] & { readonly title: string };
+
 const sheet = (page: Page) => page.getByTestId('bottom-sheet');
 const sheetHeight = async (page: Page) => Number(await sheet(page).getAttribute('data-height'));
 const mapButton = (page: Page) => page.getByTitle('show map');
@@ -54,7 +57,7 @@ const settled = async (page: Page) => {
 test('the stage sheet follows a finger, stays where it is let go and opens stages from its photos and the map', async ({
   page,
 }) => {
-  const stages = sharedStages();
+  const stages = sharedStages() as TitledStage[];
   const [first, second] = stages;
   if (!first || !second) throw new Error('The route content has fewer than two shared stages');
   await page.goto('/');

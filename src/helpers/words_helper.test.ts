@@ -9,7 +9,7 @@ const lt = lookupAppLocalizations({ languageCode: 'lt' });
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 describe('getStageWord', () => {
-  it.each([
+  const table: ReadonlyArray<readonly [number, string]> = [
     ...[0, 10, 20, 30, 100, 120].map((count) => [count, 'etapų'] as const),
     ...[1, 21, 31, 101].map((count) => [count, 'etapas'] as const),
     ...range(2, 9).map((count) => [count, 'etapai'] as const),
@@ -21,7 +21,9 @@ describe('getStageWord', () => {
     [-10, 'etapų'],
     [-11, 'etapų'],
     [-21, 'etapas'],
-  ])('in Lithuanian, %i is followed by "%s"', (count, word) => {
+  ];
+
+  it.each(table)('in Lithuanian, %i is followed by "%s"', (count, word) => {
     expect(getStageWord(lt, count)).toBe(word);
   });
 
