@@ -103,7 +103,7 @@ test.describe('the map tab', () => {
     expect(nearest?.distance).toBeLessThan(3);
     await nearest?.pin.tap();
 
-    const bubble = page.getByRole('button', { name: house.name });
+    const bubble = mapView(page).getByRole('button', { name: house.name });
     await expect(bubble).toBeVisible();
     await bubble.tap();
     const placePage = page.locator('section[data-route="placeDescription"]');
@@ -122,8 +122,10 @@ test.describe('the map tab', () => {
     await page.goto('/');
     await waitForIdleMap(page);
     await waitForRouteLines(page);
-    const stage = sharedStages()[4];
-    if (!stage) throw new Error('The route content has fewer than five shared stages');
+    // The first stage lies north of the start centre, so it stays in sight above the stage sheet, which the
+    // tap opens at half height.
+    const stage = sharedStages()[0];
+    if (!stage) throw new Error('The route content has no shared stages');
     const [latitude, longitude] = stage.waypoints[Math.floor(stage.waypoints.length / 2)] ?? [];
     const tapped = await pagePointOf(page, { latitude: latitude ?? 0, longitude: longitude ?? 0 });
     const before = await readCamera(page);

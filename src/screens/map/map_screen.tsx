@@ -50,8 +50,11 @@ const loadStages = () =>
     return new Promise<never>(() => {});
   });
 
+// A tap on a pin reaches the map too. Its target may already be gone by then (the pressed marker is redrawn
+// at once), so a detached target counts as a marker as well.
 const fromMarker = (event: Event | undefined): boolean =>
-  event?.target instanceof Element && event.target.closest(`.${placeMarkerClass}`) !== null;
+  event?.target instanceof Element &&
+  (!event.target.isConnected || event.target.closest(`.${placeMarkerClass}`) !== null);
 
 /**
  * The map tab: tiles, the stage lines and the places of the selected route variant, the walker's position and
