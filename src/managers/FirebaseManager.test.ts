@@ -7,13 +7,7 @@ import { memoryBackend } from '../platform/contract/backends';
 import { createMemoryDocumentStore } from '../platform/documents/memory';
 import { DocumentPath } from '../platform/documents/path';
 import { FirebaseManager } from './FirebaseManager';
-import {
-  failureException,
-  firebaseManagerCases,
-  freshPlace,
-  isGeneric,
-  successValue,
-} from './firebase_manager_cases';
+import { failureException, firebaseManagerCases, freshPlace, isGeneric } from './firebase_manager_cases';
 
 describe('FirebaseManager on the in-memory services', () => {
   firebaseManagerCases(memoryBackend);
@@ -39,7 +33,9 @@ describe('FirebaseManager without a network', () => {
     expect(failureException(await manager.addComment(place, 'Hi'))).toBeInstanceOf(NoInternetException);
     // A mark the database did not take is not shown as kept.
     const comment = blank('c1');
-    expect(failureException(await manager.likeComment(comment, place, true))).toBeInstanceOf(NoInternetException);
+    expect(failureException(await manager.likeComment(comment, place, true))).toBeInstanceOf(
+      NoInternetException,
+    );
     expect(comment.userLikes).toEqual([]);
   });
 });
