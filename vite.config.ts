@@ -10,6 +10,8 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
+    // Console lines of passing tests are expected noise (logged failures under test); a failing test shows its own.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,
