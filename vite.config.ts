@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { configDefaults, defineConfig } from 'vitest/config';
 import { assetManifestPlugin } from './scripts/asset_manifest_plugin';
+import { serviceWorkerPlugin } from './scripts/service_worker_plugin';
 
 export default defineConfig({
-  plugins: [react(), assetManifestPlugin()],
+  plugins: [react(), assetManifestPlugin(), serviceWorkerPlugin()],
   // Route content is served from public/assets; the bundles get their own folder so the two never mix.
   build: { assetsDir: 'bundle', target: 'es2022', sourcemap: true },
   worker: { format: 'es' },

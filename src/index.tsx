@@ -1,7 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { reportUncaught } from './app/error_hooks';
+import { registerOfflineWorker } from './app/offline_worker';
 import { main } from './main';
+import { isNativeApp } from './platform/native_app';
 import { selectPlatform } from './platform/select';
 import { appSettings } from './settings';
 import './theme/theme.css';
@@ -23,4 +25,12 @@ await main({
       onUncaughtError: (error, info) => reportUncaught(error, info.componentStack),
     }).render(<StrictMode>{root}</StrictMode>);
   },
+});
+
+// Once the app stands, so that caching the files for offline starts never competes with the first start.
+void registerOfflineWorker({
+  production: import.meta.env.PROD,
+  native: isNativeApp(),
+  navigator,
+  basePath: import.meta.env.BASE_URL,
 });
