@@ -1,8 +1,8 @@
 import type { CaminoTrackData } from '../models/camino_track_data';
 import { type CaminoType, getCaminoType } from '../models/camino_type';
 import { Prefs } from '../prefs/user_prefs';
+import { readGuestHouseWorkbook, readStageDocuments } from './route_files';
 import { type RouteParsingRunner, runParsingOnWorker } from './route_parsing_runner';
-import { getParser } from './xlsParsers/latvia_parser';
 
 let runParsing: RouteParsingRunner = runParsingOnWorker;
 
@@ -21,9 +21,8 @@ export const getMarkerPlaces = async ({
 }: {
   caminoType?: CaminoType;
 } = {}): Promise<CaminoTrackData[]> => {
-  const parser = getParser(caminoType);
-  const workbook = await parser.getFileBytes();
-  const texts = await parser.getFileList();
+  const workbook = await readGuestHouseWorkbook();
+  const texts = await readStageDocuments(caminoType);
   // Read after the files: a language change that started this load is stored right after it is announced.
   const language = Prefs.getString('language');
   return runParsing({ caminoType, workbook, texts, language });

@@ -1,6 +1,6 @@
 import { CaminoTrackData, type CaminoTrackDataValues } from '../models/camino_track_data';
 import { SleepMark, type SleepMarkValues } from '../models/place_mark';
-import { getAllMarkerPlaces, type RouteParsingInput } from './route_parsing';
+import type { RouteParsingInput } from './route_parsing';
 
 /** What the parsing worker answers: the whole stage list, or the error that ended it. */
 export type ParsingReply =
@@ -18,6 +18,8 @@ export const answerParsingRequest = async (
 ): Promise<void> => {
   let reply: ParsingReply;
   try {
+    // Loaded here, not with this module: the screens need `settleParsingReply` but never the readers.
+    const { getAllMarkerPlaces } = await import('./route_parsing');
     reply = { ok: true, stages: await getAllMarkerPlaces(input) };
   } catch (error) {
     reply = { ok: false, error: describeError(error) };

@@ -2,16 +2,11 @@ import readXlsxFile from 'read-excel-file/universal';
 import type { CaminoTrackData } from '../../models/camino_track_data';
 import { CaminoType } from '../../models/camino_type';
 import type { SleepMark } from '../../models/place_mark';
-import { readAssetBytes, readDirectory } from '../asset_files';
+import { readGuestHouseWorkbook, readStageDocuments } from '../route_files';
 import { guestHouseFromRow } from './guest_house_row';
 import { BaseXlsParser } from './xlsParser';
 
-export const sharedStagesPrefix = 'assets/latvia/';
-export const guestHouseWorkbookPath = 'assets/nakvynes/lat.xlsx';
-
-/** The directory of a variant's own stages, after the shared ones. */
-export const ownStagesPrefix = (type: CaminoType): string =>
-  `assets/${type === CaminoType.LATVIA_SKAIST ? 'latvia_sk' : 'latvia_zagare'}/`;
+export { guestHouseWorkbookPath, ownStagesPrefix, sharedStagesPrefix } from '../route_files';
 
 // Sheet 0 holds the shared stages' guest houses, sheet 1 Žagarė's and sheet 2 Skaistkalne's; each variant
 // leaves out the other one's sheet.
@@ -20,16 +15,12 @@ const sheetLeftOut = (type: CaminoType): number => (type === CaminoType.LATVIA_S
 /** Reads the Latvian route: stage documents from the shared and the variant's directory, guest houses from the workbook. */
 export class LatviaParser extends BaseXlsParser {
   /** The variant's stage documents in stage order: the shared stages first, then the variant's own. */
-  async getFileList(): Promise<string[]> {
-    const shared = await readDirectory(sharedStagesPrefix);
-    // Stage numbers are positions in this list; after a gap in the shared stages the variant's own would get
-    // the numbers of shared stages, and the workbook's guest houses would land on the wrong stages.
-    if (!shared.complete) return shared.texts;
-    return [...shared.texts, ...(await readDirectory(ownStagesPrefix(this.caminoType))).texts];
+  getFileList(): Promise<string[]> {
+    return readStageDocuments(this.caminoType);
   }
 
   getFileBytes(): Promise<ArrayBuffer> {
-    return readAssetBytes(guestHouseWorkbookPath);
+    return readGuestHouseWorkbook();
   }
 
   /** The variant's guest houses, in sheet and row order. Bytes that are not a workbook fail. */
