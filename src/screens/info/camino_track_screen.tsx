@@ -3,7 +3,7 @@ import { Fragment, type ReactElement } from 'react';
 import type { SleepMark } from '../../models/place_mark';
 import { useRootNavigator } from '../../navigation/navigator_context';
 import type { PageStack } from '../../navigation/page_stack';
-import { openPlaceDescription } from '../place_description/place_description';
+import { openPlaceDescription } from '../place_description/open_place_description';
 
 // The place page takes the website as standard Base64 of its UTF-8 bytes, as the map hands it over too.
 const base64OfUtf8 = (text: string): string =>

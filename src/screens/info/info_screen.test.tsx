@@ -128,7 +128,8 @@ describe('the Route tab', () => {
     fireEvent.click(within(page).getByRole('button', { name: 'Hostel Smilga' }));
     await act(flushDeliveries);
     expect(harness.pages().at(-1)).toBe('placeDescription');
-    const website = screen.getByTestId('website-line');
+    // The place page's code is fetched on its first opening.
+    const website = await screen.findByTestId('website-line');
     expect(within(website).getByRole('link').getAttribute('href')).toBe('https://smilga.test/ā');
 
     // A guest house without a website opens its page with none.

@@ -16,7 +16,7 @@ import { LocationButton } from '../../markers/location_button';
 import type { Position } from '../../models/position';
 import { useRootNavigator } from '../../navigation/navigator_context';
 import { BottomSheetContent } from '../camino_routes/camino_route_bottom_sheet';
-import { openPlaceDescription } from '../place_description/place_description';
+import { openPlaceDescription } from '../place_description/open_place_description';
 import { animateMapMove, type MapMove } from './animated_map_move';
 import { isTileUrlTemplate } from './cache_tile_provider';
 import { useLocationReadiness } from './location_readiness';

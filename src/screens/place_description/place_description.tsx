@@ -13,7 +13,7 @@ import { markerTypeName } from '../../models/marker_type';
 import type { SleepMark } from '../../models/place_mark';
 import { getDescription, nameText } from '../../models/place_mark_views';
 import { useRootNavigator } from '../../navigation/navigator_context';
-import { type PageEntry, type PageStack, page } from '../../navigation/page_stack';
+import { type PageEntry, page } from '../../navigation/page_stack';
 import { readSettings } from '../../settings';
 import { CommentsNotice } from './comments_notice';
 import { placeCommentsPage } from './place_comments';
@@ -138,7 +138,4 @@ export const PlaceDescriptionScreen = ({
 export const placeDescriptionPage = (place: SleepMark): PageEntry =>
   page(() => <PlaceDescriptionScreen place={place} />, 'placeDescription');
 
-/** Opens the place page over the tab bar. `place.website` must be in Base64, as the openers hand it over. */
-export const openPlaceDescription = (root: PageStack, place: SleepMark): void => {
-  root.push(placeDescriptionPage(place));
-};
+export { openPlaceDescription } from './open_place_description';

@@ -45,7 +45,7 @@ describe('the settings page', () => {
     const { app } = await startSettingsPage();
     await tap(/Profils/);
     expect(app.navigation.root.pages.at(-1)?.name).toBe('signIn');
-    expect(screen.getByRole('heading', { name: 'Ienākšana' })).toBeDefined();
+    expect(await screen.findByRole('heading', { name: 'Ienākšana' })).toBeDefined();
   });
 
   it('shows the stored user: e-mail, name and logout, with the picture once it has loaded', async () => {
@@ -126,6 +126,6 @@ describe('the settings page', () => {
     const { app } = await startSettingsPage();
     await tap('Par lietotni');
     expect(app.navigation.root.pages.at(-1)?.name).toBe('about');
-    expect(screen.getByRole('heading', { name: 'Papildu informācija' })).toBeDefined();
+    expect(await screen.findByRole('heading', { name: 'Papildu informācija' })).toBeDefined();
   });
 });

@@ -13,8 +13,8 @@ import { showCaminoSelectionDialog } from '../../helpers/navigation_helper';
 import { useRootNavigator } from '../../navigation/navigator_context';
 import { page } from '../../navigation/page_stack';
 import { appSettings } from '../../settings';
-import { AboutScreen } from '../about/about_screen';
-import { SignInScreen } from '../sign_in/sign_in';
+import { LazyAboutScreen } from '../about/lazy_about';
+import { LazySignInScreen } from '../sign_in/lazy_sign_in';
 import { LanguageSelectionDialog } from './language_selection_dialog';
 import { logout } from './logout';
 import { ProfileBlock } from './profile_block';
@@ -75,7 +75,7 @@ export const SettingsScreen = () => {
           <li>
             <ProfileBlock
               state={state}
-              onSignIn={() => rootNavigator.push(page(() => <SignInScreen />, 'signIn'))}
+              onSignIn={() => rootNavigator.push(page(() => <LazySignInScreen />, 'signIn'))}
               onLogout={() => void confirmLogout()}
             />
           </li>
@@ -112,7 +112,7 @@ export const SettingsScreen = () => {
           <Entry
             icon={<SettingsIcon name="info" />}
             text={texts.settings.aboutApp}
-            onTap={() => rootNavigator.push(page(() => <AboutScreen />, 'about'))}
+            onTap={() => rootNavigator.push(page(() => <LazyAboutScreen />, 'about'))}
           />
         </ul>
       </div>

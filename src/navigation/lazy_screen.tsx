@@ -1,0 +1,16 @@
+import { type ComponentType, lazy, Suspense } from 'react';
+
+/**
+ * A screen whose code is fetched the first time it is shown, so it stays out of the JavaScript the app loads
+ * before its first map frame. Until the code is there the page shows nothing.
+ */
+export const lazyScreen = <P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> => {
+  const Loaded = lazy(async () => ({ default: await load() }));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen module, at its load, never per render.
+  const LazyScreen = (props: P) => (
+    <Suspense fallback={null}>
+      <Loaded {...props} />
+    </Suspense>
+  );
+  return LazyScreen;
+};

@@ -1,0 +1,6 @@
+import { lazyScreen } from '../../navigation/lazy_screen';
+
+/** The about page, fetched when a walker first opens it. */
+export const LazyAboutScreen = lazyScreen(() =>
+  import('./about_screen').then(({ AboutScreen }) => AboutScreen),
+);

@@ -1,0 +1,6 @@
+import { lazyScreen } from '../../navigation/lazy_screen';
+
+/** The sign-in page, fetched when a walker first opens it. */
+export const LazySignInScreen = lazyScreen(() =>
+  import('./sign_in').then(({ SignInScreen }) => SignInScreen),
+);
