@@ -1,3 +1,4 @@
+import { runBundleSizeBench } from './bundle_size';
 import { runMapEvaluationBench } from './map_evaluation';
 import { runMapFrameBench } from './map_frame';
 import { runRouteLoadBench } from './route_load';
@@ -8,3 +9,5 @@ console.log();
 await runMapEvaluationBench();
 console.log();
 await runMapFrameBench();
+console.log();
+await runBundleSizeBench();
