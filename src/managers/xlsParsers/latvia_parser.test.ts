@@ -1,8 +1,21 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { CaminoType } from '../../models/camino_type';
 import { MarkerType } from '../../models/marker_type';
-import { LatviaParser } from './latvia_parser';
+import { LatviaParser, unreadableWorkbookMessage } from './latvia_parser';
 import { guestHouseRow, titleRow, writeTestWorkbook } from './test_workbook';
+
+const shippedWorkbook = path.resolve(
+  import.meta.dirname,
+  '..',
+  '..',
+  '..',
+  'public',
+  'assets',
+  'nakvynes',
+  'lat.xlsx',
+);
 
 const read = async (sheets: Parameters<typeof writeTestWorkbook>[0], type = CaminoType.LATVIA_ZAGARE) =>
   new LatviaParser(type).getGuestHousesInfo(await writeTestWorkbook(sheets), type);
@@ -160,5 +173,17 @@ describe('LatviaParser.getGuestHousesInfo', () => {
     await expect(
       new LatviaParser(CaminoType.LATVIA_ZAGARE).getGuestHousesInfo(bytes, CaminoType.LATVIA_ZAGARE),
     ).rejects.toThrow();
+  });
+
+  it('fails on a damaged workbook with its own error, also where the workbook reader trips over itself', async () => {
+    const damaged = Uint8Array.from(readFileSync(shippedWorkbook));
+    // A byte in the zip directory that sends the workbook reader into a TypeError of its own.
+    damaged[705] = (damaged[705] ?? 0) ^ 0xff;
+    const read = new LatviaParser(CaminoType.LATVIA_ZAGARE).getGuestHousesInfo(
+      damaged.buffer as ArrayBuffer,
+      CaminoType.LATVIA_ZAGARE,
+    );
+    await expect(read).rejects.toThrow(unreadableWorkbookMessage);
+    await expect(read).rejects.not.toBeInstanceOf(TypeError);
   });
 });

@@ -8,6 +8,8 @@ import { BaseXlsParser } from './xlsParser';
 
 export { guestHouseWorkbookPath, ownStagesPrefix, sharedStagesPrefix } from '../route_files';
 
+export const unreadableWorkbookMessage = 'The guest-house workbook cannot be read';
+
 // Sheet 0 holds the shared stages' guest houses, sheet 1 Žagarė's and sheet 2 Skaistkalne's; each variant
 // leaves out the other one's sheet.
 const sheetLeftOut = (type: CaminoType): number => (type === CaminoType.LATVIA_SKAIST ? 1 : 2);
@@ -23,9 +25,20 @@ export class LatviaParser extends BaseXlsParser {
     return readGuestHouseWorkbook();
   }
 
-  /** The variant's guest houses, in sheet and row order. Bytes that are not a workbook fail. */
+  /**
+   * The variant's guest houses, in sheet and row order. Bytes that are not a readable workbook fail with
+   * `unreadableWorkbookMessage`, the reader's own error as its cause.
+   */
   async getGuestHousesInfo(bytes: ArrayBuffer, caminoType: CaminoType): Promise<SleepMark[]> {
-    const sheets = await readXlsxFile(bytes, { trim: false });
+    // A damaged workbook can trip the reader's internals (a TypeError, say) rather than its own checks.
+    // It may also throw before it hands back its promise.
+    let sheets: Awaited<ReturnType<typeof readXlsxFile>>;
+    try {
+      sheets = await readXlsxFile(bytes, { trim: false });
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      throw new Error(`${unreadableWorkbookMessage}: ${reason}`, { cause: error });
+    }
     if (sheets.length === 0) throw new Error('The guest-house workbook has no sheet');
     const skipped = sheetLeftOut(caminoType);
     return sheets.flatMap(({ data }, sheet) =>
