@@ -1,0 +1,254 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { guestHouses, waitForIdleMap } from './map_helpers';
+
+test.beforeEach(async ({ page }) => {
+  // Nothing leaves the machine: the app, its tiles and the local services answer on the loopback address.
+  await page.route(
+    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
+    (route) => route.abort('blockedbyclient'),
+  );
+  await page.addInitScript(() => localStorage.setItem('vialuma.language', 's:en'));
+});
+
+const topPage = (page: Page): Locator => page.locator('section.page').last();
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const house = guestHouses().find((each) => each.stage === 'valka-strenci');
+
+const signedIn = (page: Page) =>
+  page.addInitScript(() => {
+    localStorage.setItem(
+      'vialuma.localAuth.user',
+      JSON.stringify({ uid: 'uid-anna', email: 'anna@example.test', displayName: 'Anna', photoURL: null }),
+    );
+    localStorage.setItem('vialuma.email', 's:anna@example.test');
+    localStorage.setItem('vialuma.name', 's:Anna');
+  });
+
+const openStageList = async (page: Page) => {
+  await page.goto('/');
+  await tab(page, 'Route').tap();
+  await page.getByRole('button', { name: 'Valka - Žagarė' }).tap();
+  await expect(topPage(page).getByTestId('shimmer-card')).toHaveCount(0);
+  await expect(topPage(page).getByTestId('route-cell').first()).toBeVisible();
+};
+
+const openStagePage = async (page: Page) => {
+  await openStageList(page);
+  await topPage(page).getByTestId('route-cell').first().getByRole('button').tap();
+  await expect(topPage(page).getByTestId('route-description')).toBeVisible();
+};
+
+const openPlacePage = async (page: Page) => {
+  if (!house) throw new Error('The route content has no guest house on the first stage');
+  await openStagePage(page);
+  await topPage(page).getByRole('button', { name: house.name }).tap();
+  await expect(topPage(page).getByRole('heading', { name: house.name })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: /^Comments \d+$/ })).toBeVisible();
+};
+
+const openSettings = async (page: Page) => {
+  await page.goto('/');
+  await tab(page, 'Settings').tap();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+};
+
+const openSignIn = async (page: Page) => {
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Profile Login or create account' }).tap();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+};
+
+interface Screen {
+  readonly name: string;
+  readonly open: (page: Page) => Promise<void>;
+}
+
+/** Every screen a walker meets, each reached the way a walker reaches it. */
+const screens: readonly Screen[] = [
+  {
+    name: 'the map tab with the stage sheet collapsed',
+    open: async (page) => {
+      await page.goto('/');
+      await waitForIdleMap(page);
+      await expect(page.getByTestId('bottom-sheet').getByTestId('route-cell').first()).toBeAttached();
+    },
+  },
+  {
+    name: 'the map tab with a stage open in the sheet',
+    open: async (page) => {
+      await page.goto('/');
+      await waitForIdleMap(page);
+      const sheet = page.getByTestId('bottom-sheet');
+      await sheet.getByTestId('route-cell').first().getByRole('button').tap();
+      await expect(sheet.getByTestId('route-description')).toBeVisible();
+    },
+  },
+  {
+    name: 'the Route tab',
+    open: async (page) => {
+      await page.goto('/');
+      await tab(page, 'Route').tap();
+      await expect(page.getByRole('button', { name: 'Valka - Žagarė' })).toBeVisible();
+    },
+  },
+  { name: 'a route’s stage list', open: openStageList },
+  { name: 'a stage page', open: openStagePage },
+  { name: 'a place page', open: openPlacePage },
+  {
+    name: 'the comments page',
+    open: async (page) => {
+      await openPlacePage(page);
+      await topPage(page)
+        .getByRole('button', { name: /^Comments \d+$/ })
+        .tap();
+      await expect(topPage(page).getByRole('heading', { name: 'Comments' })).toBeVisible();
+      await expect(
+        topPage(page).getByRole('button', { name: 'Please login to write comments' }),
+      ).toBeVisible();
+    },
+  },
+  { name: 'sign-in', open: openSignIn },
+  {
+    name: 'sign-up',
+    open: async (page) => {
+      await openSignIn(page);
+      await page.getByRole('button', { name: 'Create account' }).tap();
+      await expect(topPage(page).getByRole('button', { name: 'Register' })).toBeVisible();
+    },
+  },
+  { name: 'settings', open: openSettings },
+  {
+    name: 'the language dialog',
+    open: async (page) => {
+      await openSettings(page);
+      await page.getByRole('button', { name: 'Change language' }).tap();
+      await expect(page.getByRole('dialog', { name: 'Change language' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the route-variant dialog',
+    open: async (page) => {
+      await openSettings(page);
+      await page.getByRole('button', { name: 'Choose Camino' }).tap();
+      await expect(page.getByRole('dialog', { name: 'Choose Camino' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the logout question',
+    open: async (page) => {
+      await signedIn(page);
+      await openSettings(page);
+      await page.getByTestId('settings-profile').getByRole('button', { name: 'Logout' }).tap();
+      await expect(page.getByRole('dialog', { name: 'Logout' })).toBeVisible();
+    },
+  },
+  {
+    name: 'about',
+    open: async (page) => {
+      await openSettings(page);
+      await page.getByRole('button', { name: 'About app' }).tap();
+      await expect(topPage(page).getByRole('heading', { name: 'About', exact: true })).toBeVisible();
+    },
+  },
+];
+
+/** What axe finds that would stop a walker who relies on a screen reader, a keyboard or good contrast. */
+const seriousViolations = async (page: Page) => {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      rule: violation.id,
+      help: violation.help,
+      nodes: violation.nodes.map((node) => node.target.join(' ')),
+    }));
+};
+
+/** The buttons and links on screen that show no text, only an icon or a picture. */
+const iconControls = async (page: Page): Promise<Locator[]> => {
+  const controls = page.locator('button, [role="button"], a[href]').filter({ visible: true });
+  const textless: Locator[] = [];
+  for (const control of await controls.all()) {
+    // A screen reader never meets what is hidden from it, such as a dialog's barrier or a page underneath.
+    const hidden = await control.evaluate((element) => !!element.closest('[aria-hidden="true"], [inert]'));
+    if (!hidden && ((await control.textContent()) ?? '').trim() === '') textless.push(control);
+  }
+  return textless;
+};
+
+/** Texts that carry a screen's content, which must grow with the system's font size. */
+const mainTexts = 'h1, h2, h3, p, label, li, button, [role="button"], .route-cell-name, .route-cell-distance';
+
+interface ShownText {
+  readonly text: string;
+  readonly fontSize: number;
+  readonly clipped: boolean;
+}
+
+/** The main texts a walker can see: not on a covered page, not faded out, not kept for screen readers only. */
+const shownTexts = (page: Page): Promise<ShownText[]> =>
+  page.evaluate((selector) => {
+    const width = document.documentElement.clientWidth;
+    return [...document.querySelectorAll<HTMLElement>(selector)]
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return (
+          element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+          !element.closest('[inert], [aria-hidden="true"]') &&
+          box.width > 1 &&
+          box.height > 1 &&
+          (element.textContent ?? '').trim() !== ''
+        );
+      })
+      .map((element) => {
+        const box = element.getBoundingClientRect();
+        // An inline element has no width of its own to overflow: its line box wraps it.
+        const inline = getComputedStyle(element).display === 'inline';
+        return {
+          text: (element.textContent ?? '').trim().slice(0, 40),
+          fontSize: Number.parseFloat(getComputedStyle(element).fontSize),
+          clipped:
+            (!inline && element.scrollWidth > element.clientWidth + 1) ||
+            box.left < -1 ||
+            box.right > width + 1,
+        };
+      });
+  }, mainTexts);
+
+test.describe('accessibility', () => {
+  for (const screen of screens) {
+    test(`${screen.name} has no serious axe findings and a name on every icon button`, async ({ page }) => {
+      await screen.open(page);
+      expect(await seriousViolations(page)).toEqual([]);
+      for (const control of await iconControls(page)) await expect(control).toHaveAccessibleName(/\S/);
+    });
+
+    test(`${screen.name} grows its texts with a doubled font size without clipping them`, async ({
+      page,
+    }) => {
+      await screen.open(page);
+      // Dialogs fade in and pages slide in: measured before they rest, texts would be missing or displaced.
+      await page.waitForFunction(() =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+          ),
+      );
+      const before = await shownTexts(page);
+      expect(before).not.toEqual([]);
+      // A phone's larger text setting reaches the page as a larger root font size.
+      await page.evaluate(() => {
+        document.documentElement.style.fontSize = '200%';
+      });
+      await expect
+        .poll(async () => (await shownTexts(page)).map(({ text, fontSize }) => ({ text, fontSize })))
+        .toEqual(before.map(({ text, fontSize }) => ({ text, fontSize: fontSize * 2 })));
+      await expect
+        .poll(async () => (await shownTexts(page)).filter(({ clipped }) => clipped).map(({ text }) => text))
+        .toEqual([]);
+    });
+  }
+});
