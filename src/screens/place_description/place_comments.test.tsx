@@ -194,6 +194,29 @@ describe('PlaceCommentsScreen', () => {
     expect(field()).toBeDefined();
   });
 
+  it('opened after the place page failed to load offline, tells so, and shows the comments once back online', async () => {
+    const harness = await renderPages({ local: false });
+    App.navigatorKey.currentState = harness.root;
+    App.navigatorKey.currentLocalizations = lookupAppLocalizations({ languageCode: 'en' });
+    await harness.documents.set(
+      DocumentPath.of('sleepPlaces', place.firebaseId, 'comments', 'ten'),
+      comment('ten', at(10)).toMap(),
+    );
+    harness.documents.offline = true;
+    await harness.open(() => <PlaceDescriptionScreen place={place} />, 'place');
+    const viewModel = harness.holders.placeCommentsViewModel;
+    await until(() => viewModel.state.kind === 'CommentsError', 'the failed load');
+    await harness.open(() => <PlaceCommentsScreen place={place} comments={viewModel.comments} />, 'comments');
+    await until(() => commentsPage().queryByRole('alert') !== null, 'the notice');
+    expect(commentsPage().getByRole('alert').textContent).toBe('No internet connection');
+
+    harness.documents.offline = false;
+    await act(async () => harness.root.pop());
+    await harness.open(() => <PlaceCommentsScreen place={place} comments={viewModel.comments} />, 'comments');
+    await until(() => shownContents().length === 1, 'the comments');
+    expect(shownContents()).toEqual(['Comment ten']);
+  });
+
   it('says that comments stay on this device where no cloud is configured', async () => {
     await openComments([], { local: true });
     expect(commentsPage().getByText(/this device/)).toBeDefined();

@@ -67,7 +67,10 @@ export const PlaceCommentsScreen = ({ place, comments }: PlaceCommentsScreenProp
     const stop = auth.onUserChanged((user) => setUserId(user?.uid ?? null));
     if (!shown.current) {
       shown.current = true;
-      viewModel.setComments(comments);
+      // An empty list from a load that failed is no list: showing it as loaded would say "No comments" where
+      // there may be many. Loading again either shows them or tells why it could not.
+      if (viewModel.state.kind === 'CommentsError' && comments.length === 0) void viewModel.initState();
+      else viewModel.setComments(comments);
     }
     return stop;
   }, [auth, viewModel, comments]);
