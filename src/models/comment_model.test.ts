@@ -47,6 +47,13 @@ describe('Comment', () => {
     expect(Comment.fromFirestore(undefined).timePosted).toBe(0);
   });
 
+  it('reads a list element with no JSON form, such as a value that refers to itself, as text too', () => {
+    const reference: { path: string; self?: unknown } = { path: 'places/a' };
+    reference.self = reference;
+    const map = { userLikes: ['u1', { at: 1 }, reference] } as unknown as DocumentData;
+    expect(Comment.fromFirestore(map).userLikes).toEqual(['u1', '{"at":1}', '[object Object]']);
+  });
+
   it.each<[string, DocumentData]>([
     ['a fractional time', { timePosted: 1.5 }],
     ['a time written as text', { timePosted: '1718000000' }],

@@ -28,12 +28,21 @@ export const readInteger = (map: DocumentData | undefined, key: string): number 
   return value;
 };
 
+// The cloud client's own values (a reference, say) can hold cycles, or have no JSON form at all.
+const objectText = (value: object): string => {
+  try {
+    return JSON.stringify(value) ?? Object.prototype.toString.call(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+};
+
 /** The text form of a list element that is not a text. */
 const textForm = (value: DocumentValue): string =>
   typeof value === 'string'
     ? value
     : value !== null && typeof value === 'object'
-      ? JSON.stringify(value)
+      ? objectText(value)
       : String(value);
 
 /** A list of texts, a fresh one the caller owns; elements of other types are taken in their text form. */
