@@ -62,7 +62,8 @@ export default defineConfig({
           {
             name: 'place-emulators',
             testDir: 'e2e',
-            testMatch: 'place*.test.ts',
+            // Offline, comments and sign-in must fail at once; the device build keeps both on the device.
+            testMatch: ['place*.test.ts', 'offline.test.ts'],
             use: { ...base.use, baseURL: `http://127.0.0.1:${emulatorPort}` },
           },
         ]
