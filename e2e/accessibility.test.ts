@@ -1,6 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { guestHouses, waitForIdleMap } from './map_helpers';
+import {
+  dragMap,
+  guestHouses,
+  loneGuestHouse,
+  mapView,
+  pagePointOf,
+  readCamera,
+  waitForIdleMap,
+  waitForRouteLines,
+} from './map_helpers';
 
 test.beforeEach(async ({ page }) => {
   // Nothing leaves the machine: the app, its tiles and the local services answer on the loopback address.
@@ -47,6 +56,15 @@ const openPlacePage = async (page: Page) => {
   await expect(topPage(page).getByRole('button', { name: /^Comments \d+$/ })).toBeVisible();
 };
 
+const openComments = async (page: Page) => {
+  await openPlacePage(page);
+  await topPage(page)
+    .getByRole('button', { name: /^Comments \d+$/ })
+    .tap();
+  await expect(topPage(page).getByRole('heading', { name: 'Comments' })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: 'Please login to write comments' })).toBeVisible();
+};
+
 const openSettings = async (page: Page) => {
   await page.goto('/');
   await tab(page, 'Settings').tap();
@@ -85,6 +103,32 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'the map tab at zoom 10 with a guest house’s name bubble open',
+    open: async (page) => {
+      const lone = loneGuestHouse('cesis-ligatne');
+      const spot = { latitude: lone.lat, longitude: lone.lon };
+      await page.goto('/');
+      await waitForIdleMap(page);
+      await waitForRouteLines(page);
+      const box = await mapView(page).boundingBox();
+      if (!box) throw new Error('The map is not on the page');
+      await dragMap(page, await pagePointOf(page, spot), {
+        x: box.x + box.width / 2,
+        y: box.y + box.height / 2,
+      });
+      while ((await readCamera(page)).zoom < 10) {
+        const next = Math.floor((await readCamera(page)).zoom) + 1;
+        await page.getByRole('button', { name: 'Zoom in' }).tap();
+        await expect.poll(async () => (await readCamera(page)).zoom).toBeCloseTo(next, 6);
+      }
+      await waitForIdleMap(page);
+      const pin = await pagePointOf(page, spot);
+      // The pin's tip stands on the place: a tap just above it lands on the pin.
+      await page.touchscreen.tap(pin.x, pin.y - 20);
+      await expect(mapView(page).getByRole('button', { name: lone.name })).toBeVisible();
+    },
+  },
+  {
     name: 'the Route tab',
     open: async (page) => {
       await page.goto('/');
@@ -95,16 +139,25 @@ const screens: readonly Screen[] = [
   { name: 'a route’s stage list', open: openStageList },
   { name: 'a stage page', open: openStagePage },
   { name: 'a place page', open: openPlacePage },
+  { name: 'the comments page', open: openComments },
   {
-    name: 'the comments page',
+    // Signed in, the page adds the field, the send button and each comment's like and dislike buttons.
+    name: 'the comments page of a signed-in walker with a comment',
     open: async (page) => {
-      await openPlacePage(page);
-      await topPage(page)
-        .getByRole('button', { name: /^Comments \d+$/ })
-        .tap();
-      await expect(topPage(page).getByRole('heading', { name: 'Comments' })).toBeVisible();
+      await openComments(page);
+      await topPage(page).getByRole('button', { name: 'Please login to write comments' }).tap();
+      await topPage(page).getByRole('button', { name: 'Create account' }).tap();
+      const form = topPage(page);
+      await form.getByLabel('Name').fill('Walker');
+      await form.getByLabel('Email').fill(`a11y-${test.info().testId}-${Date.now()}@example.test`);
+      await form.getByLabel('Password').fill('secret12');
+      await form.getByRole('button', { name: 'Register' }).tap();
+      const field = topPage(page).getByRole('textbox', { name: 'Write a comment' });
+      await expect(field).toBeVisible({ timeout: 15_000 });
+      await field.fill('Quiet rooms and a warm kitchen');
+      await topPage(page).getByRole('button', { name: 'Send' }).tap();
       await expect(
-        topPage(page).getByRole('button', { name: 'Please login to write comments' }),
+        topPage(page).getByText('Quiet rooms and a warm kitchen', { exact: true }).first(),
       ).toBeVisible();
     },
   },
@@ -196,6 +249,9 @@ const shownTexts = (page: Page): Promise<ShownText[]> =>
         return (
           element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
           !element.closest('[inert], [aria-hidden="true"]') &&
+          // A marker's box is laid out by the map at a fixed size and its name is cut to three lines by design;
+          // the place page shows the same name in full.
+          !element.closest('.maplibregl-marker') &&
           box.width > 1 &&
           box.height > 1 &&
           (element.textContent ?? '').trim() !== ''
