@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { e2eTileTemplate } from './e2e/map_tile_server';
 import base from './playwright.config';
 
 // The sign-in pages in Chromium on two builds of the app: one on the cloud emulators that
@@ -66,6 +67,13 @@ export default defineConfig({
             testMatch: ['place*.test.ts', 'offline.test.ts'],
             use: { ...base.use, baseURL: `http://127.0.0.1:${emulatorPort}` },
           },
+          // What a walker does, from first launch to sign-out, on the cloud emulators.
+          {
+            name: 'journeys',
+            testDir: 'e2e/journeys',
+            testMatch: '**/*.journey.ts',
+            use: { ...base.use, baseURL: `http://127.0.0.1:${emulatorPort}` },
+          },
         ]
       : []),
   ],
@@ -75,6 +83,8 @@ export default defineConfig({
       ? [
           server('emulators', emulatorPort, {
             ...noCloud,
+            // The map's tiles from the local tile server of the global set-up, as in the device-free runs.
+            VITE_TILE_URL_TEMPLATE: e2eTileTemplate,
             VITE_FIREBASE_API_KEY: 'demo-api-key',
             VITE_FIREBASE_APP_ID: '1:1:web:1',
             VITE_FIREBASE_MESSAGING_SENDER_ID: '1',

@@ -116,6 +116,8 @@ interface GuestHouseSource {
   readonly stage: string;
   readonly lat: number;
   readonly lon: number;
+  /** As the workbook row holds it: one or more numbers, separated by commas or semicolons. */
+  readonly phone: string;
 }
 
 export const guestHouses = (): GuestHouseSource[] =>

@@ -1,0 +1,37 @@
+import { expect, test } from '@playwright/test';
+import { guestHouses, sharedStages, waitForIdleMap } from '../map_helpers';
+import { inEnglish, keepScreenshot, rootPage, stageSheet, stayOnThisMachine } from './walker';
+
+test.beforeEach(async ({ page }) => {
+  await stayOnThisMachine(page);
+  await inEnglish(page);
+});
+
+const [firstStage] = sharedStages() as (ReturnType<typeof sharedStages>[number] & { title: string })[];
+const house = guestHouses().find((each) => each.stage === firstStage?.id);
+
+test("tonight's guest house is found from the first stage and its call button dials its number", async ({
+  page,
+}, testInfo) => {
+  if (!firstStage || !house) throw new Error('The route content has no guest house on the first stage');
+  await page.goto('/');
+  await waitForIdleMap(page);
+  const sheet = stageSheet(page);
+  await sheet.getByRole('button', { name: firstStage.title }).tap();
+  const stage = sheet.getByTestId('route-description');
+  await expect(stage.getByRole('heading', { name: 'Hostels' })).toBeVisible();
+  await stage.getByRole('button', { name: house.name }).tap();
+
+  const place = rootPage(page, 'placeDescription');
+  await expect(place.getByRole('heading', { name: house.name })).toBeVisible();
+  await expect(place.getByText(`☎ Phone number: ${house.phone}`, { exact: true })).toBeVisible();
+
+  // The dialler is another application: the link is caught on its way out, and the app stays where it was.
+  const dialled = page.waitForRequest((request) => request.url().startsWith('tel:'));
+  await place.getByRole('button', { name: 'Call' }).tap();
+  const firstNumber = house.phone.split(/[,;]/)[0]?.replace(/\D/g, '') ?? '';
+  expect((await dialled).url()).toBe(`tel:+${firstNumber}`);
+  await expect(place.getByRole('heading', { name: house.name })).toBeVisible();
+  expect(new URL(page.url()).protocol).toBe('http:');
+  await keepScreenshot(page, testInfo, 'guest-house');
+});
