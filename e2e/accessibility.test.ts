@@ -116,8 +116,9 @@ const screens: readonly Screen[] = [
         x: box.x + box.width / 2,
         y: box.y + box.height / 2,
       });
-      while ((await readCamera(page)).zoom < 10) {
-        const next = Math.floor((await readCamera(page)).zoom) + 1;
+      // The camera may rest a hair below a whole zoom level: that level counts as reached.
+      while ((await readCamera(page)).zoom < 10 - 1e-6) {
+        const next = Math.floor((await readCamera(page)).zoom + 1e-6) + 1;
         await page.getByRole('button', { name: 'Zoom in' }).tap();
         await expect.poll(async () => (await readCamera(page)).zoom).toBeCloseTo(next, 6);
       }
@@ -265,7 +266,9 @@ const shownTexts = (page: Page): Promise<ShownText[]> =>
           text: (element.textContent ?? '').trim().slice(0, 40),
           fontSize: Number.parseFloat(getComputedStyle(element).fontSize),
           clipped:
-            (!inline && element.scrollWidth > element.clientWidth + 1) ||
+            (!inline &&
+              (element.scrollWidth > element.clientWidth + 1 ||
+                element.scrollHeight > element.clientHeight + 1)) ||
             box.left < -1 ||
             box.right > width + 1,
         };
