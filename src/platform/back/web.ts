@@ -6,14 +6,30 @@ import type { BackPort } from './port';
  */
 export const createHistoryBack = (win: Window = window): BackPort => {
   let guarded = false;
-  let ignoreNextPop = false;
+  let wanted = false;
+  // The browser fixes where a back() lands when it is called and moves there later: an entry pushed in between
+  // would be jumped over, and the app would sit on its first entry believing it still had its guard.
+  let returning = false;
   let handler: (() => boolean) | undefined;
+  const follow = (): void => {
+    if (returning) return;
+    if (wanted && !guarded) {
+      win.history.pushState({ vialumaPages: true }, '');
+      guarded = true;
+    } else if (!wanted && guarded) {
+      // The pages were closed inside the app: take back the entry so the next back leaves the app.
+      guarded = false;
+      returning = true;
+      win.history.back();
+    }
+  };
   win.addEventListener('popstate', () => {
-    if (ignoreNextPop) {
-      ignoreNextPop = false;
+    guarded = false;
+    if (returning) {
+      returning = false;
+      follow();
       return;
     }
-    guarded = false;
     handler?.();
   });
   return {
@@ -24,15 +40,8 @@ export const createHistoryBack = (win: Window = window): BackPort => {
       };
     },
     setCanGoBack(canGoBack) {
-      if (canGoBack && !guarded) {
-        win.history.pushState({ vialumaPages: true }, '');
-        guarded = true;
-      } else if (!canGoBack && guarded) {
-        // The pages were closed inside the app: take back the entry so the next back leaves the app.
-        guarded = false;
-        ignoreNextPop = true;
-        win.history.back();
-      }
+      wanted = canGoBack;
+      follow();
     },
   };
 };
