@@ -1,16 +1,11 @@
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
-import { findChromium } from '../scripts/ensure_chromium.mjs';
-import { startTileServer } from '../scripts/tile_server.mjs';
+import { builtApp, frameMark } from './built_app';
 
 const runs = 5;
 const root = path.resolve(import.meta.dirname, '..');
 const maplibreDist = path.join(root, 'node_modules', 'maplibre-gl', 'dist');
-const frameMark = 'map-first-complete-frame';
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -72,47 +67,16 @@ const serveBarePage = async (tileTemplate: string): Promise<{ url: string; serve
  * browser profile so that both start without cached tiles; medians of a few runs, and their ratio.
  */
 export async function runMapFrameBench(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
+  const built = await builtApp();
+  if (!built) {
     console.log('Map frame: skipped, no Chromium found (see scripts/ensure_chromium.mjs)');
     return;
   }
-  const tiles = await startTileServer();
-  const outDir = await mkdtemp(path.join(tmpdir(), 'vialuma-bench-'));
-  const previous = process.env.VITE_TILE_URL_TEMPLATE;
-  process.env.VITE_TILE_URL_TEMPLATE = tiles.template;
-  let appServer: Awaited<ReturnType<typeof preview>> | undefined;
-  let bare: Awaited<ReturnType<typeof serveBarePage>> | undefined;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--use-angle=swiftshader', '--disable-background-networking', '--disable-component-update'],
-  });
+  const { browser, appUrl } = built;
+  const bare = await serveBarePage(built.tileTemplate);
   try {
-    await build({
-      root,
-      configFile: path.join(root, 'vite.config.ts'),
-      logLevel: 'error',
-      build: { outDir, emptyOutDir: true },
-    });
-    appServer = await preview({
-      root,
-      configFile: path.join(root, 'vite.config.ts'),
-      logLevel: 'error',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    });
-    const appUrl = appServer.resolvedUrls?.local[0];
-    if (!appUrl) throw new Error('The app preview has no address');
-    bare = await serveBarePage(tiles.template);
-
     const firstFrame = async (url: string): Promise<number> => {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        isMobile: true,
-        hasTouch: true,
-        deviceScaleFactor: 1,
-        serviceWorkers: 'block',
-      });
+      const context = await built.newPhoneContext();
       try {
         const page = await context.newPage();
         await page.goto(url);
@@ -147,12 +111,6 @@ export async function runMapFrameBench(): Promise<void> {
     console.log(`bare MapLibre (tiles only)   ${bareMs.toFixed(0).padStart(8)}`);
     console.log(`app / bare                   ${(appMs / bareMs).toFixed(2).padStart(8)}`);
   } finally {
-    await browser.close();
-    await appServer?.close();
-    await new Promise((resolve) => (bare ? bare.server.close(resolve) : resolve(undefined)));
-    await tiles.close();
-    await rm(outDir, { recursive: true, force: true });
-    if (previous === undefined) delete process.env.VITE_TILE_URL_TEMPLATE;
-    else process.env.VITE_TILE_URL_TEMPLATE = previous;
+    await new Promise((resolve) => bare.server.close(resolve));
   }
 }

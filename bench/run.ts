@@ -1,3 +1,4 @@
+import { closeBuiltApp } from './built_app';
 import { runBundleSizeBench } from './bundle_size';
 import { runMapEvaluationBench } from './map_evaluation';
 import { runMapFrameBench } from './map_frame';
@@ -8,6 +9,11 @@ await runRouteLoadBench();
 console.log();
 await runMapEvaluationBench();
 console.log();
-await runMapFrameBench();
-console.log();
-await runBundleSizeBench();
+try {
+  // The two browser benches share one build of the app.
+  await runMapFrameBench();
+  console.log();
+  await runBundleSizeBench();
+} finally {
+  await closeBuiltApp();
+}
