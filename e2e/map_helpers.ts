@@ -182,3 +182,34 @@ export const cachedTileCount = (page: Page): Promise<number> =>
         };
       }),
   );
+
+interface VariantStageSource {
+  readonly waypoints: [number, number, string][];
+}
+
+/** A waypoint halfway along a variant's last stage, where the two variants lie farthest apart. */
+const variantWaypoint = (file: string) => {
+  const stage = (
+    JSON.parse(readFileSync(`data/stages/${file}.json`, 'utf8')) as { stages: VariantStageSource[] }
+  ).stages.at(-1);
+  const waypoint = stage?.waypoints[Math.floor(stage.waypoints.length / 2)];
+  if (!waypoint) throw new Error(`No waypoints in ${file}`);
+  return { latitude: waypoint[0], longitude: waypoint[1] };
+};
+
+/** Whether the map draws a stage line through the position. */
+const lineThrough = async (page: Page, position: LatLon) => {
+  const { x, y } = await pagePointOf(page, position);
+  const area = { x: Math.round(x) - 6, y: Math.round(y) - 6, width: 13, height: 13 };
+  return pointsOfColour(await screenshotPixels(page), stageRed, 30, area).length > 0;
+};
+
+/** Which variant's last stage the map draws: told apart where the two lie farthest apart. */
+export const drawnVariant = async (page: Page): Promise<'zagare' | 'skaistkalne' | 'unclear'> => {
+  await waitForIdleMap(page);
+  const [zagare, skaistkalne] = await Promise.all([
+    lineThrough(page, variantWaypoint('latvia_zagare')),
+    lineThrough(page, variantWaypoint('latvia_sk')),
+  ]);
+  return zagare === skaistkalne ? 'unclear' : zagare ? 'zagare' : 'skaistkalne';
+};

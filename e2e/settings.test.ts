@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { pagePointOf, pointsOfColour, screenshotPixels, stageRed, waitForIdleMap } from './map_helpers';
+import { drawnVariant, waitForIdleMap } from './map_helpers';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
@@ -57,37 +56,6 @@ test.describe('the language', () => {
     expect(await stored(page, 'language')).toBeNull();
   });
 });
-
-interface StageSource {
-  readonly id: string;
-  readonly waypoints: [number, number, string][];
-}
-
-/** A waypoint halfway along a variant's last stage, where the two variants lie farthest apart. */
-const variantWaypoint = (file: string) => {
-  const stage = (
-    JSON.parse(readFileSync(`data/stages/${file}.json`, 'utf8')) as { stages: StageSource[] }
-  ).stages.at(-1);
-  const waypoint = stage?.waypoints[Math.floor(stage.waypoints.length / 2)];
-  if (!waypoint) throw new Error(`No waypoints in ${file}`);
-  return { latitude: waypoint[0], longitude: waypoint[1] };
-};
-
-/** Whether the map draws a stage line through the position. */
-const lineThrough = async (page: Page, position: { latitude: number; longitude: number }) => {
-  const { x, y } = await pagePointOf(page, position);
-  const area = { x: Math.round(x) - 6, y: Math.round(y) - 6, width: 13, height: 13 };
-  return pointsOfColour(await screenshotPixels(page), stageRed, 30, area).length > 0;
-};
-
-const drawnVariant = async (page: Page) => {
-  await waitForIdleMap(page);
-  const [zagare, skaistkalne] = await Promise.all([
-    lineThrough(page, variantWaypoint('latvia_zagare')),
-    lineThrough(page, variantWaypoint('latvia_sk')),
-  ]);
-  return zagare === skaistkalne ? 'unclear' : zagare ? 'zagare' : 'skaistkalne';
-};
 
 test.describe('the route variant', () => {
   test('switches the map to the other variant, stored for the next start', async ({ page }) => {

@@ -1,36 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
-import { pagePointOf, pointsOfColour, screenshotPixels, stageRed, waitForIdleMap } from './map_helpers';
-
-interface StageSource {
-  readonly waypoints: [number, number, string][];
-}
-
-/** A waypoint halfway along a variant's last stage, where the two variants lie farthest apart. */
-const variantWaypoint = (file: string) => {
-  const stage = (
-    JSON.parse(readFileSync(`data/stages/${file}.json`, 'utf8')) as { stages: StageSource[] }
-  ).stages.at(-1);
-  const waypoint = stage?.waypoints[Math.floor(stage.waypoints.length / 2)];
-  if (!waypoint) throw new Error(`No waypoints in ${file}`);
-  return { latitude: waypoint[0], longitude: waypoint[1] };
-};
-
-const lineThrough = async (page: Page, position: { latitude: number; longitude: number }) => {
-  const { x, y } = await pagePointOf(page, position);
-  const area = { x: Math.round(x) - 6, y: Math.round(y) - 6, width: 13, height: 13 };
-  return pointsOfColour(await screenshotPixels(page), stageRed, 30, area).length > 0;
-};
-
-/** Which variant's last stage the map draws: told apart where the two lie farthest apart. */
-const drawnVariant = async (page: Page) => {
-  await waitForIdleMap(page);
-  const [zagare, skaistkalne] = await Promise.all([
-    lineThrough(page, variantWaypoint('latvia_zagare')),
-    lineThrough(page, variantWaypoint('latvia_sk')),
-  ]);
-  return zagare === skaistkalne ? 'unclear' : zagare ? 'zagare' : 'skaistkalne';
-};
+import { expect, test } from '@playwright/test';
+import { drawnVariant } from './map_helpers';
 
 const variants = { zagare: 'Latvia (Žagarė) 🇱🇻', skaistkalne: 'Latvia (Skaistkalnė) 🇱🇻' } as const;
 
