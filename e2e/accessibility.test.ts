@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import {
   dragMap,
   guestHouses,
@@ -10,13 +10,9 @@ import {
   waitForIdleMap,
   waitForRouteLines,
 } from './map_helpers';
+import { test } from './test';
 
 test.beforeEach(async ({ page }) => {
-  // Nothing leaves the machine: the app, its tiles and the local services answer on the loopback address.
-  await page.route(
-    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
-    (route) => route.abort('blockedbyclient'),
-  );
   await page.addInitScript(() => localStorage.setItem('vialuma.language', 's:en'));
 });
 

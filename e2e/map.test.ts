@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   cachedTileCount,
   countTileRequests,
@@ -18,6 +18,7 @@ import {
   waitForRouteLines,
 } from './map_helpers';
 import { e2eTileOrigin } from './map_tile_server';
+import { test } from './test';
 
 const pins = (page: Page) => page.locator('.place-marker button[aria-label]');
 

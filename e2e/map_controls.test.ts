@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { dragMap, mapView, readCamera, waitForIdleMap } from './map_helpers';
+import { test } from './test';
 
 /** Turns the map with two fingers, their distance kept so that the zoom stays. */
 const rotateMap = async (page: Page, degrees: number) => {

@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
+import { test } from './test';
 
 // The tile cache's IndexedDB store runs in the browser only, so it is tested there: the development server
 // hands the module to a page as it is, without building the app.

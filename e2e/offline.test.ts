@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   guestHouses,
   pointsOfColour,
@@ -7,16 +7,12 @@ import {
   waitForIdleMap,
   waitForRouteLines,
 } from './map_helpers';
+import { test } from './test';
 
 // The worker that keeps the app's files for offline starts is what is tested here.
 test.use({ serviceWorkers: 'allow' });
 
 test.beforeEach(async ({ page }) => {
-  // Nothing leaves the machine: the app, its tiles and the emulators all answer on the loopback address.
-  await page.route(
-    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
-    (route) => route.abort('blockedbyclient'),
-  );
   await page.addInitScript(() => localStorage.setItem('vialuma.language', 's:en'));
 });
 

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import {
   dragMap,
   loneGuestHouse,
@@ -9,6 +9,7 @@ import {
   waitForIdleMap,
   waitForRouteLines,
 } from './map_helpers';
+import { test } from './test';
 
 // A guest house whose pin stands alone at zoom 10, so that a tap finds it and nothing else.
 const house = loneGuestHouse('cesis-ligatne');
@@ -24,11 +25,6 @@ if (!record) throw new Error(`No route content for ${house.name}`);
 const topPage = (page: Page): Locator => page.locator('section.page').last();
 
 test.beforeEach(async ({ page }) => {
-  // Nothing leaves the machine: the app, its tiles and the emulators all answer on the loopback address.
-  await page.route(
-    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
-    (route) => route.abort('blockedbyclient'),
-  );
   await page.addInitScript(() => localStorage.setItem('vialuma.language', 's:en'));
 });
 

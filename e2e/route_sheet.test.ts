@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   dragMap,
   type Point,
@@ -11,13 +11,9 @@ import {
   waitForIdleMap,
   waitForRouteLines,
 } from './map_helpers';
+import { test } from './test';
 
 test.beforeEach(async ({ page }) => {
-  // Nothing leaves the machine: the app and its tiles answer on the loopback address.
-  await page.route(
-    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
-    (route) => route.abort('blockedbyclient'),
-  );
   await page.addInitScript(() => localStorage.setItem('vialuma.language', 's:en'));
 });
 

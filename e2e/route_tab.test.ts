@@ -1,12 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { guestHouses, readCamera } from './map_helpers';
+import { test } from './test';
 
 test.beforeEach(async ({ page }) => {
-  // Nothing leaves the machine: the app and its tiles answer on the loopback address.
-  await page.route(
-    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
-    (route) => route.abort('blockedbyclient'),
-  );
   await page.addInitScript(() => localStorage.setItem('vialuma.language', 's:en'));
 });
 

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { drawnVariant, waitForIdleMap } from './map_helpers';
+import { test } from './test';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
@@ -7,13 +8,6 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const rootPage = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`vialuma.${k}`), key);
-
-test.beforeEach(async ({ page }) => {
-  // Nothing may leave the machine: only the app's own server answers.
-  await page.route('**/*', (route) =>
-    new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
-  );
-});
 
 test.describe('the language', () => {
   test('switches the tab labels and the open pages at once, and stays after a reload', async ({ page }) => {

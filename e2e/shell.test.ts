@@ -1,13 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { pagePointOf, readCamera, sharedStages, waitForIdleMap, waitForRouteLines } from './map_helpers';
-
-test.beforeEach(async ({ page }) => {
-  // Nothing leaves the machine: the app and its tiles answer on the loopback address.
-  await page.route(
-    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
-    (route) => route.abort('blockedbyclient'),
-  );
-});
+import { test } from './test';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const sheet = (page: Page) => page.getByTestId('bottom-sheet');

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './test';
 
 const tab = (page: import('@playwright/test').Page, name: string) => page.getByRole('tab', { name });
 

@@ -1,14 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { drawnVariant } from './map_helpers';
+import { test } from './test';
 
 const variants = { zagare: 'Latvia (Žagarė) 🇱🇻', skaistkalne: 'Latvia (Skaistkalnė) 🇱🇻' } as const;
-
-test.beforeEach(async ({ page }) => {
-  // Nothing may leave the machine: only the app's own server answers.
-  await page.route('**/*', (route) =>
-    new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
-  );
-});
 
 test('ten quick switches of the route variant end with the last one chosen, on the map and in the sheet', async ({
   page,

@@ -1,12 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from '../test';
 
 const fresh = () => `walker.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}@example.test`;
 
 test.beforeEach(async ({ page }) => {
-  // Nothing may leave the machine: only the app's own server and the local emulators answer.
-  await page.route('**/*', (route) =>
-    new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
-  );
   await page.addInitScript(() => localStorage.setItem('vialuma.language', 's:en'));
   await page.goto('/');
   await page.getByRole('tab', { name: 'Settings' }).tap();

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
-import { inEnglish, keepScreenshot, rootPage, stayOnThisMachine, tab } from './walker';
+import { expect } from '@playwright/test';
+import { test } from '../test';
+import { inEnglish, keepScreenshot, rootPage, tab } from './walker';
 
 test.beforeEach(async ({ page }) => {
-  await stayOnThisMachine(page);
   await inEnglish(page);
 });
 

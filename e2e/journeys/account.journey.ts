@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from '../test';
 import {
   existingAccount,
   freshEmail,
@@ -7,12 +8,10 @@ import {
   rootPage,
   signInOnOpenPage,
   slow,
-  stayOnThisMachine,
   tab,
 } from './walker';
 
 test.beforeEach(async ({ page }) => {
-  await stayOnThisMachine(page);
   await inEnglish(page);
   await page.goto('/');
   await tab(page, 'Settings').tap();

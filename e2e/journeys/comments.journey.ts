@@ -1,14 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { guestHouses, sharedStages, waitForIdleMap } from '../map_helpers';
-import {
-  existingAccount,
-  inEnglish,
-  keepScreenshot,
-  rootPage,
-  signInOnOpenPage,
-  stageSheet,
-  stayOnThisMachine,
-} from './walker';
+import { stayOnThisMachine, test } from '../test';
+import { existingAccount, inEnglish, keepScreenshot, rootPage, signInOnOpenPage, stageSheet } from './walker';
 
 const [firstStage] = sharedStages() as (ReturnType<typeof sharedStages>[number] & { title: string })[];
 // Not the house the place-page tests comment on, so that the two never wait on each other's writes.
@@ -17,7 +10,6 @@ const house = guestHouses().filter((each) => each.stage === firstStage?.id)[1];
 /** A walker's phone: the app on the map, the first stage open in the sheet, then the guest house's comments. */
 const openComments = async (page: Page): Promise<void> => {
   if (!firstStage || !house) throw new Error('The route content has fewer than two guest houses on stage 1');
-  await stayOnThisMachine(page);
   await inEnglish(page);
   await page.goto('/');
   await waitForIdleMap(page);
@@ -56,6 +48,7 @@ test('a walker signs in from the comments, writes one, and another walker reads 
   // Someone else, not signed in, on another phone.
   const { baseURL, viewport, isMobile, hasTouch, locale, serviceWorkers } = testInfo.project.use;
   const other = await browser.newContext({ baseURL, viewport, isMobile, hasTouch, locale, serviceWorkers });
+  await stayOnThisMachine(other);
   try {
     const reader = await other.newPage();
     await openComments(reader);

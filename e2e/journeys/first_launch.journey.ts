@@ -1,8 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { waitForIdleMap, waitForRouteLines } from '../map_helpers';
-import { keepScreenshot, stageSheet, stayOnThisMachine, tab } from './walker';
-
-test.beforeEach(async ({ page }) => stayOnThisMachine(page));
+import { test } from '../test';
+import { keepScreenshot, stageSheet, tab } from './walker';
 
 test('a first launch opens the Map tab in Latvian with the Žagarė route drawn and listed', async ({
   page,

@@ -1,9 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { guestHouses, sharedStages, waitForIdleMap } from '../map_helpers';
-import { inEnglish, keepScreenshot, rootPage, stageSheet, stayOnThisMachine } from './walker';
+import { test } from '../test';
+import { inEnglish, keepScreenshot, rootPage, stageSheet } from './walker';
 
 test.beforeEach(async ({ page }) => {
-  await stayOnThisMachine(page);
   await inEnglish(page);
 });
 

@@ -1,8 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { waitForIdleMap } from '../map_helpers';
-import { keepScreenshot, stageSheet, stayOnThisMachine, tab } from './walker';
-
-test.beforeEach(async ({ page }) => stayOnThisMachine(page));
+import { test } from '../test';
+import { keepScreenshot, stageSheet, tab } from './walker';
 
 test('the language is switched from Latvian to English and stays after a restart', async ({
   page,

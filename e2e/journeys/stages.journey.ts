@@ -1,9 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { sharedStages, waitForIdleMap } from '../map_helpers';
-import { inEnglish, keepScreenshot, stageSheet, stayOnThisMachine, tab, topPage } from './walker';
+import { test } from '../test';
+import { inEnglish, keepScreenshot, stageSheet, tab, topPage } from './walker';
 
 test.beforeEach(async ({ page }) => {
-  await stayOnThisMachine(page);
   await inEnglish(page);
 });
 

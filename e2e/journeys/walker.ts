@@ -1,13 +1,5 @@
 import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 
-/** Nothing leaves the machine: the app, its tiles and the cloud emulators all answer on the loopback address. */
-export const stayOnThisMachine = async (page: Page): Promise<void> => {
-  await page.route(
-    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
-    (route) => route.abort('blockedbyclient'),
-  );
-};
-
 /** Starts the app as a walker who chose English before; a first launch leaves this out. */
 export const inEnglish = (page: Page) =>
   page.addInitScript(() => localStorage.setItem('vialuma.language', 's:en'));
