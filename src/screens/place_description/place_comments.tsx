@@ -1,7 +1,5 @@
 import { type FormEvent, useEffect, useRef, useState } from 'react';
-import { useHolders } from '../../app/holders_context';
 import { useLocalizations } from '../../app/localizations_context';
-import { useHolderState } from '../../app/use_holder_state';
 import { PlatformServices } from '../../di/platform_services';
 import { getIt } from '../../di/service_registry';
 import { backIcon } from '../../icons';
@@ -15,6 +13,7 @@ import { CommentEntry } from './comment_entry';
 import { CommentsNotice } from './comments_notice';
 import type { PlaceCommentsViewModel } from './place_comments_viewmodel';
 import { PlaceIcon } from './place_icons';
+import { usePlaceComments } from './use_place_comments';
 import './place_comments.css';
 
 const CommentList = (props: {
@@ -50,12 +49,7 @@ export interface PlaceCommentsScreenProps {
 
 /** The comments on a place, newest at the bottom, with the bar to write one or the way to sign in. */
 export const PlaceCommentsScreen = ({ place, comments }: PlaceCommentsScreenProps) => {
-  const { placeCommentsViewModel } = useHolders();
-  const [viewModel] = useState(() => {
-    placeCommentsViewModel.place = place;
-    return placeCommentsViewModel;
-  });
-  const state = useHolderState(viewModel);
+  const { viewModel, state } = usePlaceComments(place);
   const root = useRootNavigator();
   const { texts } = useLocalizations();
   const { auth, cloud } = getIt.get(PlatformServices);

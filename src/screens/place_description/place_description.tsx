@@ -3,7 +3,6 @@ import { AnalyticsProvider } from '../../analytics/AnalayticsProvider';
 import { reportUncaught } from '../../app/error_hooks';
 import { useHolders } from '../../app/holders_context';
 import { useLocalizations } from '../../app/localizations_context';
-import { useHolderState } from '../../app/use_holder_state';
 import { LinkText } from '../../custom_widgets/link_text';
 import { PlatformServices } from '../../di/platform_services';
 import { getIt } from '../../di/service_registry';
@@ -20,6 +19,7 @@ import { placeCommentsPage } from './place_comments';
 import { PlaceIcon } from './place_icons';
 import { PlaceInformation } from './place_information';
 import { _getPhoneUri } from './place_links';
+import { usePlaceComments } from './use_place_comments';
 import './place_description.css';
 
 const settingsBookingDomain = readSettings(import.meta.env).bookingDomain;
@@ -63,12 +63,8 @@ export const PlaceDescriptionScreen = ({
   place,
   bookingDomain = settingsBookingDomain,
 }: PlaceDescriptionScreenProps) => {
-  const { placeCommentsViewModel, showCoordinateCubit } = useHolders();
-  const [viewModel] = useState(() => {
-    placeCommentsViewModel.place = place;
-    return placeCommentsViewModel;
-  });
-  const state = useHolderState(viewModel);
+  const { showCoordinateCubit } = useHolders();
+  const { viewModel, state } = usePlaceComments(place);
   const root = useRootNavigator();
   const { texts } = useLocalizations();
   const t = texts.placeDescription;
