@@ -5,13 +5,13 @@ import type { FirebaseOptions } from './cloud/options';
 import { createFirebaseCloud } from './cloud/web';
 import { createFirestoreDocumentStore } from './documents/web';
 import { createPopupGoogleSignIn } from './google_sign_in/web';
-import type { Platform } from './platform';
+import type { CloudPorts } from './platform';
 
 /** The ports served by the Firebase JS SDK; loaded only for a build with cloud options. */
 export const createFirebasePorts = (
   options: FirebaseOptions,
   clientOptions: FirebaseClientOptions,
-): Pick<Platform, 'cloud' | 'auth' | 'analytics' | 'documents' | 'googleSignIn'> => {
+): CloudPorts => {
   const cloud = createFirebaseCloud(options);
   const clients = createFirebaseClients(cloud.app, clientOptions);
   return {

@@ -7,7 +7,7 @@ import { createCrashlyticsReporter } from './crash/capacitor';
 import { createNativeGoogleSignIn } from './google_sign_in/capacitor';
 import { createNativeInAppReview } from './in_app_review/capacitor';
 import { createNativeLocation } from './location/capacitor';
-import type { Platform } from './platform';
+import type { DevicePorts, Platform } from './platform';
 import { createCapacitorPreferences } from './preferences/capacitor';
 import { createNativeStorePage } from './store_page/capacitor';
 import { createNativeTileHttp } from './tile_http/capacitor';
@@ -16,24 +16,7 @@ import { createNativeTracking } from './tracking/capacitor';
 import { createNativeUrlLauncher } from './url_launcher/capacitor';
 
 /** The ports served by native plugins inside the Android app; one module, so it loads in one request. */
-export const createNativeDevicePorts = (): Pick<
-  Platform,
-  | 'preferences'
-  | 'crash'
-  | 'analytics'
-  | 'tracking'
-  | 'ads'
-  | 'back'
-  | 'toast'
-  | 'urlLauncher'
-  | 'appInfo'
-  | 'googleSignIn'
-  | 'location'
-  | 'compass'
-  | 'tileHttp'
-  | 'inAppReview'
-  | 'storePage'
-> => ({
+export const createNativeDevicePorts = (): DevicePorts & Pick<Platform, 'analytics' | 'googleSignIn'> => ({
   preferences: createCapacitorPreferences(),
   crash: createCrashlyticsReporter(),
   analytics: createNativeAnalytics(),

@@ -40,3 +40,9 @@ export interface Platform {
   inAppReview: InAppReviewPort;
   storePage: StorePagePort;
 }
+
+/** The ports that come from the cloud project, or from the embedded services where there is none. */
+export type CloudPorts = Pick<Platform, 'cloud' | 'auth' | 'analytics' | 'documents' | 'googleSignIn'>;
+
+/** The ports the device serves: its browser, or the native plugins inside the Android app. */
+export type DevicePorts = Omit<Platform, keyof CloudPorts | 'assets'>;

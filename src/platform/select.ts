@@ -13,7 +13,7 @@ import { createLocalDocumentStore } from './documents/local';
 import { createUnavailableGoogleSignIn } from './google_sign_in/local';
 import { createUnavailableInAppReview } from './in_app_review/web';
 import { createWebLocation } from './location/web';
-import type { Platform } from './platform';
+import type { CloudPorts, DevicePorts, Platform } from './platform';
 import { createWebPreferences } from './preferences/web';
 import { createWebStorePage } from './store_page/web';
 import { createFetchTileHttp } from './tile_http/web';
@@ -45,24 +45,7 @@ export const selectPlatform = async (settings: AppSettings): Promise<Platform> =
   return { ...device, ...cloud, analytics, googleSignIn, assets: createWebAssetStore() };
 };
 
-const webDevicePorts = (
-  settings: AppSettings,
-): Pick<
-  Platform,
-  | 'preferences'
-  | 'crash'
-  | 'tracking'
-  | 'ads'
-  | 'back'
-  | 'toast'
-  | 'urlLauncher'
-  | 'appInfo'
-  | 'location'
-  | 'compass'
-  | 'tileHttp'
-  | 'inAppReview'
-  | 'storePage'
-> => ({
+const webDevicePorts = (settings: AppSettings): DevicePorts => ({
   preferences: createWebPreferences(),
   crash: createConsoleCrashReporter(),
   tracking: createUnsupportedTracking(),
@@ -78,10 +61,7 @@ const webDevicePorts = (
   storePage: createWebStorePage(),
 });
 
-const localCloudPorts = (): Pick<
-  Platform,
-  'cloud' | 'auth' | 'analytics' | 'documents' | 'googleSignIn'
-> => ({
+const localCloudPorts = (): CloudPorts => ({
   cloud: createLocalCloud(),
   auth: createLocalAuth(),
   analytics: createLocalAnalytics(),
