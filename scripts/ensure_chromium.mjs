@@ -9,7 +9,8 @@ import { pathToFileURL } from 'node:url';
 
 const names = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
 
-const executable = (path) => {
+/** Whether the file at `path` exists and may be run. */
+export const executable = (path) => {
   try {
     accessSync(path, constants.X_OK);
     return true;

@@ -9,10 +9,11 @@
 // for at FIRESTORE_EMULATOR_BIN, else where Debian's google-cloud-cli-firestore-emulator package puts it;
 // where it is missing the command runs without FIRESTORE_EMULATOR_HOST and its Firestore suites say so.
 import { spawn } from 'node:child_process';
-import { accessSync, constants, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createConnection } from 'node:net';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { executable } from './ensure_chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const projectId = 'demo-vialuma';
@@ -34,15 +35,6 @@ const config = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'));
 const auth = config.emulators.auth;
 const firestore = config.emulators.firestore;
 const rulesPath = join(root, config.firestore.rules);
-
-const executable = (path) => {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-};
 
 const portInUse = (host, port) =>
   new Promise((done) => {
