@@ -83,8 +83,6 @@ test.describe('the stage sheet', () => {
     await page.goto('/');
     await waitForIdleMap(page);
     const sheet = page.getByTestId('bottom-sheet');
-    // Runs as soon as the map tab carries the sheet; until then there is nothing to look at.
-    test.skip((await sheet.count()) === 0, 'The map tab shows no stage sheet yet');
     const rows = sheet.getByTestId('route-cell');
     await expect(rows).toHaveCount(14);
     await expect(rows.last()).toContainText('Vilce-Žagarė');
