@@ -45,8 +45,8 @@ const noCloud = {
   VITE_FIRESTORE_EMULATOR_HOST: '',
 };
 
-const devicePort = 4191;
-const emulatorPort = 4192;
+const devicePort = Number(process.env.E2E_DEVICE_PORT ?? 4191);
+const emulatorPort = Number(process.env.E2E_EMULATOR_PORT ?? 4192);
 
 // biome-ignore lint/style/noDefaultExport: Playwright reads a config's default export.
 export default defineConfig({

@@ -9,7 +9,7 @@
 // for at FIRESTORE_EMULATOR_BIN, else where Debian's google-cloud-cli-firestore-emulator package puts it;
 // where it is missing the command runs without FIRESTORE_EMULATOR_HOST and its Firestore suites say so.
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createConnection } from 'node:net';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -32,6 +32,19 @@ if (command.length === 0)
   fail('no command given; usage: node scripts/with_emulators.mjs -- <command> [args…]');
 
 const config = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'));
+// EMULATOR_PORT_BASE moves every emulator port (auth, firestore, hub, logging) to base, base+1, …, so that
+// two checkouts on one machine can run their cloud tests side by side.
+const portBase = Number(process.env.EMULATOR_PORT_BASE ?? '');
+let authConfigPath;
+if (Number.isInteger(portBase) && portBase > 0) {
+  ['auth', 'firestore', 'hub', 'logging'].forEach((name, offset) => {
+    config.emulators[name].port = portBase + offset;
+  });
+  const cacheDir = join(root, 'node_modules', '.cache', 'vialuma-emulators');
+  mkdirSync(cacheDir, { recursive: true });
+  authConfigPath = join(cacheDir, `firebase-${portBase}.json`);
+  writeFileSync(authConfigPath, JSON.stringify({ emulators: config.emulators }, null, 2));
+}
 const auth = config.emulators.auth;
 const firestore = config.emulators.firestore;
 const rulesPath = join(root, config.firestore.rules);
@@ -165,6 +178,7 @@ try {
       'auth',
       '--project',
       projectId,
+      ...(authConfigPath ? ['--config', authConfigPath] : []),
     ],
     { NO_UPDATE_NOTIFIER: '1' },
   );
