@@ -133,5 +133,3 @@ export const PlaceDescriptionScreen = ({
 /** The place page as an entry of a page stack. */
 export const placeDescriptionPage = (place: SleepMark): PageEntry =>
   page(() => <PlaceDescriptionScreen place={place} />, 'placeDescription');
-
-export { openPlaceDescription } from './open_place_description';

@@ -7,7 +7,7 @@ import { backIcon } from '../../icons';
 import type { AppTexts } from '../../l10n/app_texts';
 import { FirebaseManager } from '../../managers/FirebaseManager';
 import { AuthError } from '../../platform/auth/errors';
-import { signIn } from './sign_in';
+import { signIn } from './sign_in_actions';
 import { EmailField, KeptOnDeviceNotice, NameField, PasswordField } from './sign_in_fields';
 import './sign_in.css';
 

@@ -1,0 +1,74 @@
+import { LoggedIn } from '../../blocs/login_bloc';
+import type { PageContext } from '../../custom_widgets/use_screen_context';
+import { PlatformServices } from '../../di/platform_services';
+import { getIt } from '../../di/service_registry';
+import type { AppTexts } from '../../l10n/app_texts';
+import { FirebaseManager } from '../../managers/FirebaseManager';
+import { AuthError } from '../../platform/auth/errors';
+
+/** How long the success toast is seen before the pages close. */
+const closeDelayMs = 500;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const signInMessage = (texts: AppTexts, code: string): string => {
+  switch (code) {
+    case 'user-not-found':
+      return texts.signIn.userNotFound;
+    case 'wrong-password':
+      return texts.signIn.wrongPassword;
+    // Projects with improved e-mail privacy give this for both of the above.
+    case 'invalid-credential':
+      return texts.signIn.invalidCredential;
+    default:
+      return texts.errors.somethingWentWrong;
+  }
+};
+
+/** Closes the sign-in page, and the sign-up page over it after a sign-up, unless the user already left. */
+const closePages = (context: PageContext, count: number) => {
+  if (!context.mounted) return;
+  for (let i = 0; i < count; i++) context.rootNavigator.pop();
+};
+
+/**
+ * Signs in with e-mail and password as typed. On success: the success toast, `LoggedIn`, and 500 ms later the
+ * page closes (after a sign-up, the sign-up page and the sign-in page below it). A refusal shows its toast
+ * and leaves the page open. Failures other than the service's refusals are not caught here.
+ */
+export const signIn = async (
+  email: string,
+  password: string,
+  context: PageContext,
+  { isAfterSignUp = false }: { isAfterSignUp?: boolean } = {},
+): Promise<void> => {
+  const { auth, toast } = getIt.get(PlatformServices);
+  try {
+    await auth.signInWithEmailAndPassword(email, password);
+  } catch (error) {
+    if (!(error instanceof AuthError)) throw error;
+    void toast.show(signInMessage(context.texts, error.code));
+    return;
+  }
+  if (!context.mounted) return;
+  void toast.show(context.texts.signIn.loginSuccessful);
+  context.loginBloc.add(LoggedIn);
+  await wait(closeDelayMs);
+  closePages(context, isAfterSignUp ? 2 : 1);
+};
+
+/**
+ * Signs in with a Google account of the user's choice. A cancelled choice changes nothing; after a sign-in the
+ * user's record is written, the success toast shown and the page closed at once.
+ */
+export const signInWithGoogle = async (context: PageContext): Promise<void> => {
+  const { auth, googleSignIn, toast } = getIt.get(PlatformServices);
+  const tokens = await googleSignIn.chooseAccount();
+  if (!tokens) return;
+  const user = await auth.signInWithGoogleCredential(tokens);
+  if (!user || !context.mounted) return;
+  await getIt.get(FirebaseManager).createUser(context);
+  context.loginBloc.add(LoggedIn);
+  void toast.show(context.texts.signIn.loginSuccessful);
+  closePages(context, 1);
+};
