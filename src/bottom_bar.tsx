@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
 import { AdConsentManager } from './ad_consent_manager';
-import { useHolders } from './app/holders_context';
-import { useLocalizations } from './app/localizations_context';
 import { MaterialIcon, type MaterialIconName } from './custom_widgets/material_icons';
 import { PlatformServices } from './di/platform_services';
 import { getIt } from './di/service_registry';
@@ -13,6 +11,8 @@ import { InfoScreen } from './screens/info/info_screen';
 import { MapScreen } from './screens/map/map_screen';
 import { SettingsScreen } from './screens/settings/settings_screen';
 import { appSettings } from './settings';
+import { useHolders } from './shared/holders_context';
+import { useLocalizations } from './shared/localizations_context';
 
 const tabs: readonly { icon: MaterialIconName; label: (texts: AppTexts) => string; root: () => PageStack }[] =
   [

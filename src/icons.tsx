@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { useLocalizations } from './app/localizations_context';
 import { useNavigator } from './navigation/navigator_context';
+import { useLocalizations } from './shared/localizations_context';
 import './icons.css';
 
 const BackButton = () => {

@@ -1,11 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { reportUncaught } from './app/error_hooks';
 import { registerOfflineWorker } from './app/offline_worker';
 import { main } from './main';
 import { isNativeApp } from './platform/native_app';
 import { selectPlatform } from './platform/select';
 import { appSettings } from './settings';
+import { reportUncaught } from './shared/error_hooks';
 import './theme/theme.css';
 
 const container = document.getElementById('root');

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { installErrorHooks } from './app/error_hooks';
 import { provideSingletons } from './di/dependecy_provider';
 import { configureAssetStore } from './managers/asset_files';
 import { MyApp } from './my_app';
 import type { Platform } from './platform/platform';
 import { Prefs } from './prefs/user_prefs';
+import { installErrorHooks } from './shared/error_hooks';
 
 export interface StartupEnvironment {
   platform: Platform;

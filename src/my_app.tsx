@@ -1,9 +1,6 @@
 import { type ReactElement, useEffect } from 'react';
 import { type AppHolders, createAppHolders } from './app/holders';
-import { HoldersProvider } from './app/holders_context';
-import { LocalizationsProvider } from './app/localizations_context';
 import { initialRouteFor, namedPage } from './app/routes';
-import { useHolderState } from './app/use_holder_state';
 import { appLocalizationsDelegate, resolveLocale } from './l10n/app_localizations';
 import { App } from './navigation/app_navigator_key';
 import { Navigation } from './navigation/navigation';
@@ -12,6 +9,9 @@ import { PageStack } from './navigation/page_stack';
 import { PageStackView } from './navigation/page_stack_view';
 import type { BackPort } from './platform/back/port';
 import { Prefs } from './prefs/user_prefs';
+import { HoldersProvider } from './shared/holders_context';
+import { LocalizationsProvider } from './shared/localizations_context';
+import { useHolderState } from './shared/use_holder_state';
 
 export const appTitle = 'Vialuma';
 

@@ -8,10 +8,10 @@ import { createMemoryBack } from '../platform/back/memory';
 import { createMemoryCrashReporter } from '../platform/crash/memory';
 import { createMemoryPreferences } from '../platform/preferences/memory';
 import { Prefs } from '../prefs/user_prefs';
+import { installErrorHooks } from '../shared/error_hooks';
+import { useHolders } from '../shared/holders_context';
 import { flushDeliveries } from '../test/flush';
 import { createMemoryPlatform } from '../test/memory_platform';
-import { installErrorHooks } from './error_hooks';
-import { useHolders } from './holders_context';
 import { pushNamed } from './routes';
 
 afterEach(() => {

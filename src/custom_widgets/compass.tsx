@@ -1,4 +1,4 @@
-import { useLocalizations } from '../app/localizations_context';
+import { useLocalizations } from '../shared/localizations_context';
 
 export const compassImage = 'images/ic_north.png';
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo } from 'react';
-import { reportUncaught } from '../app/error_hooks';
 import { PlatformServices } from '../di/platform_services';
 import { getIt } from '../di/service_registry';
+import { reportUncaught } from '../shared/error_hooks';
 import './link_text.css';
 
 /** Web addresses: "http://" or "https://" or "www." up to the next white space, in that case only. */

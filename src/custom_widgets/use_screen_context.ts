@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { useHolders } from '../app/holders_context';
-import { useLocalizations } from '../app/localizations_context';
 import type { AppTexts } from '../l10n/app_texts';
 import type { ScreenContext } from '../managers/screen_context';
 import { useRootNavigator } from '../navigation/navigator_context';
 import type { PageStack } from '../navigation/page_stack';
+import { useHolders } from '../shared/holders_context';
+import { useLocalizations } from '../shared/localizations_context';
 
 /** What a screen hands to the operations it starts, read afresh whenever a later step asks. */
 export interface PageContext extends ScreenContext {

@@ -1,6 +1,6 @@
-import { useLocalizations } from '../app/localizations_context';
 import { MapControlIcon } from '../custom_widgets/map_control_icons';
 import { roundButtonStyle } from '../custom_widgets/round_button_style';
+import { useLocalizations } from '../shared/localizations_context';
 
 /** Centres the map on the walker, at the lower right of the map; the screen decides what a press does. */
 export const LocationButton = ({ onPressed }: { onPressed: () => void }) => {

@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { PageErrorBoundary } from '../app/page_error_boundary';
-import { useHolderState } from '../app/use_holder_state';
+import { PageErrorBoundary } from '../shared/page_error_boundary';
+import { useHolderState } from '../shared/use_holder_state';
 import { StackProvider } from './navigator_context';
 import type { PageEntry, PageStack } from './page_stack';
 

@@ -1,9 +1,6 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { installErrorHooks } from '../app/error_hooks';
 import { createAppHolders } from '../app/holders';
-import { HoldersProvider } from '../app/holders_context';
-import { LocalizationsProvider } from '../app/localizations_context';
 import { provideSingletons } from '../di/dependecy_provider';
 import { getIt } from '../di/service_registry';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
@@ -12,6 +9,9 @@ import { NavigationProvider } from '../navigation/navigator_context';
 import { PageStack, page } from '../navigation/page_stack';
 import { PageStackView } from '../navigation/page_stack_view';
 import { Prefs } from '../prefs/user_prefs';
+import { installErrorHooks } from '../shared/error_hooks';
+import { HoldersProvider } from '../shared/holders_context';
+import { LocalizationsProvider } from '../shared/localizations_context';
 import { flushDeliveries } from './flush';
 import { createMemoryPlatform } from './memory_platform';
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { useLocalizations } from '../../app/localizations_context';
 import { LinkText } from '../../custom_widgets/link_text';
 import { PlatformServices } from '../../di/platform_services';
 import { getIt } from '../../di/service_registry';
 import { backIcon } from '../../icons';
 import { readSettings } from '../../settings';
+import { useLocalizations } from '../../shared/localizations_context';
 import './about_screen.css';
 
 /** The app's version name and build number as one text, "1.2.3:45". */

@@ -1,8 +1,6 @@
 import './camino_route_bottom_sheet.css';
 import './route_cell.css';
 import { type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useHolders } from '../../app/holders_context';
-import { useLocalizations } from '../../app/localizations_context';
 import { EventManager } from '../../blocs/event_manager';
 import { getIt } from '../../di/service_registry';
 import { showCaminoSelectionDialog } from '../../helpers/navigation_helper';
@@ -10,6 +8,8 @@ import { getStageWord } from '../../helpers/words_helper';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { CaminoTrackData } from '../../models/camino_track_data';
 import { useRootNavigator } from '../../navigation/navigator_context';
+import { useHolders } from '../../shared/holders_context';
+import { useLocalizations } from '../../shared/localizations_context';
 import { CaminoRouteDescription } from './camino_route_description';
 import { LoadingDots } from './loading_dots';
 import { RoundedImage } from './rounded_image';

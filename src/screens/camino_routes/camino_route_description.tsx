@@ -1,9 +1,9 @@
 import './camino_route_description.css';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useLocalizations } from '../../app/localizations_context';
 import { LinkText } from '../../custom_widgets/link_text';
 import type { CaminoTrackData } from '../../models/camino_track_data';
 import { useNavigator } from '../../navigation/navigator_context';
+import { useLocalizations } from '../../shared/localizations_context';
 import { SleepingMarksList } from '../info/camino_track_screen';
 import { ExpandableText } from './expandable_text';
 import { headerFadeDistance, nextFadeValue } from './fade_rule';

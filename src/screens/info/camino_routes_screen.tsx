@@ -1,13 +1,13 @@
 import './camino_routes_screen.css';
 import { useEffect, useState } from 'react';
-import { reportUncaught } from '../../app/error_hooks';
-import { useLocalizations } from '../../app/localizations_context';
 import { backIcon } from '../../icons';
 import { getMarkerPlaces } from '../../managers/route_loader';
 import type { CaminoTrackData } from '../../models/camino_track_data';
 import type { CaminoType } from '../../models/camino_type';
 import { useRootNavigator } from '../../navigation/navigator_context';
 import { page } from '../../navigation/page_stack';
+import { reportUncaught } from '../../shared/error_hooks';
+import { useLocalizations } from '../../shared/localizations_context';
 import { routeCell } from '../camino_routes/camino_route_bottom_sheet';
 import { CaminoRouteDescription } from '../camino_routes/camino_route_description';
 import { ShimmerListLoading } from '../settings/shimmer';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useLocalizations } from '../../app/localizations_context';
 import type { Comment } from '../../models/comment_model';
 import { formatDateTime, userDislikedComment, userLikedComment } from '../../models/comment_views';
+import { useLocalizations } from '../../shared/localizations_context';
 import { PlaceIcon, type PlaceIconName } from './place_icons';
 
 const defaultPicture = `${import.meta.env.BASE_URL}images/ic_profile.png`;

@@ -1,5 +1,4 @@
 import { type FormEvent, useEffect, useRef, useState } from 'react';
-import { useLocalizations } from '../../app/localizations_context';
 import { PlatformServices } from '../../di/platform_services';
 import { getIt } from '../../di/service_registry';
 import { backIcon } from '../../icons';
@@ -7,6 +6,7 @@ import { type Comment, commentContentMaxLength } from '../../models/comment_mode
 import type { SleepMark } from '../../models/place_mark';
 import { useRootNavigator } from '../../navigation/navigator_context';
 import { type PageEntry, page } from '../../navigation/page_stack';
+import { useLocalizations } from '../../shared/localizations_context';
 import { SignInScreen } from '../sign_in/sign_in';
 import { KeptOnDeviceNotice } from '../sign_in/sign_in_fields';
 import { CommentEntry } from './comment_entry';

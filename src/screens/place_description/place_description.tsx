@@ -1,8 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { AnalyticsProvider } from '../../analytics/AnalayticsProvider';
-import { reportUncaught } from '../../app/error_hooks';
-import { useHolders } from '../../app/holders_context';
-import { useLocalizations } from '../../app/localizations_context';
 import { LinkText } from '../../custom_widgets/link_text';
 import { PlatformServices } from '../../di/platform_services';
 import { getIt } from '../../di/service_registry';
@@ -14,6 +11,9 @@ import { getDescription, nameText } from '../../models/place_mark_views';
 import { useRootNavigator } from '../../navigation/navigator_context';
 import { type PageEntry, page } from '../../navigation/page_stack';
 import { readSettings } from '../../settings';
+import { reportUncaught } from '../../shared/error_hooks';
+import { useHolders } from '../../shared/holders_context';
+import { useLocalizations } from '../../shared/localizations_context';
 import { CommentsNotice } from './comments_notice';
 import { placeCommentsPage } from './place_comments';
 import { PlaceIcon } from './place_icons';

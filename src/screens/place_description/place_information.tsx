@@ -1,10 +1,10 @@
 import type { MouseEvent } from 'react';
-import { useLocalizations } from '../../app/localizations_context';
 import { PlatformServices } from '../../di/platform_services';
 import { getIt } from '../../di/service_registry';
 import type { AppTexts } from '../../l10n/app_texts';
 import type { SleepMark } from '../../models/place_mark';
 import { getNumberOfBedsInt, phoneText } from '../../models/place_mark_views';
+import { useLocalizations } from '../../shared/localizations_context';
 import { decodeWebsite, websiteLinks } from './place_links';
 
 /** The facility entries that apply, in their fixed order. */

@@ -1,6 +1,6 @@
-import { useHolders } from '../../app/holders_context';
-import { useLocalizations } from '../../app/localizations_context';
 import { Prefs } from '../../prefs/user_prefs';
+import { useHolders } from '../../shared/holders_context';
+import { useLocalizations } from '../../shared/localizations_context';
 import { ChoiceDialog } from './choice_dialog';
 
 /** The language the app starts in, and so the one selected while none has been chosen. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useLocalizations } from '../../app/localizations_context';
+import { useLocalizations } from '../../shared/localizations_context';
 import { SettingsIcon } from './settings_icons';
 import type { SettingsState } from './settings_state';
 

@@ -1,8 +1,5 @@
 import './settings_screen.css';
 import { type ReactNode, useEffect } from 'react';
-import { useHolders } from '../../app/holders_context';
-import { useLocalizations } from '../../app/localizations_context';
-import { useHolderState } from '../../app/use_holder_state';
 import { LoggedIn } from '../../blocs/login_bloc';
 import { CustomAlertDialog } from '../../custom_widgets/custom_alert_dialog';
 import { showDialog } from '../../custom_widgets/dialog_host';
@@ -13,6 +10,9 @@ import { showCaminoSelectionDialog } from '../../helpers/navigation_helper';
 import { useRootNavigator } from '../../navigation/navigator_context';
 import { page } from '../../navigation/page_stack';
 import { appSettings } from '../../settings';
+import { useHolders } from '../../shared/holders_context';
+import { useLocalizations } from '../../shared/localizations_context';
+import { useHolderState } from '../../shared/use_holder_state';
 import { LazyAboutScreen } from '../about/lazy_about';
 import { LazySignInScreen } from '../sign_in/lazy_sign_in';
 import { LanguageSelectionDialog } from './language_selection_dialog';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { reportUncaught } from '../../app/error_hooks';
-import { useLocalizations } from '../../app/localizations_context';
 import { useScreenContext } from '../../custom_widgets/use_screen_context';
 import { PlatformServices } from '../../di/platform_services';
 import { getIt } from '../../di/service_registry';
 import { backIcon } from '../../icons';
 import { page } from '../../navigation/page_stack';
+import { reportUncaught } from '../../shared/error_hooks';
+import { useLocalizations } from '../../shared/localizations_context';
 import { signIn, signInWithGoogle } from './sign_in_actions';
 import { EmailField, GoogleButton, KeptOnDeviceNotice, PasswordField } from './sign_in_fields';
 import { SignUpScreen } from './sign_up';

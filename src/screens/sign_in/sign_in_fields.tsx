@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { useLocalizations } from '../../app/localizations_context';
+import { useLocalizations } from '../../shared/localizations_context';
 
 interface FieldProps {
   value: string;

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useLocalizations } from '../../app/localizations_context';
 import { type PageContext, useScreenContext } from '../../custom_widgets/use_screen_context';
 import { PlatformServices } from '../../di/platform_services';
 import { getIt } from '../../di/service_registry';
@@ -7,6 +6,7 @@ import { backIcon } from '../../icons';
 import type { AppTexts } from '../../l10n/app_texts';
 import { FirebaseManager } from '../../managers/FirebaseManager';
 import { AuthError } from '../../platform/auth/errors';
+import { useLocalizations } from '../../shared/localizations_context';
 import { signIn } from './sign_in_actions';
 import { EmailField, KeptOnDeviceNotice, NameField, PasswordField } from './sign_in_fields';
 import './sign_in.css';

@@ -1,5 +1,5 @@
-import { useLocalizations } from '../../../app/localizations_context';
 import type { Position } from '../../../models/position';
+import { useLocalizations } from '../../../shared/localizations_context';
 import { useMapCamera } from '../map_camera';
 import { scaleBarFor, scaleLabel } from './scale_steps';
 

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type { AppHolders } from './holders';
+import type { AppHolders } from '../app/holders';
 
 const HoldersContext = createContext<AppHolders | undefined>(undefined);
 
