@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MyApp } from './app/my_app';
 import { provideSingletons } from './di/dependecy_provider';
 import { getIt } from './di/service_registry';
-import { MyApp } from './my_app';
 import { createFakeAds } from './platform/ads/memory';
 import { Prefs } from './prefs/user_prefs';
 import { flushDeliveries } from './test/flush';

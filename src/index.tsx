@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { main } from './app/main';
 import { registerOfflineWorker } from './app/offline_worker';
-import { main } from './main';
 import { isNativeApp } from './platform/native_app';
 import { selectPlatform } from './platform/select';
 import { appSettings } from './settings';

@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { provideSingletons } from '../di/dependecy_provider';
 import { getIt } from '../di/service_registry';
-import { MyApp } from '../my_app';
 import { page } from '../navigation/page_stack';
 import { createMemoryBack } from '../platform/back/memory';
 import { createMemoryCrashReporter } from '../platform/crash/memory';
@@ -12,6 +11,7 @@ import { installErrorHooks } from '../shared/error_hooks';
 import { useHolders } from '../shared/holders_context';
 import { flushDeliveries } from '../test/flush';
 import { createMemoryPlatform } from '../test/memory_platform';
+import { MyApp } from './my_app';
 import { pushNamed } from './routes';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
+import { MyApp } from '../../app/my_app';
 import { provideSingletons } from '../../di/dependecy_provider';
 import { UserDTO } from '../../models/user_dto';
-import { MyApp } from '../../my_app';
 import type { AuthUser } from '../../platform/auth/port';
 import { DocumentPath } from '../../platform/documents/path';
 import type { PreferenceValue } from '../../platform/preferences/port';

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { provideSingletons } from './di/dependecy_provider';
-import { configureAssetStore } from './managers/asset_files';
+import { provideSingletons } from '../di/dependecy_provider';
+import { configureAssetStore } from '../managers/asset_files';
+import type { Platform } from '../platform/platform';
+import { Prefs } from '../prefs/user_prefs';
+import { installErrorHooks } from '../shared/error_hooks';
 import { MyApp } from './my_app';
-import type { Platform } from './platform/platform';
-import { Prefs } from './prefs/user_prefs';
-import { installErrorHooks } from './shared/error_hooks';
 
 export interface StartupEnvironment {
   platform: Platform;

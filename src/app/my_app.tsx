@@ -1,17 +1,17 @@
 import { type ReactElement, useEffect } from 'react';
-import { type AppHolders, createAppHolders } from './app/holders';
-import { initialRouteFor, namedPage } from './app/routes';
-import { appLocalizationsDelegate, resolveLocale } from './l10n/app_localizations';
-import { App } from './navigation/app_navigator_key';
-import { Navigation } from './navigation/navigation';
-import { NavigationProvider } from './navigation/navigator_context';
-import { PageStack } from './navigation/page_stack';
-import { PageStackView } from './navigation/page_stack_view';
-import type { BackPort } from './platform/back/port';
-import { Prefs } from './prefs/user_prefs';
-import { HoldersProvider } from './shared/holders_context';
-import { LocalizationsProvider } from './shared/localizations_context';
-import { useHolderState } from './shared/use_holder_state';
+import { appLocalizationsDelegate, resolveLocale } from '../l10n/app_localizations';
+import { App } from '../navigation/app_navigator_key';
+import { Navigation } from '../navigation/navigation';
+import { NavigationProvider } from '../navigation/navigator_context';
+import { PageStack } from '../navigation/page_stack';
+import { PageStackView } from '../navigation/page_stack_view';
+import type { BackPort } from '../platform/back/port';
+import { Prefs } from '../prefs/user_prefs';
+import { HoldersProvider } from '../shared/holders_context';
+import { LocalizationsProvider } from '../shared/localizations_context';
+import { useHolderState } from '../shared/use_holder_state';
+import { type AppHolders, createAppHolders } from './holders';
+import { initialRouteFor, namedPage } from './routes';
 
 export const appTitle = 'Vialuma';
 

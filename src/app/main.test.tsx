@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsProvider } from './analytics/AnalayticsProvider';
-import { EventManager } from './blocs/event_manager';
-import { getIt } from './di/service_registry';
+import { AnalyticsProvider } from '../analytics/AnalayticsProvider';
+import { EventManager } from '../blocs/event_manager';
+import { getIt } from '../di/service_registry';
+import { FirebaseManager } from '../managers/FirebaseManager';
+import type { Platform } from '../platform/platform';
+import { Prefs } from '../prefs/user_prefs';
+import { flushDeliveries } from '../test/flush';
+import { createMemoryPlatform } from '../test/memory_platform';
 import { main } from './main';
-import { FirebaseManager } from './managers/FirebaseManager';
-import type { Platform } from './platform/platform';
-import { Prefs } from './prefs/user_prefs';
-import { flushDeliveries } from './test/flush';
-import { createMemoryPlatform } from './test/memory_platform';
 
 let unmount: (() => void) | undefined;
 
