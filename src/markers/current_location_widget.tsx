@@ -4,7 +4,7 @@ import type { Broadcast } from '../blocs/broadcast';
 import { colorPrimary, cssColor } from '../helpers/colors';
 import type { CompassPort } from '../platform/compass/port';
 import type { LocationFix, LocationPort } from '../platform/location/port';
-import { mapLibreZoomFromTileZoom, tileZoomFromMapLibreZoom } from '../screens/map/zoom_levels';
+import { mapLibreZoomFromTileZoom, tileZoomFromMapLibreZoom } from './zoom_levels';
 
 const dotSize = 20;
 const sectorRadius = 60;

@@ -1,5 +1,6 @@
 import './camino_routes_screen.css';
 import { useEffect, useState } from 'react';
+import { ShimmerListLoading } from '../../custom_widgets/shimmer';
 import { backIcon } from '../../icons';
 import { getMarkerPlaces } from '../../managers/route_loader';
 import type { CaminoTrackData } from '../../models/camino_track_data';
@@ -10,7 +11,6 @@ import { reportUncaught } from '../../shared/error_hooks';
 import { useLocalizations } from '../../shared/localizations_context';
 import { routeCell } from '../camino_routes/camino_route_bottom_sheet';
 import { CaminoRouteDescription } from '../camino_routes/camino_route_description';
-import { ShimmerListLoading } from '../settings/shimmer';
 
 /**
  * The stages of one route variant, read anew from the route files each time the page opens. A load that

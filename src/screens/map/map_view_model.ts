@@ -6,11 +6,11 @@ import { colorRed, colorStageMarker } from '../../helpers/colors';
 import { addDistanceSouth, atMost3Different, findClosestSublist } from '../../helpers/distance_calculator';
 import { SleepMarkExtention } from '../../helpers/SleepMarkExtentions';
 import { markerBuilder, type PlaceMarker } from '../../markers/markers';
+import { markersMinZoom, stageOverviewZoom } from '../../markers/zoom_levels';
 import type { CaminoTrackData } from '../../models/camino_track_data';
 import type { SleepMark } from '../../models/place_mark';
 import type { Position, RouteLine } from '../../models/position';
 import { MapState, TriggerObserverEvent } from './map_state';
-import { markersMinZoom, stageOverviewZoom } from './zoom_levels';
 
 const positionSettleMs = 250;
 

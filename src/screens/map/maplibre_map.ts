@@ -1,12 +1,12 @@
 import { Map as MapLibreMap, type StyleSpecification, setWorkerUrl } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import { mapLibreZoomFromTileZoom, tileZoomFromMapLibreZoom } from '../../markers/zoom_levels';
 import type { Position } from '../../models/position';
 import type { CameraPose } from './animated_map_move';
 import type { MapCamera } from './map_camera';
 import type { MapCameraPosition } from './map_view_model';
 import { routeLinesLayer, routeLinesSource } from './route_lines_layer';
 import { tileSourceUrl } from './tile_protocol';
-import { mapLibreZoomFromTileZoom, tileZoomFromMapLibreZoom } from './zoom_levels';
 
 // Without it the worker cannot be found in a bundled app, and line layers and the load event never come.
 setWorkerUrl(workerUrl);

@@ -1,7 +1,7 @@
+import { ChoiceDialog } from '../../custom_widgets/choice_dialog';
 import { Prefs } from '../../prefs/user_prefs';
 import { useHolders } from '../../shared/holders_context';
 import { useLocalizations } from '../../shared/localizations_context';
-import { ChoiceDialog } from './choice_dialog';
 
 /** The language the app starts in, and so the one selected while none has been chosen. */
 const startLanguage = 'lv';

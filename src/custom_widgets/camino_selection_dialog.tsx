@@ -1,6 +1,6 @@
-import { Prefs } from '../../prefs/user_prefs';
-import { useHolders } from '../../shared/holders_context';
-import { useLocalizations } from '../../shared/localizations_context';
+import { Prefs } from '../prefs/user_prefs';
+import { useHolders } from '../shared/holders_context';
+import { useLocalizations } from '../shared/localizations_context';
 import { ChoiceDialog } from './choice_dialog';
 
 /** The route-variant choice: to Žagarė ("main") or to Skaistkalne ("latvia_s"). */

@@ -1,6 +1,6 @@
 import './choice_dialog.css';
 import { useId } from 'react';
-import { useCloseDialog } from '../../custom_widgets/dialog_host';
+import { useCloseDialog } from './dialog_host';
 
 export interface Choice {
   readonly value: string;
