@@ -1,4 +1,5 @@
 import { LoggedIn } from '../blocs/login_bloc';
+import type { ScreenContext } from '../blocs/screen_context';
 import { getException, UserNotFoundException } from '../exceptions/exceptions';
 import { Comment, commentContentMaxLength } from '../models/comment_model';
 import type { SleepMark } from '../models/place_mark';
@@ -9,7 +10,6 @@ import type { AuthPort } from '../platform/auth/port';
 import { CollectionPath, DocumentPath } from '../platform/documents/path';
 import type { DocumentStorePort } from '../platform/documents/port';
 import { Prefs } from '../prefs/user_prefs';
-import type { ScreenContext } from './screen_context';
 
 const places = 'sleepPlaces';
 const comments = 'comments';

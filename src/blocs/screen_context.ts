@@ -1,4 +1,4 @@
-import type { LoginBloc } from '../blocs/login_bloc';
+import type { LoginBloc } from './login_bloc';
 
 /**
  * What an operation started by a screen may know of that screen: the app's login holder, and whether the
