@@ -4,7 +4,7 @@ import { LinkText } from '../../custom_widgets/link_text';
 import type { CaminoTrackData } from '../../models/camino_track_data';
 import { useNavigator } from '../../navigation/navigator_context';
 import { useLocalizations } from '../../shared/localizations_context';
-import { SleepingMarksList } from '../info/camino_track_screen';
+import { SleepingMarksList } from './camino_track_screen';
 import { ExpandableText } from './expandable_text';
 import { headerFadeDistance, nextFadeValue } from './fade_rule';
 import { stagePhotoUrl } from './rounded_image';
