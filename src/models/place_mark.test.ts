@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { SleepMarkExtention } from '../helpers/SleepMarkExtentions';
 import { createMemoryPreferences } from '../platform/preferences/memory';
 import { Prefs } from '../prefs/user_prefs';
 import { MarkerType, markerTypeName, markerTypeText } from './marker_type';
 import { SleepMark } from './place_mark';
+import { SleepMarkExtention } from './SleepMarkExtentions';
 
 const place = (changes: Partial<SleepMark> = {}): SleepMark =>
   Object.assign(SleepMark.empty(), {

@@ -3,13 +3,13 @@ import type { Subscription } from '../../blocs/broadcast';
 import { Cubit } from '../../blocs/cubit';
 import type { EventManager } from '../../blocs/event_manager';
 import { colorRed, colorStageMarker } from '../../helpers/colors';
-import { addDistanceSouth, atMost3Different, findClosestSublist } from '../../helpers/distance_calculator';
-import { SleepMarkExtention } from '../../helpers/SleepMarkExtentions';
 import { markerBuilder, type PlaceMarker } from '../../markers/markers';
 import { markersMinZoom, stageOverviewZoom } from '../../markers/zoom_levels';
 import type { CaminoTrackData } from '../../models/camino_track_data';
+import { addDistanceSouth, atMost3Different, findClosestSublist } from '../../models/distance_calculator';
 import type { SleepMark } from '../../models/place_mark';
 import type { Position, RouteLine } from '../../models/position';
+import { SleepMarkExtention } from '../../models/SleepMarkExtentions';
 import { MapState, TriggerObserverEvent } from './map_state';
 
 const positionSettleMs = 250;

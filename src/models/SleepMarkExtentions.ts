@@ -1,4 +1,4 @@
-import type { SleepMark } from '../models/place_mark';
+import type { SleepMark } from './place_mark';
 
 export const SleepMarkExtention = {
   /** The position of the first place with this id, or -1. */

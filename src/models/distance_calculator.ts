@@ -1,4 +1,4 @@
-import type { Position } from '../models/position';
+import type { Position } from './position';
 
 const radiansPerDegree = 0.017453292519943295;
 const earthDiameterKm = 12742;

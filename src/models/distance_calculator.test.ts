@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { Position } from '../models/position';
 import {
   addDistanceSouth,
   atMost3Different,
@@ -7,6 +6,7 @@ import {
   distanceBetweenPoints,
   findClosestSublist,
 } from './distance_calculator';
+import type { Position } from './position';
 
 const at = (latitude: number, longitude: number): Position => ({ latitude, longitude });
 
