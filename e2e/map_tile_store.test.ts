@@ -23,7 +23,7 @@ test.afterAll(async () => {
   await server?.close();
 });
 
-const storeModule = '/src/screens/map/indexed_db_tile_store.ts';
+const storeModule = '/src/platform/tile_cache/indexed_db.ts';
 
 test.describe('the IndexedDB tile store', () => {
   test('keeps tiles across openings and counts their bytes', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { createMemoryTileStore } from '../../platform/tile_cache/memory';
 import { createMemoryTileHttp } from '../../platform/tile_http/memory';
 import { CacheTileProvider, isTileUrlTemplate, tileUrl } from './cache_tile_provider';
-import { createMemoryTileStore } from './memory_tile_store';
 
 const day = 24 * 60 * 60 * 1000;
 const layer = { urlTemplate: 'https://tiles.test/{z}/{x}/{y}.png' };

@@ -1,8 +1,8 @@
 import { addProtocol } from 'maplibre-gl';
+import { deviceTileStore } from '../../platform/tile_cache/indexed_db';
+import type { TileStore } from '../../platform/tile_cache/port';
 import type { TileHttpPort } from '../../platform/tile_http/port';
 import { CacheTileProvider, type TileLayer } from './cache_tile_provider';
-import { deviceTileStore } from './indexed_db_tile_store';
-import type { TileStore } from './tile_store';
 
 const scheme = 'vialuma-tile';
 const tilePath = new RegExp(`^${scheme}://(\\d+)/(\\d+)/(\\d+)$`);

@@ -1,5 +1,5 @@
-import { createMemoryTileStore } from './memory_tile_store';
-import type { StoredTile, TileStore } from './tile_store';
+import { createMemoryTileStore } from './memory';
+import type { StoredTile, TileStore } from './port';
 
 export const tileDatabaseName = 'vialuma-tiles';
 const storeName = 'tiles';

@@ -1,4 +1,4 @@
-import type { StoredTile, TileStore } from './tile_store';
+import type { StoredTile, TileStore } from './port';
 
 /** A tile store in memory, for tests and for browsers where IndexedDB cannot be opened. */
 export const createMemoryTileStore = (): TileStore & { readonly tiles: Map<string, StoredTile> } => {
