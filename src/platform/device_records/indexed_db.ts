@@ -1,3 +1,4 @@
+import { requestResult, transactionCommitted } from '../indexed_db';
 import type { RecordStore } from './port';
 
 const databaseName = 'vialuma-local';
@@ -7,11 +8,7 @@ const storeNames: readonly RecordStoreName[] = ['documents', 'accounts'];
 
 let opening: Promise<IDBDatabase> | undefined;
 
-const request = <T>(req: IDBRequest<T>): Promise<T> =>
-  new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
+const request = requestResult;
 
 const open = (factory: IDBFactory): Promise<IDBDatabase> => {
   opening ??= new Promise<IDBDatabase>((resolve, reject) => {
@@ -38,11 +35,7 @@ const open = (factory: IDBFactory): Promise<IDBDatabase> => {
 };
 
 const finished = (tx: IDBTransaction): Promise<void> =>
-  new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new Error('The device store cancelled the change'));
-  });
+  transactionCommitted(tx, 'The device store cancelled the change');
 
 /** Records in the browser's IndexedDB, one object store per kind of record, kept across restarts. */
 export const createIndexedDbRecords = <T>(

@@ -1,3 +1,4 @@
+import { requestResult, transactionCommitted } from '../indexed_db';
 import { createMemoryTileStore } from './memory';
 import type { StoredTile, TileStore } from './port';
 
@@ -14,19 +15,10 @@ interface TileRecord {
   readonly size: number;
 }
 
-const done = <T>(request: IDBRequest<T>): Promise<T> =>
-  new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
+const done = requestResult;
 
 const committed = (transaction: IDBTransaction): Promise<void> =>
-  new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error);
-    transaction.onabort = () =>
-      reject(transaction.error ?? new Error('The tile cache transaction was aborted'));
-  });
+  transactionCommitted(transaction, 'The tile cache transaction was aborted');
 
 /** Visits the keys of the use index, oldest use first, until `visit` answers false. */
 const eachByUse = (index: IDBIndex, visit: (cursor: IDBCursor, size: number) => boolean): Promise<void> =>
