@@ -1,10 +1,10 @@
-import { createWebAnalytics } from './analytics/web';
-import { createFirebaseAuth } from './auth/web';
+import { createWebAnalytics } from './analytics/firebase';
+import { createFirebaseAuth } from './auth/firebase';
 import { createFirebaseClients, type FirebaseClientOptions } from './cloud/clients';
+import { createFirebaseCloud } from './cloud/firebase';
 import type { FirebaseOptions } from './cloud/options';
-import { createFirebaseCloud } from './cloud/web';
-import { createFirestoreDocumentStore } from './documents/web';
-import { createPopupGoogleSignIn } from './google_sign_in/web';
+import { createFirestoreDocumentStore } from './documents/firebase';
+import { createPopupGoogleSignIn } from './google_sign_in/firebase';
 import type { CloudPorts } from './platform';
 
 /** The ports served by the Firebase JS SDK; loaded only for a build with cloud options. */

@@ -1,10 +1,10 @@
+import { createFirebaseAuth } from '../auth/firebase';
 import { createMemoryAuth } from '../auth/memory';
 import type { AuthPort, AuthUser } from '../auth/port';
-import { createFirebaseAuth } from '../auth/web';
+import { createFirestoreDocumentStore } from '../documents/firebase';
 import { createMemoryDocumentStore } from '../documents/memory';
 import { DocumentPath } from '../documents/path';
 import type { DocumentData, DocumentStorePort, DocumentValue } from '../documents/port';
-import { createFirestoreDocumentStore } from '../documents/web';
 import {
   type EmulatorHosts,
   emulatorApp,

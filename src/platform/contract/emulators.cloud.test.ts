@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AuthError } from '../auth/errors';
-import { createFirebaseAuth } from '../auth/web';
-import { createFirestoreDocumentStore } from '../documents/web';
+import { createFirebaseAuth } from '../auth/firebase';
+import { createFirestoreDocumentStore } from '../documents/firebase';
 import { authContract } from './auth_contract';
 import { documentStoreContract } from './document_store_contract';
 import { emulatorApp, emulatorsFor, freshEmail, loadRules, setEmailPrivacy } from './emulators';

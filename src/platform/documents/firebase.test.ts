@@ -4,8 +4,8 @@ import { connectFirestoreEmulator, getFirestore, setLogLevel } from 'firebase/fi
 import { describe, expect, it } from 'vitest';
 import { getException, NoInternetException } from '../../exceptions/exceptions';
 import { DocumentStoreError } from './errors';
+import { createFirestoreDocumentStore } from './firebase';
 import { DocumentPath } from './path';
-import { createFirestoreDocumentStore } from './web';
 
 /** A local port nothing listens on: requests to it fail as they do without a network. */
 const closedPort = () =>

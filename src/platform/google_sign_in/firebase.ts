@@ -10,7 +10,7 @@ import {
   signOut,
 } from 'firebase/auth';
 import { AuthError } from '../auth/errors';
-import { authErrorOf } from '../auth/web';
+import { authErrorOf } from '../auth/firebase';
 import type { GoogleSignInPort } from './port';
 
 const chooserName = 'google-account-choice';
