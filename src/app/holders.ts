@@ -4,8 +4,8 @@ import { LoginBloc } from '../blocs/login_bloc';
 import { ShowCoordinateCubit } from '../blocs/show_coordinate_cubit';
 import { ShowFamousObjectsCubit } from '../blocs/show_famous_objects_cubit';
 import { SleepMark } from '../models/place_mark';
-import { PlaceCommentsViewModel } from '../screens/place_description/place_comments_viewmodel';
-import { SettingsViewModel } from '../screens/settings/settings_viewmodel';
+import { PlaceCommentsViewModel } from '../view_models/place_comments_viewmodel';
+import { SettingsViewModel } from '../view_models/settings_viewmodel';
 
 /** The app-wide state holders, made once and shared by every screen. */
 export interface AppHolders {

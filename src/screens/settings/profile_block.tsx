@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useLocalizations } from '../../shared/localizations_context';
+import type { SettingsState } from '../../view_models/settings_state';
 import { SettingsIcon } from './settings_icons';
-import type { SettingsState } from './settings_state';
 
 const profilePlaceholder = 'images/ic_profile.png';
 

@@ -1,11 +1,11 @@
-import { Cubit } from '../../blocs/cubit';
-import { getIt } from '../../di/service_registry';
-import { getException, NoInternetException } from '../../exceptions/exceptions';
-import { FirebaseManager } from '../../managers/FirebaseManager';
-import type { Comment } from '../../models/comment_model';
-import type { SleepMark } from '../../models/place_mark';
-import { Failure, type Result } from '../../models/result';
-import { App } from '../../navigation/app_navigator_key';
+import { Cubit } from '../blocs/cubit';
+import { getIt } from '../di/service_registry';
+import { getException, NoInternetException } from '../exceptions/exceptions';
+import { FirebaseManager } from '../managers/FirebaseManager';
+import type { Comment } from '../models/comment_model';
+import type { SleepMark } from '../models/place_mark';
+import { Failure, type Result } from '../models/result';
+import { App } from '../navigation/app_navigator_key';
 import {
   type CommentsState,
   commentsError,

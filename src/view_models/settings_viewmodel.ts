@@ -1,9 +1,9 @@
-import { Cubit } from '../../blocs/cubit';
-import { PlatformServices } from '../../di/platform_services';
-import { getIt } from '../../di/service_registry';
-import { FirebaseManager } from '../../managers/FirebaseManager';
-import type { AuthPort } from '../../platform/auth/port';
-import { Prefs } from '../../prefs/user_prefs';
+import { Cubit } from '../blocs/cubit';
+import { PlatformServices } from '../di/platform_services';
+import { getIt } from '../di/service_registry';
+import { FirebaseManager } from '../managers/FirebaseManager';
+import type { AuthPort } from '../platform/auth/port';
+import { Prefs } from '../prefs/user_prefs';
 import { Initial, Loaded, Loading, SettingsError, type SettingsState } from './settings_state';
 
 type SignedInUser = Pick<AuthPort, 'currentUserId' | 'onUserChanged'>;

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NoInternetException } from '../../exceptions/exceptions';
-import { lookupAppLocalizations } from '../../l10n/app_localizations';
-import { FirebaseManager } from '../../managers/FirebaseManager';
-import { Comment } from '../../models/comment_model';
-import { SleepMark } from '../../models/place_mark';
-import { Failure, type Result, Success } from '../../models/result';
-import { App } from '../../navigation/app_navigator_key';
-import { PageStack, page } from '../../navigation/page_stack';
-import { createMemoryAuth } from '../../platform/auth/memory';
-import { DocumentStoreError } from '../../platform/documents/errors';
-import { createMemoryDocumentStore } from '../../platform/documents/memory';
-import { DocumentPath } from '../../platform/documents/path';
+import { NoInternetException } from '../exceptions/exceptions';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
+import { FirebaseManager } from '../managers/FirebaseManager';
+import { Comment } from '../models/comment_model';
+import { SleepMark } from '../models/place_mark';
+import { Failure, type Result, Success } from '../models/result';
+import { App } from '../navigation/app_navigator_key';
+import { PageStack, page } from '../navigation/page_stack';
+import { createMemoryAuth } from '../platform/auth/memory';
+import { DocumentStoreError } from '../platform/documents/errors';
+import { createMemoryDocumentStore } from '../platform/documents/memory';
+import { DocumentPath } from '../platform/documents/path';
 import type { CommentsState } from './place_comments_state';
 import { type CommentsCloud, PlaceCommentsViewModel } from './place_comments_viewmodel';
 
