@@ -8,6 +8,8 @@ import { CaminoTrackData } from '../src/models/camino_track_data';
 import { MarkerType } from '../src/models/marker_type';
 import { SleepMark } from '../src/models/place_mark';
 import type { Position } from '../src/models/position';
+import { createMemoryPreferences } from '../src/platform/preferences/memory';
+import { UserPreferences } from '../src/prefs/user_prefs';
 import { type MapCameraPosition, MapViewModel } from '../src/screens/map/map_view_model';
 
 const runs = 201;
@@ -89,14 +91,17 @@ const cameraAt = (centre: Position): MapCameraPosition => {
 
 const loadedViewModel = async (count: number): Promise<MapViewModel> => {
   const stages = stagesWith(count);
+  // Never opened, so every switch reads its default, as on a fresh install.
+  const preferences = new UserPreferences(createMemoryPreferences(), () => null);
   const viewModel = new MapViewModel({
     holders: {
-      languageCubit: new LanguageCubit(),
-      caminoSelectionCubit: new CaminoSelectionCubit(),
+      languageCubit: new LanguageCubit(preferences),
+      caminoSelectionCubit: new CaminoSelectionCubit(preferences),
       showFamousObjectsCubit: new ShowFamousObjectsCubit(),
       showCoordinateCubit: new ShowCoordinateCubit(),
     },
     eventManager: new EventManager(),
+    switches: preferences,
     loadStages: async () => stages,
     openPlacePage: () => {},
   });

@@ -3,14 +3,16 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { kml } from '@tmcw/togeojson';
 import { DOMParser } from '@xmldom/xmldom';
-import { configureAssetStore, readAllFilesInDirectory } from '../src/managers/asset_files';
+import { readAllFilesInDirectory } from '../src/managers/asset_files';
 import { KmlParser } from '../src/managers/kml_parser';
-import { configureRouteParsing, getMarkerPlaces } from '../src/managers/route_loader';
+import { RouteLoader } from '../src/managers/route_loader';
 import { runParsingInProcess } from '../src/managers/route_parsing_runner';
 import { ownStagesPrefix, sharedStagesPrefix } from '../src/managers/xlsParsers/latvia_parser';
 import { CaminoType } from '../src/models/camino_type';
 import { createFileSystemAssetStore } from '../src/platform/assets/file_system';
 import { createMemoryAssetStore } from '../src/platform/assets/memory';
+import { createMemoryPreferences } from '../src/platform/preferences/memory';
+import { UserPreferences } from '../src/prefs/user_prefs';
 import { routeFixtureFiles } from './route_fixtures';
 
 const runs = 15;
@@ -43,10 +45,14 @@ const shippedFilesExist = (): boolean =>
  */
 export const runRouteLoadBench = async (): Promise<void> => {
   const shipped = shippedFilesExist();
-  configureAssetStore(
-    shipped ? createFileSystemAssetStore(publicDir) : createMemoryAssetStore(await routeFixtureFiles()),
+  const assets = shipped
+    ? createFileSystemAssetStore(publicDir)
+    : createMemoryAssetStore(await routeFixtureFiles());
+  const loader = new RouteLoader(
+    assets,
+    new UserPreferences(createMemoryPreferences(), () => null),
+    runParsingInProcess,
   );
-  configureRouteParsing(runParsingInProcess);
   console.log(
     `Route load (median of ${runs} runs, Node ${process.versions.node}), ${
       shipped ? `shipped files under ${publicDir}` : 'generated stand-ins: public/assets is not there yet'
@@ -55,12 +61,12 @@ export const runRouteLoadBench = async (): Promise<void> => {
   console.log('variant        stages   KML kB   load ms   of it KML ms   togeojson ms   load / togeojson');
   for (const caminoType of [CaminoType.LATVIA_ZAGARE, CaminoType.LATVIA_SKAIST]) {
     const texts = [
-      ...(await readAllFilesInDirectory(sharedStagesPrefix)),
-      ...(await readAllFilesInDirectory(ownStagesPrefix(caminoType))),
+      ...(await readAllFilesInDirectory(assets, sharedStagesPrefix)),
+      ...(await readAllFilesInDirectory(assets, ownStagesPrefix(caminoType))),
     ];
     const kilobytes = texts.reduce((sum, text) => sum + new TextEncoder().encode(text).length, 0) / 1024;
-    const stages = (await getMarkerPlaces({ caminoType })).length;
-    const load = await timed(() => getMarkerPlaces({ caminoType }));
+    const stages = (await loader.getMarkerPlaces({ caminoType })).length;
+    const load = await timed(() => loader.getMarkerPlaces({ caminoType }));
     const kmlOnly = await timed(() => {
       for (const text of texts) new KmlParser().parseKML(text, 'lv');
     });

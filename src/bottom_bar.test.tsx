@@ -1,16 +1,14 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from './app/my_app';
-import { provideSingletons } from './di/dependecy_provider';
-import { getIt } from './di/service_registry';
+import { installServices } from './di/dependecy_provider';
 import { createFakeAds } from './platform/ads/memory';
-import { Prefs } from './prefs/user_prefs';
 import { flushDeliveries } from './test/flush';
 import { createMemoryPlatform } from './test/memory_platform';
+import { servicesOn } from './test/test_services';
 
 afterEach(() => {
-  getIt.reset();
-  Prefs.resetForTests();
+  installServices(undefined);
 });
 
 const start = async (status: 'denied' | 'notSupported' = 'notSupported') => {
@@ -19,9 +17,8 @@ const start = async (status: 'denied' | 'notSupported' = 'notSupported') => {
   const memory = createMemoryPlatform();
   memory.setTrackingStatus(status);
   const fake = createFakeAds({ statuses: ['required', 'obtained'] });
-  provideSingletons({ ...memory.platform, ads: fake.ads });
-  Prefs.configure(memory.preferences, () => null);
-  const app = new MyApp({ back: memory.back, pathname: '/' });
+  const services = servicesOn({ ...memory.platform, ads: fake.ads });
+  const app = new MyApp({ services, pathname: '/' });
   const view = render(app.render());
   await act(flushDeliveries);
   return { ...fake, view };

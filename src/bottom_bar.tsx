@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { AdConsentManager } from './ad_consent_manager';
 import { MaterialIcon, type MaterialIconName } from './custom_widgets/material_icons';
-import { PlatformServices } from './di/platform_services';
-import { getIt } from './di/service_registry';
+import type { AppServices } from './di/app_services';
+import { useServices } from './di/services_context';
 import type { AppTexts } from './l10n/app_texts';
 import { useNavigation } from './navigation/navigator_context';
 import { PageStack, page } from './navigation/page_stack';
@@ -10,7 +10,6 @@ import { PageStackView } from './navigation/page_stack_view';
 import { InfoScreen } from './screens/info/info_screen';
 import { MapScreen } from './screens/map/map_screen';
 import { SettingsScreen } from './screens/settings/settings_screen';
-import { appSettings } from './settings';
 import { useHolders } from './shared/holders_context';
 import { useLocalizations } from './shared/localizations_context';
 
@@ -35,8 +34,9 @@ export const BottomBar = () => {
   const [selected, setSelected] = useState(mapTab);
   const [stacks] = useState(() => tabs.map((tab) => tab.root()));
   const [adLoaded, setAdLoaded] = useState(false);
+  const services = useServices();
 
-  useEffect(() => loadAd(() => setAdLoaded(true)), []);
+  useEffect(() => loadAd(services, () => setAdLoaded(true)), [services]);
 
   // Every draw brings the two holders in line with what is stored; equal states are not announced again.
   languageCubit.changeStartLang();
@@ -48,8 +48,8 @@ export const BottomBar = () => {
   }, [showCoordinateCubit]);
 
   useEffect(() => {
-    void launchConsent();
-  }, []);
+    void launchConsent(services);
+  }, [services]);
 
   useEffect(() => {
     navigation.setActiveTab(stacks[selected]);
@@ -85,9 +85,9 @@ export const BottomBar = () => {
 };
 
 /** Starts loading the banner; a failure leaves the ad area empty until the next start, without a retry. */
-const loadAd = (onLoaded: () => void): (() => void) =>
-  getIt.get(PlatformServices).ads.loadBanner({
-    adUnitId: appSettings().adBannerUnitId,
+const loadAd = ({ platform, settings }: AppServices, onLoaded: () => void): (() => void) =>
+  platform.ads.loadBanner({
+    adUnitId: settings.adBannerUnitId,
     onLoaded: (description) => {
       console.log(`${description} loaded.`);
       onLoaded();
@@ -96,8 +96,8 @@ const loadAd = (onLoaded: () => void): (() => void) =>
   });
 
 /** Runs the consent flow unless the user has refused tracking. */
-const launchConsent = async (): Promise<void> => {
-  const { ads, tracking } = getIt.get(PlatformServices);
+const launchConsent = async ({ platform }: AppServices): Promise<void> => {
+  const { ads, tracking } = platform;
   if ((await tracking.getStatus()) === 'denied') return;
   await new AdConsentManager(ads.consent).launchAdConsent();
 };

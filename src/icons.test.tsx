@@ -1,13 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { getIt } from './di/service_registry';
+import { installServices } from './di/dependecy_provider';
 import { backIcon } from './icons';
-import { Prefs } from './prefs/user_prefs';
 import { renderPages } from './test/page_harness';
 
 afterEach(() => {
-  getIt.reset();
-  Prefs.resetForTests();
+  installServices(undefined);
 });
 
 describe('backIcon', () => {

@@ -16,6 +16,7 @@ const platform = await selectPlatform(settings);
 
 await main({
   platform,
+  settings,
   window,
   pathname: window.location.pathname,
   basePath: import.meta.env.BASE_URL,

@@ -1,22 +1,20 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { provideSingletons } from '../di/dependecy_provider';
-import { getIt } from '../di/service_registry';
+import { installServices } from '../di/dependecy_provider';
 import { page } from '../navigation/page_stack';
 import { createMemoryBack } from '../platform/back/memory';
 import { createMemoryCrashReporter } from '../platform/crash/memory';
 import { createMemoryPreferences } from '../platform/preferences/memory';
-import { Prefs } from '../prefs/user_prefs';
 import { installErrorHooks } from '../shared/error_hooks';
 import { useHolders } from '../shared/holders_context';
 import { flushDeliveries } from '../test/flush';
 import { createMemoryPlatform } from '../test/memory_platform';
+import { servicesOn } from '../test/test_services';
 import { MyApp } from './my_app';
 import { pushNamed } from './routes';
 
 afterEach(() => {
-  Prefs.resetForTests();
-  getIt.reset();
+  installServices(undefined);
 });
 
 const Probe = ({ into }: { into: unknown[] }) => {
@@ -29,11 +27,14 @@ const Broken = () => {
 };
 
 const startApp = async (stored: Record<string, string> = {}, pathname = '/') => {
-  provideSingletons(createMemoryPlatform().platform);
-  Prefs.configure(createMemoryPreferences(stored), () => null);
-  await Prefs.init();
   const back = createMemoryBack();
-  const app = new MyApp({ back, pathname });
+  const services = servicesOn({
+    ...createMemoryPlatform().platform,
+    preferences: createMemoryPreferences(stored),
+    back,
+  });
+  await services.preferences.init();
+  const app = new MyApp({ services, pathname });
   render(app.render());
   await flushDeliveries();
   return { app, back };
@@ -54,10 +55,12 @@ describe('the application shell', () => {
     const gate = new Promise<void>((resolve) => {
       open = resolve;
     });
-    provideSingletons(createMemoryPlatform().platform);
-    Prefs.configure(createMemoryPreferences({ language: 'en' }, { openGate: gate }), () => null);
-    void Prefs.init();
-    render(new MyApp({ back: createMemoryBack(), pathname: '/' }).render());
+    const services = servicesOn({
+      ...createMemoryPlatform().platform,
+      preferences: createMemoryPreferences({ language: 'en' }, { openGate: gate }),
+    });
+    void services.preferences.init();
+    render(new MyApp({ services, pathname: '/' }).render());
     await act(flushDeliveries);
     expect(screen.getByRole('tab', { name: 'Karte' })).toBeDefined();
     await act(async () => {

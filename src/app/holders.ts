@@ -3,28 +3,25 @@ import { LanguageCubit } from '../blocs/language_cubits';
 import { LoginBloc } from '../blocs/login_bloc';
 import { ShowCoordinateCubit } from '../blocs/show_coordinate_cubit';
 import { ShowFamousObjectsCubit } from '../blocs/show_famous_objects_cubit';
+import type { AppServices } from '../di/app_services';
 import { SleepMark } from '../models/place_mark';
+import type { AppHolders } from '../shared/holders_context';
 import { PlaceCommentsViewModel } from '../view_models/place_comments_viewmodel';
 import { SettingsViewModel } from '../view_models/settings_viewmodel';
 
-/** The app-wide state holders, made once and shared by every screen. */
-export interface AppHolders {
-  readonly languageCubit: LanguageCubit;
-  readonly placeCommentsViewModel: PlaceCommentsViewModel;
-  readonly loginBloc: LoginBloc;
-  readonly settingsViewModel: SettingsViewModel;
-  readonly caminoSelectionCubit: CaminoSelectionCubit;
-  readonly showFamousObjectsCubit: ShowFamousObjectsCubit;
-  readonly showCoordinateCubit: ShowCoordinateCubit;
-}
-
-export const createAppHolders = (): AppHolders => {
+/** Makes the app-wide holders on the app's services. */
+export const createAppHolders = ({
+  preferences,
+  firebaseManager,
+  navigatorKey,
+  platform,
+}: AppServices): AppHolders => {
   // Made in this order on purpose: each holder's constructor may rely on those before it.
-  const languageCubit = new LanguageCubit();
-  const placeCommentsViewModel = new PlaceCommentsViewModel(SleepMark.empty());
+  const languageCubit = new LanguageCubit(preferences);
+  const placeCommentsViewModel = new PlaceCommentsViewModel(SleepMark.empty(), firebaseManager, navigatorKey);
   const loginBloc = new LoginBloc();
-  const settingsViewModel = new SettingsViewModel();
-  const caminoSelectionCubit = new CaminoSelectionCubit();
+  const settingsViewModel = new SettingsViewModel(firebaseManager, platform.auth, preferences);
+  const caminoSelectionCubit = new CaminoSelectionCubit(preferences);
   const showFamousObjectsCubit = new ShowFamousObjectsCubit();
   const showCoordinateCubit = new ShowCoordinateCubit();
   return {

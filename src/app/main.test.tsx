@@ -3,21 +3,23 @@ import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsProvider } from '../analytics/AnalayticsProvider';
 import { EventManager } from '../blocs/event_manager';
+import { installServices } from '../di/dependecy_provider';
 import { getIt } from '../di/service_registry';
 import { FirebaseManager } from '../managers/FirebaseManager';
 import type { Platform } from '../platform/platform';
-import { Prefs } from '../prefs/user_prefs';
+import { readSettings } from '../settings';
 import { flushDeliveries } from '../test/flush';
 import { createMemoryPlatform } from '../test/memory_platform';
 import { main } from './main';
+
+const settings = readSettings({});
 
 let unmount: (() => void) | undefined;
 
 afterEach(() => {
   unmount?.();
   unmount = undefined;
-  getIt.reset();
-  Prefs.resetForTests();
+  installServices(undefined);
 });
 
 const mountInto = (): ((root: ReactElement) => void) => (root) => {
@@ -66,6 +68,7 @@ describe('main', () => {
     const sleeps: number[] = [];
     const app = await main({
       platform,
+      settings,
       window,
       pathname: '/',
       sleep: async (ms) => {
@@ -101,6 +104,7 @@ describe('main', () => {
     let readsBeforeMount = 0;
     await main({
       platform: { ...memory.platform, tracking: { getStatus } },
+      settings,
       window,
       pathname: '/',
       sleep,
@@ -119,7 +123,7 @@ describe('main', () => {
     });
     const mount = vi.fn();
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const app = await main({ platform, window, pathname: '/', sleep: async () => {}, mount });
+    const app = await main({ platform, settings, window, pathname: '/', sleep: async () => {}, mount });
     expect(app).toBeUndefined();
     expect(mount).not.toHaveBeenCalled();
     expect(log).not.toContain('prefs open');
@@ -130,7 +134,7 @@ describe('main', () => {
 describe('errors after start-up', () => {
   const started = async () => {
     const memory = createMemoryPlatform();
-    await main({ platform: memory.platform, window, pathname: '/', mount: mountInto() });
+    await main({ platform: memory.platform, settings, window, pathname: '/', mount: mountInto() });
     await screen.findByRole('tab', { name: 'Karte' });
     return memory;
   };

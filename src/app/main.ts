@@ -1,13 +1,16 @@
 import type { ReactElement } from 'react';
-import { provideSingletons } from '../di/dependecy_provider';
-import { configureAssetStore } from '../managers/asset_files';
+import { installServices, provideSingletons } from '../di/dependecy_provider';
+import type { RouteParsingRunner } from '../managers/route_parsing_runner';
 import type { Platform } from '../platform/platform';
-import { Prefs } from '../prefs/user_prefs';
+import type { AppSettings } from '../settings';
 import { installErrorHooks } from '../shared/error_hooks';
 import { MyApp } from './my_app';
 
 export interface StartupEnvironment {
   platform: Platform;
+  settings: AppSettings;
+  /** Where the route files are parsed: a worker unless given; tests parse in place. */
+  runParsing?: RouteParsingRunner;
   /** Puts the root on screen. */
   mount: (root: ReactElement) => void;
   window: Window;
@@ -44,13 +47,13 @@ export const main = async (env: StartupEnvironment): Promise<MyApp | undefined> 
     return undefined;
   }
 
-  Prefs.configure(platform.preferences, () => platform.auth.currentUserId());
-  Prefs.init().catch((error: unknown) => console.error('The preference store did not open', error));
+  const services = provideSingletons(platform, env.settings, { runParsing: env.runParsing });
+  installServices(services);
+  services.preferences
+    .init()
+    .catch((error: unknown) => console.error('The preference store did not open', error));
 
-  configureAssetStore(platform.assets);
-  provideSingletons(platform);
-
-  const app = new MyApp({ back: platform.back, pathname: env.pathname, basePath: env.basePath ?? '/' });
+  const app = new MyApp({ services, pathname: env.pathname, basePath: env.basePath ?? '/' });
   env.mount(app.render());
 
   installErrorHooks(env.window, platform.crash);

@@ -1,22 +1,22 @@
 import { type ReactElement, useEffect } from 'react';
+import type { AppServices } from '../di/app_services';
+import { ServicesProvider } from '../di/services_context';
 import { appLocalizationsDelegate, resolveLocale } from '../l10n/app_localizations';
-import { App } from '../navigation/app_navigator_key';
 import { Navigation } from '../navigation/navigation';
 import { NavigationProvider } from '../navigation/navigator_context';
 import { PageStack } from '../navigation/page_stack';
 import { PageStackView } from '../navigation/page_stack_view';
-import type { BackPort } from '../platform/back/port';
-import { Prefs } from '../prefs/user_prefs';
+import type { AppHolders } from '../shared/holders_context';
 import { HoldersProvider } from '../shared/holders_context';
 import { LocalizationsProvider } from '../shared/localizations_context';
 import { useHolderState } from '../shared/use_holder_state';
-import { type AppHolders, createAppHolders } from './holders';
+import { createAppHolders } from './holders';
 import { initialRouteFor, namedPage } from './routes';
 
 export const appTitle = 'Vialuma';
 
 export interface MyAppOptions {
-  back: BackPort;
+  services: AppServices;
   /** The address the app was opened with; a named route there opens that page alone. */
   pathname: string;
   basePath?: string;
@@ -24,14 +24,16 @@ export interface MyAppOptions {
 
 /** The application root: it owns the app-wide holders and the root page stack for the life of the page. */
 export class MyApp {
+  readonly services: AppServices;
   readonly holders: AppHolders;
   readonly navigation: Navigation;
 
-  constructor({ back, pathname, basePath = '/' }: MyAppOptions) {
-    this.holders = createAppHolders();
+  constructor({ services, pathname, basePath = '/' }: MyAppOptions) {
+    this.services = services;
+    this.holders = createAppHolders(services);
     const root = new PageStack(namedPage(initialRouteFor(pathname, basePath)));
-    App.navigatorKey.currentState = root;
-    this.navigation = new Navigation(root, back);
+    services.navigatorKey.currentState = root;
+    this.navigation = new Navigation(root, services.platform.back);
   }
 
   render(): ReactElement {
@@ -43,13 +45,13 @@ const AppShell = ({ app }: { app: MyApp }) => {
   const requested = useHolderState(app.holders.languageCubit);
   const locale = resolveLocale(requested);
   const localizations = appLocalizationsDelegate.load(locale);
-  App.navigatorKey.currentLocalizations = localizations;
+  app.services.navigatorKey.currentLocalizations = localizations;
 
   // The first draw may come before the preference store has opened. Once it has, bring the language and route
   // variant in line with what is stored, whichever page the app was opened on.
   useEffect(() => {
     let mounted = true;
-    Prefs.init().then(
+    app.services.preferences.init().then(
       () => {
         if (!mounted) return;
         app.holders.languageCubit.changeStartLang();
@@ -68,14 +70,16 @@ const AppShell = ({ app }: { app: MyApp }) => {
   }, [locale.languageCode]);
 
   return (
-    <HoldersProvider holders={app.holders}>
-      <LocalizationsProvider localizations={localizations}>
-        <NavigationProvider navigation={app.navigation}>
-          <div className="app">
-            <PageStackView stack={app.navigation.root} />
-          </div>
-        </NavigationProvider>
-      </LocalizationsProvider>
-    </HoldersProvider>
+    <ServicesProvider services={app.services}>
+      <HoldersProvider holders={app.holders}>
+        <LocalizationsProvider localizations={localizations}>
+          <NavigationProvider navigation={app.navigation}>
+            <div className="app">
+              <PageStackView stack={app.navigation.root} />
+            </div>
+          </NavigationProvider>
+        </LocalizationsProvider>
+      </HoldersProvider>
+    </ServicesProvider>
   );
 };

@@ -1,10 +1,13 @@
-import { Prefs } from '../prefs/user_prefs';
+import type { UserPreferences } from '../prefs/user_prefs';
 import { Cubit } from './cubit';
 
 /** The stored route-variant value: "main" (to Žagarė) or "latvia_s" (to Skaistkalne). */
 export class CaminoSelectionCubit extends Cubit<string> {
-  constructor() {
+  readonly #preferences: UserPreferences;
+
+  constructor(preferences: UserPreferences) {
     super('main');
+    this.#preferences = preferences;
   }
 
   /**
@@ -12,11 +15,11 @@ export class CaminoSelectionCubit extends Cubit<string> {
    * a write that fails announces nothing.
    */
   async changeCamino(camino: string): Promise<void> {
-    if (!(await Prefs.setString('camino', camino))) return;
+    if (!(await this.#preferences.setString('camino', camino))) return;
     this.emit(camino);
   }
 
   changeStartCamino(): void {
-    this.emit(Prefs.getString('camino', 'main'));
+    this.emit(this.#preferences.getString('camino', 'main'));
   }
 }

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installServices } from '../di/dependecy_provider';
 import { createMemoryPreferences } from '../platform/preferences/memory';
-import { Prefs } from '../prefs/user_prefs';
+import { UserPreferences } from '../prefs/user_prefs';
 import { flushDeliveries } from '../test/flush';
+import { createTestServices } from '../test/test_services';
 import { CaminoSelectionCubit } from './camino_selection_bloc';
 import type { Cubit } from './cubit';
 import { EventManager } from './event_manager';
@@ -15,13 +17,17 @@ const record = <S>(cubit: Cubit<S>): S[] => {
   return seen;
 };
 
-afterEach(() => Prefs.resetForTests());
+let preferences: UserPreferences;
+
+afterEach(() => installServices(undefined));
 
 describe('LanguageCubit', () => {
-  beforeEach(() => Prefs.configure(createMemoryPreferences(), () => null));
+  beforeEach(() => {
+    preferences = new UserPreferences(createMemoryPreferences(), () => null);
+  });
 
   it('announces the start language once even when it equals the initial locale', async () => {
-    const cubit = new LanguageCubit();
+    const cubit = new LanguageCubit(preferences);
     const seen = record(cubit);
     cubit.changeStartLang();
     cubit.changeStartLang();
@@ -31,17 +37,17 @@ describe('LanguageCubit', () => {
 
   it('announces the stored language at start', async () => {
     const prefs = createMemoryPreferences({ language: 'en' });
-    Prefs.configure(prefs, () => null);
-    await Prefs.init();
-    const cubit = new LanguageCubit();
+    preferences = new UserPreferences(prefs, () => null);
+    await preferences.init();
+    const cubit = new LanguageCubit(preferences);
     cubit.changeStartLang();
     expect(cubit.state.languageCode).toBe('en');
   });
 
   it('switches at once and stores the choice even when nothing is announced', async () => {
     const prefs = createMemoryPreferences();
-    Prefs.configure(prefs, () => null);
-    const cubit = new LanguageCubit();
+    preferences = new UserPreferences(prefs, () => null);
+    const cubit = new LanguageCubit(preferences);
     const seen = record(cubit);
     const first = cubit.changeLang('en');
     expect(cubit.state.languageCode).toBe('en');
@@ -57,8 +63,8 @@ describe('LanguageCubit', () => {
 describe('CaminoSelectionCubit', () => {
   it('announces a variant only after it is stored', async () => {
     const prefs = createMemoryPreferences();
-    Prefs.configure(prefs, () => null);
-    const cubit = new CaminoSelectionCubit();
+    preferences = new UserPreferences(prefs, () => null);
+    const cubit = new CaminoSelectionCubit(preferences);
     const pending = cubit.changeCamino('latvia_s');
     expect(cubit.state).toBe('main');
     await pending;
@@ -67,8 +73,11 @@ describe('CaminoSelectionCubit', () => {
   });
 
   it('never announces a variant whose write failed', async () => {
-    Prefs.configure(createMemoryPreferences({}, { writeSucceeds: () => false }), () => null);
-    const cubit = new CaminoSelectionCubit();
+    preferences = new UserPreferences(
+      createMemoryPreferences({}, { writeSucceeds: () => false }),
+      () => null,
+    );
+    const cubit = new CaminoSelectionCubit(preferences);
     const seen = record(cubit);
     await cubit.changeCamino('latvia_s');
     await flushDeliveries();
@@ -102,7 +111,9 @@ describe('holders compared by identity', () => {
 
 describe('EventManager', () => {
   it('is one instance and delivers each event only to those subscribed when it was sent', async () => {
+    const { services } = createTestServices();
     const bus = EventManager.instance;
+    expect(bus).toBe(services.events);
     expect(EventManager.instance).toBe(bus);
     const early: number[] = [];
     const late: number[] = [];

@@ -1,20 +1,23 @@
 import { type Locale, locale } from '../l10n/locale';
-import { Prefs } from '../prefs/user_prefs';
+import type { UserPreferences } from '../prefs/user_prefs';
 import { Cubit } from './cubit';
 
 /** The interface language. */
 export class LanguageCubit extends Cubit<Locale> {
-  constructor() {
+  readonly #preferences: UserPreferences;
+
+  constructor(preferences: UserPreferences) {
     super(locale('lv'), (a, b) => a.languageCode === b.languageCode);
+    this.#preferences = preferences;
   }
 
   /** Switches the texts at once, then remembers the choice. */
   async changeLang(languageCode: string): Promise<void> {
     this.emit(locale(languageCode));
-    await Prefs.setString('language', languageCode);
+    await this.#preferences.setString('language', languageCode);
   }
 
   changeStartLang(): void {
-    this.emit(locale(Prefs.getString('language', 'lv')));
+    this.emit(locale(this.#preferences.getString('language', 'lv')));
   }
 }

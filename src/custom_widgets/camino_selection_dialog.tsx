@@ -1,4 +1,4 @@
-import { Prefs } from '../prefs/user_prefs';
+import { useServices } from '../di/services_context';
 import { useHolders } from '../shared/holders_context';
 import { useLocalizations } from '../shared/localizations_context';
 import { ChoiceDialog } from './choice_dialog';
@@ -7,6 +7,7 @@ import { ChoiceDialog } from './choice_dialog';
 export const CaminoSelectionDialog = () => {
   const { caminoSelectionCubit } = useHolders();
   const { texts } = useLocalizations();
+  const { preferences } = useServices();
   const t = texts.caminoDialog;
   return (
     <ChoiceDialog
@@ -15,7 +16,7 @@ export const CaminoSelectionDialog = () => {
         { value: 'main', label: t.zagare },
         { value: 'latvia_s', label: t.skaistkalne },
       ]}
-      selected={Prefs.getString('camino', 'main')}
+      selected={preferences.getString('camino', 'main')}
       cancelText={t.cancel}
       onChoose={(camino) => {
         caminoSelectionCubit.changeCamino(camino).catch((error: unknown) => {

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { getIt } from '../di/service_registry';
-import { Prefs } from '../prefs/user_prefs';
+import { installServices } from '../di/dependecy_provider';
 import { renderPages, until } from '../test/page_harness';
 import { LinkText, linkPieces } from './link_text';
 
 afterEach(() => {
-  getIt.reset();
-  Prefs.resetForTests();
+  installServices(undefined);
 });
 
 describe('linkPieces', () => {

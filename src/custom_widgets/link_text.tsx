@@ -1,6 +1,6 @@
 import { type ReactNode, useMemo } from 'react';
-import { PlatformServices } from '../di/platform_services';
-import { getIt } from '../di/service_registry';
+import { useServices } from '../di/services_context';
+import type { UrlLauncherPort } from '../platform/url_launcher/port';
 import { reportUncaught } from '../shared/error_hooks';
 import './link_text.css';
 
@@ -25,8 +25,7 @@ export const linkPieces = (text: string): LinkPiece[] => {
 const target = (address: string): string => (address.startsWith('www') ? `http://${address}` : address);
 
 /** Opens an address in the browser, outside the app; an address the phone cannot open is an error. */
-const _launchURL = async (address: string): Promise<void> => {
-  const { urlLauncher } = getIt.get(PlatformServices);
+const _launchURL = async (urlLauncher: UrlLauncherPort, address: string): Promise<void> => {
   const url = target(address);
   if (!(await urlLauncher.canOpen(url))) throw new Error(`Could not launch ${address}`);
   await urlLauncher.open(url);
@@ -34,6 +33,7 @@ const _launchURL = async (address: string): Promise<void> => {
 
 /** A block of text in which every web address is a link that opens in the phone's browser. */
 export const LinkText = ({ text }: { text: string }) => {
+  const { urlLauncher } = useServices().platform;
   const pieces = useMemo(() => linkPieces(text), [text]);
   if (text === '') return null;
   const content: ReactNode[] = pieces.map((piece, index) =>
@@ -48,7 +48,7 @@ export const LinkText = ({ text }: { text: string }) => {
         onClick={(event) => {
           event.preventDefault();
           // Not shown to the user: it goes where every uncaught error goes.
-          _launchURL(piece.text).catch((error: unknown) => reportUncaught(error));
+          _launchURL(urlLauncher, piece.text).catch((error: unknown) => reportUncaught(error));
         }}
       >
         {piece.text}

@@ -1,14 +1,42 @@
 import { AnalyticsProvider } from '../analytics/AnalayticsProvider';
 import { EventManager } from '../blocs/event_manager';
 import { FirebaseManager } from '../managers/FirebaseManager';
+import { RouteLoader } from '../managers/route_loader';
+import type { RouteParsingRunner } from '../managers/route_parsing_runner';
+import { App, NavigatorKey } from '../navigation/app_navigator_key';
 import type { Platform } from '../platform/platform';
-import { PlatformServices } from './platform_services';
-import { getIt, type ServiceRegistry } from './service_registry';
+import { Prefs, UserPreferences } from '../prefs/user_prefs';
+import type { AppSettings } from '../settings';
+import type { AppServices } from './app_services';
+import { getIt } from './service_registry';
 
-/** Registers the shared services; start-up runs it once, before the first screen is built. */
-export const provideSingletons = (platform: Platform, registry: ServiceRegistry = getIt): void => {
-  registry.register(AnalyticsProvider, new AnalyticsProvider(platform.analytics));
-  registry.register(FirebaseManager, new FirebaseManager(platform.documents, platform.auth));
-  registry.register(EventManager, EventManager.instance);
-  registry.register(PlatformServices, new PlatformServices(platform));
+/** Makes the app's services on `platform`; start-up runs it once, before the first screen is built. */
+export const provideSingletons = (
+  platform: Platform,
+  settings: AppSettings,
+  { runParsing }: { runParsing?: RouteParsingRunner } = {},
+): AppServices => {
+  const preferences = new UserPreferences(platform.preferences, () => platform.auth.currentUserId());
+  return {
+    platform,
+    settings,
+    preferences,
+    events: new EventManager(),
+    routes: new RouteLoader(platform.assets, preferences, runParsing),
+    firebaseManager: new FirebaseManager(platform.documents, platform.auth, preferences),
+    analytics: new AnalyticsProvider(platform.analytics),
+    navigatorKey: new NavigatorKey(),
+  };
+};
+
+/**
+ * Points the static names (`getIt`, `Prefs`, `EventManager.instance`, `App.navigatorKey`) at `services`, for
+ * code that reaches them by those names; none of them keeps anything of its own. Start-up does it once; each
+ * test does it for the services it made, and `undefined` unbinds them all.
+ */
+export const installServices = (services: AppServices | undefined): void => {
+  getIt.bind(services);
+  Prefs.bind(services?.preferences);
+  EventManager.bind(services?.events);
+  App.bind(services?.navigatorKey);
 };

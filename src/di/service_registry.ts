@@ -1,13 +1,27 @@
+import { AnalyticsProvider } from '../analytics/AnalayticsProvider';
+import { EventManager } from '../blocs/event_manager';
+import { FirebaseManager } from '../managers/FirebaseManager';
+import type { AppServices } from './app_services';
+import { PlatformServices } from './platform_services';
+
 // biome-ignore lint/suspicious/noExplicitAny: a service type is any class, whatever its constructor takes.
 export type ServiceType<T> = abstract new (...args: any[]) => T;
 
-/** Single instances looked up by their class. */
-export class ServiceRegistry {
-  readonly #services = new Map<ServiceType<unknown>, unknown>();
+const byType = (services: AppServices): ReadonlyMap<ServiceType<unknown>, unknown> =>
+  new Map<ServiceType<unknown>, unknown>([
+    [AnalyticsProvider, services.analytics],
+    [FirebaseManager, services.firebaseManager],
+    [EventManager, services.events],
+    [PlatformServices, new PlatformServices(services.platform)],
+  ]);
 
-  register<T>(type: ServiceType<T>, instance: T): void {
-    if (this.#services.has(type)) throw new Error(`${type.name} is registered already`);
-    this.#services.set(type, instance);
+/** The app's shared services looked up by their class, for code that reaches them by that name. */
+export class ServiceRegistry {
+  #services: ReadonlyMap<ServiceType<unknown>, unknown> = new Map();
+
+  /** Points the lookups at the app's services; installing the services does it. */
+  bind(services: AppServices | undefined): void {
+    this.#services = services ? byType(services) : new Map();
   }
 
   get<T>(type: ServiceType<T>): T {
@@ -18,12 +32,7 @@ export class ServiceRegistry {
   isRegistered(type: ServiceType<unknown>): boolean {
     return this.#services.has(type);
   }
-
-  /** Empties the registry, so each test registers its own services. */
-  reset(): void {
-    this.#services.clear();
-  }
 }
 
-/** The app's registry, filled once at start-up. */
+/** The registry over the app's services, bound once at start-up. */
 export const getIt = new ServiceRegistry();

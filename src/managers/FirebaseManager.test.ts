@@ -9,6 +9,9 @@ import { DocumentPath } from '../platform/documents/path';
 import { FirebaseManager } from './FirebaseManager';
 import { failureException, firebaseManagerCases, freshPlace, isGeneric } from './firebase_manager_cases';
 
+// These cases never sign anybody in, so the copy of the user is never written.
+const noUserCopy = { setUser: () => {} };
+
 describe('FirebaseManager on the in-memory services', () => {
   firebaseManagerCases(memoryBackend);
 });
@@ -23,7 +26,7 @@ describe('FirebaseManager without a network', () => {
     documents.offline = true;
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    return { documents, manager: new FirebaseManager(documents, auth) };
+    return { documents, manager: new FirebaseManager(documents, auth, noUserCopy) };
   };
 
   it('ends a fetch, a post and a like at once with NoInternetException', async () => {
@@ -58,7 +61,7 @@ describe('FirebaseManager with stored data from elsewhere', () => {
     async (id) => {
       const auth = createMemoryAuth();
       auth.signInAs({ uid: 'walker' });
-      const manager = new FirebaseManager(createMemoryDocumentStore(), auth);
+      const manager = new FirebaseManager(createMemoryDocumentStore(), auth, noUserCopy);
       const comment = blank(id);
       expect(isGeneric(failureException(await manager.likeComment(comment, freshPlace(), true)))).toBe(true);
       expect(comment.userLikes).toEqual([]);
@@ -67,7 +70,7 @@ describe('FirebaseManager with stored data from elsewhere', () => {
 
   it('writes one record per place id, the last of equal places winning', async () => {
     const documents = createMemoryDocumentStore();
-    const manager = new FirebaseManager(documents, createMemoryAuth());
+    const manager = new FirebaseManager(documents, createMemoryAuth(), noUserCopy);
     const first = SleepMark.empty();
     first.coordinates = { latitude: 57, longitude: 24.5 };
     first.name = 'First';

@@ -9,7 +9,7 @@ import { UserDTO } from '../models/user_dto';
 import type { AuthPort } from '../platform/auth/port';
 import { CollectionPath, DocumentPath } from '../platform/documents/path';
 import type { DocumentStorePort } from '../platform/documents/port';
-import { Prefs } from '../prefs/user_prefs';
+import type { UserPreferences } from '../prefs/user_prefs';
 
 const places = 'sleepPlaces';
 const comments = 'comments';
@@ -22,12 +22,19 @@ const users = 'users';
 export class FirebaseManager {
   readonly #documents: DocumentStorePort;
   readonly #auth: AuthPort;
+  readonly #preferences: Pick<UserPreferences, 'setUser'>;
   readonly #now: () => number;
 
-  /** `now` gives milliseconds since the epoch; tests fix it. */
-  constructor(documents: DocumentStorePort, auth: AuthPort, now: () => number = Date.now) {
+  /** `preferences` keeps the copy of the signed-in user; `now` gives milliseconds since the epoch, tests fix it. */
+  constructor(
+    documents: DocumentStorePort,
+    auth: AuthPort,
+    preferences: Pick<UserPreferences, 'setUser'>,
+    now: () => number = Date.now,
+  ) {
     this.#documents = documents;
     this.#auth = auth;
+    this.#preferences = preferences;
     this.#now = now;
   }
 
@@ -130,7 +137,7 @@ export class FirebaseManager {
     const user = this.#auth.currentUser();
     console.log(`authStateChanges() ${user?.email ?? 'null'}`);
     if (user?.email) {
-      Prefs.setUser(user.email, user.photoURL ?? '', displayName ?? user.displayName ?? '');
+      this.#preferences.setUser(user.email, user.photoURL ?? '', displayName ?? user.displayName ?? '');
       context.loginBloc.add(LoggedIn);
     }
     if (!user) return;

@@ -1,25 +1,13 @@
 import type { AssetStore } from '../platform/assets/port';
 
-let assets: AssetStore | undefined;
-
-/** Chooses where the route files come from. Start-up calls it once; tests give an in-memory store. */
-export const configureAssetStore = (store: AssetStore): void => {
-  assets = store;
-};
-
-const store = (): AssetStore => {
-  if (!assets) throw new Error('No asset store; call configureAssetStore at start-up');
-  return assets;
-};
-
 /** The texts of a directory, and whether every file of it could be read. */
 export interface DirectoryTexts {
   texts: string[];
   complete: boolean;
 }
 
-const manifestPaths = async (): Promise<string[]> => {
-  const manifest: unknown = JSON.parse(await store().loadManifest());
+const manifestPaths = async (store: AssetStore): Promise<string[]> => {
+  const manifest: unknown = JSON.parse(await store.loadManifest());
   if (typeof manifest !== 'object' || manifest === null || Array.isArray(manifest)) {
     throw new Error('The asset manifest is not a JSON object');
   }
@@ -31,11 +19,11 @@ const manifestPaths = async (): Promise<string[]> => {
  * so "assets/latvia/" does not match "assets/latvia_sk/"). Reading stops at the first failure, which goes to the
  * console: the texts before it keep their positions, and the stage numbers of the workbook rely on those.
  */
-export const readDirectory = async (prefix: string): Promise<DirectoryTexts> => {
+export const readDirectory = async (store: AssetStore, prefix: string): Promise<DirectoryTexts> => {
   const texts: string[] = [];
   try {
-    for (const path of await manifestPaths()) {
-      if (path.startsWith(prefix)) texts.push(await store().loadString(path));
+    for (const path of await manifestPaths(store)) {
+      if (path.startsWith(prefix)) texts.push(await store.loadString(path));
     }
     return { texts, complete: true };
   } catch (error) {
@@ -45,8 +33,9 @@ export const readDirectory = async (prefix: string): Promise<DirectoryTexts> => 
 };
 
 /** The texts of the bundled files under `prefix`, in manifest order; those read before a failure. */
-export const readAllFilesInDirectory = async (prefix: string): Promise<string[]> =>
-  (await readDirectory(prefix)).texts;
+export const readAllFilesInDirectory = async (store: AssetStore, prefix: string): Promise<string[]> =>
+  (await readDirectory(store, prefix)).texts;
 
 /** The bytes of one bundled file; a file that cannot be read rejects. */
-export const readAssetBytes = (path: string): Promise<ArrayBuffer> => store().loadBytes(path);
+export const readAssetBytes = (store: AssetStore, path: string): Promise<ArrayBuffer> =>
+  store.loadBytes(path);

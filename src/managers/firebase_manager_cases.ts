@@ -8,7 +8,7 @@ import { SleepMark } from '../models/place_mark';
 import { Failure, type Result, Success } from '../models/result';
 import type { CloudBackend } from '../platform/contract/backends';
 import { createMemoryPreferences } from '../platform/preferences/memory';
-import { Prefs } from '../prefs/user_prefs';
+import { UserPreferences } from '../prefs/user_prefs';
 import { flushDeliveries } from '../test/flush';
 import { FirebaseManager } from './FirebaseManager';
 
@@ -47,21 +47,21 @@ export const screenContext = (mounted = true) => {
 /** The behaviour of `FirebaseManager` that must hold on every backend. */
 export const firebaseManagerCases = (backend: () => CloudBackend) => {
   let cloud: CloudBackend;
+  let preferences: UserPreferences;
   beforeEach(async () => {
     cloud ??= backend();
-    Prefs.configure(createMemoryPreferences(), () => null);
-    await Prefs.init();
+    preferences = new UserPreferences(createMemoryPreferences(), () => null);
+    await preferences.init();
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
-    Prefs.resetForTests();
     vi.restoreAllMocks();
   });
   afterAll(() => cloud?.close());
 
   const device = () => {
     const client = cloud.client();
-    return { ...client, manager: new FirebaseManager(client.documents, client.auth) };
+    return { ...client, manager: new FirebaseManager(client.documents, client.auth, preferences) };
   };
   const commentsOf = (place: SleepMark) => `sleepPlaces/${place.firebaseId}/comments`;
 
@@ -241,7 +241,7 @@ export const firebaseManagerCases = (backend: () => CloudBackend) => {
     await manager.createUser(context, 'Anna');
     await flushDeliveries();
     expect(announced).toHaveLength(2);
-    expect(Prefs.getUser()).toMatchObject({ email: user.email, name: 'Anna', profileImageUrl: '' });
+    expect(preferences.getUser()).toMatchObject({ email: user.email, name: 'Anna', profileImageUrl: '' });
     const stored = await cloud.read(`users/${user.uid}`);
     expect(stored?.data).toMatchObject({
       name: 'Anna',
@@ -269,7 +269,7 @@ export const firebaseManagerCases = (backend: () => CloudBackend) => {
     await flushDeliveries();
     expect((await cloud.read(`users/${user.uid}`))?.data).toEqual(old);
     expect(announced).toHaveLength(1);
-    expect(Prefs.getUser()?.name).toBe('Google name');
+    expect(preferences.getUser()?.name).toBe('Google name');
   });
 
   it('falls back to "Anonymous" in the record and to an empty name in the preferences', async () => {
@@ -279,7 +279,7 @@ export const firebaseManagerCases = (backend: () => CloudBackend) => {
     await manager.createUser(context);
     await flushDeliveries();
     expect((await cloud.read(`users/${user.uid}`))?.data.name).toBe('Anonymous');
-    expect(Prefs.getUser()?.name).toBe('');
+    expect(preferences.getUser()?.name).toBe('');
     // The screen was gone by the time the record was written: only the first announcement went out.
     expect(announced).toHaveLength(1);
   });
@@ -296,6 +296,6 @@ export const firebaseManagerCases = (backend: () => CloudBackend) => {
     await flushDeliveries();
     expect(announced).toEqual([]);
     expect(console.log).toHaveBeenCalledWith('authStateChanges() null');
-    expect(Prefs.getUser()).toBeUndefined();
+    expect(preferences.getUser()).toBeUndefined();
   });
 };

@@ -6,11 +6,17 @@ import { createMemoryAssetStore } from '../platform/assets/memory';
 import type { AssetStore } from '../platform/assets/port';
 import { createMemoryPreferences } from '../platform/preferences/memory';
 import type { PreferenceValue } from '../platform/preferences/port';
-import { Prefs } from '../prefs/user_prefs';
-import { configureAssetStore, readAllFilesInDirectory } from './asset_files';
-import { configureRouteParsing, getMarkerPlaces } from './route_loader';
+import { UserPreferences } from '../prefs/user_prefs';
+import { readAllFilesInDirectory } from './asset_files';
+import { RouteLoader } from './route_loader';
 import { runParsingInProcess } from './route_parsing_runner';
 import { guestHouseRow, type TestRow, titleRow, writeTestWorkbook } from './xlsParsers/test_workbook';
+
+let assets: AssetStore = createMemoryAssetStore({});
+let preferences = new UserPreferences(createMemoryPreferences(), () => null);
+const useAssets = (store: AssetStore): void => {
+  assets = store;
+};
 
 const stage = (name: string, body = ''): string =>
   `<kml><Document><name>${name}</name><description>20 km</description><hour>5</hour>` +
@@ -47,26 +53,28 @@ const withFiles = async (
     all,
     options.manifest === undefined ? {} : { manifest: options.manifest },
   );
-  configureAssetStore(store);
+  useAssets(store);
   return store;
 };
 
 const usePrefs = async (values: Record<string, PreferenceValue> = {}): Promise<void> => {
-  Prefs.configure(createMemoryPreferences(values), () => null);
-  await Prefs.init();
+  preferences = new UserPreferences(createMemoryPreferences(values), () => null);
+  await preferences.init();
 };
+
+/** The loader as the app makes it, on the files and preferences of the test, parsing in place. */
+const getMarkerPlaces = (options?: Parameters<RouteLoader['getMarkerPlaces']>[0]) =>
+  new RouteLoader(assets, preferences, runParsingInProcess).getMarkerPlaces(options);
 
 const stageNames = (stages: CaminoTrackData[]): string[] => stages.map(({ name }) => name);
 const placesByStage = (stages: CaminoTrackData[]): string[][] =>
   stages.map(({ places }) => places.map(({ name }) => name));
 
 beforeEach(() => {
-  configureRouteParsing(runParsingInProcess);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  Prefs.resetForTests();
   vi.restoreAllMocks();
 });
 
@@ -128,7 +136,7 @@ describe('getMarkerPlaces: which files', () => {
     const gate = new Promise<void>((resolve) => {
       release = resolve;
     });
-    configureAssetStore({
+    useAssets({
       ...store,
       loadBytes: async (path) => {
         await gate;
@@ -136,7 +144,7 @@ describe('getMarkerPlaces: which files', () => {
       },
     });
     const loading = getMarkerPlaces();
-    await Prefs.setString('language', 'en');
+    await preferences.setString('language', 'en');
     release();
     expect((await loading).map(({ description }) => description)).toEqual(['EN S1', 'EN S2', 'EN S3']);
   });
@@ -301,7 +309,7 @@ describe('getMarkerPlaces: failures', () => {
 describe('readAllFilesInDirectory', () => {
   it('matches the prefix as plain text, so the shared directory does not take the variants’ files', async () => {
     await withFiles({ ...shared, ...zagare, 'assets/latvia.kml': stage('X') });
-    expect(await readAllFilesInDirectory('assets/latvia/')).toEqual(Object.values(shared));
-    expect(await readAllFilesInDirectory('assets/latvia')).toHaveLength(8);
+    expect(await readAllFilesInDirectory(assets, 'assets/latvia/')).toEqual(Object.values(shared));
+    expect(await readAllFilesInDirectory(assets, 'assets/latvia')).toHaveLength(8);
   });
 });

@@ -4,8 +4,10 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { CaminoTrackData } from '../models/camino_track_data';
 import { CaminoType } from '../models/camino_type';
 import { createFileSystemAssetStore } from '../platform/assets/file_system';
-import { configureAssetStore, readAssetBytes } from './asset_files';
-import { configureRouteParsing, getMarkerPlaces } from './route_loader';
+import { createMemoryPreferences } from '../platform/preferences/memory';
+import { UserPreferences } from '../prefs/user_prefs';
+import { readAssetBytes } from './asset_files';
+import { RouteLoader } from './route_loader';
 import { runParsingInProcess } from './route_parsing_runner';
 import {
   guestHouseWorkbookPath,
@@ -15,6 +17,7 @@ import {
 } from './xlsParsers/latvia_parser';
 
 const publicDir = path.resolve(import.meta.dirname, '..', '..', 'public');
+const assets = createFileSystemAssetStore(publicDir);
 
 // Counted straight from the directories, so a document the loader failed to read or skipped shows up here.
 const documentsIn = (prefix: string): number =>
@@ -28,10 +31,13 @@ const variants = [CaminoType.LATVIA_ZAGARE, CaminoType.LATVIA_SKAIST];
 const loads = new Map<CaminoType, CaminoTrackData[]>();
 
 beforeAll(async () => {
-  configureAssetStore(createFileSystemAssetStore(publicDir));
-  configureRouteParsing(runParsingInProcess);
+  const loader = new RouteLoader(
+    assets,
+    new UserPreferences(createMemoryPreferences(), () => null),
+    runParsingInProcess,
+  );
   vi.spyOn(console, 'error');
-  for (const caminoType of variants) loads.set(caminoType, await getMarkerPlaces({ caminoType }));
+  for (const caminoType of variants) loads.set(caminoType, await loader.getMarkerPlaces({ caminoType }));
 });
 
 afterAll(() => {
@@ -64,7 +70,7 @@ describe.each(variants)('the shipped route files of %s', (caminoType) => {
 
   it('put every guest house of the workbook on an existing stage, the one of its number', async () => {
     const guestHouses = await new LatviaParser(caminoType).getGuestHousesInfo(
-      await readAssetBytes(guestHouseWorkbookPath),
+      await readAssetBytes(assets, guestHouseWorkbookPath),
       caminoType,
     );
     expect(guestHouses.length).toBeGreaterThan(0);

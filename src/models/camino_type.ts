@@ -1,5 +1,3 @@
-import { Prefs } from '../prefs/user_prefs';
-
 /** The route variant. Both start in Valka and share their first stages. */
 export enum CaminoType {
   LATVIA_ZAGARE = 'LATVIA_ZAGARE',
@@ -13,5 +11,11 @@ export const caminoTypeText = (type: CaminoType): string => `CaminoType.${type}`
 export const caminoTypeFromPreference = (value: string): CaminoType =>
   value === 'latvia_s' ? CaminoType.LATVIA_SKAIST : CaminoType.LATVIA_ZAGARE;
 
+/** Where the stored choices are read; the preference store is one. */
+export interface StoredTexts {
+  getString(key: string, defaultValue?: string): string;
+}
+
 /** The variant the user chose, or Žagarė before the preference store is open. */
-export const getCaminoType = (): CaminoType => caminoTypeFromPreference(Prefs.getString('camino', 'main'));
+export const getCaminoType = (preferences: StoredTexts): CaminoType =>
+  caminoTypeFromPreference(preferences.getString('camino', 'main'));

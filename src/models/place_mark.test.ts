@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { installServices } from '../di/dependecy_provider';
 import { createMemoryPreferences } from '../platform/preferences/memory';
-import { Prefs } from '../prefs/user_prefs';
+import { UserPreferences } from '../prefs/user_prefs';
 import { MarkerType, markerTypeName, markerTypeText } from './marker_type';
 import { SleepMark } from './place_mark';
 import { SleepMarkExtention } from './SleepMarkExtentions';
@@ -16,9 +17,12 @@ const place = (changes: Partial<SleepMark> = {}): SleepMark =>
 
 const base64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
 
+// A store that is not open yet reads every switch with its default.
+const unopened = new UserPreferences(createMemoryPreferences(), () => null);
+
 describe('SleepMark', () => {
   afterEach(() => {
-    Prefs.resetForTests();
+    installServices(undefined);
   });
 
   it('starts blank: empty texts, (0, 0), sleep, not expanded, stage 0, optionals absent', () => {
@@ -92,11 +96,11 @@ describe('SleepMark', () => {
     [MarkerType.restaurant, false],
     [MarkerType.pharmacy, false],
   ])('shows kind %s by default: %s', (markerType, shown) => {
-    expect(place({ markerType }).isMarkerTypeActive).toBe(shown);
+    expect(place({ markerType }).isMarkerTypeActive(unopened)).toBe(shown);
   });
 
   it('follows the stored switches, and always shows accommodation', async () => {
-    Prefs.configure(
+    const switches = new UserPreferences(
       createMemoryPreferences({
         show_objects: true,
         show_water: true,
@@ -108,10 +112,10 @@ describe('SleepMark', () => {
       }),
       () => null,
     );
-    await Prefs.init();
+    await switches.init();
     const shown = Object.values(MarkerType)
       .filter((value) => typeof value === 'number')
-      .filter((markerType) => place({ markerType }).isMarkerTypeActive)
+      .filter((markerType) => place({ markerType }).isMarkerTypeActive(switches))
       .map(markerTypeName);
     expect(shown).toEqual(['sleep', 'famousPlace', 'water', 'shop', 'restaurant', 'pharmacy']);
   });

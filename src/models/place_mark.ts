@@ -1,7 +1,11 @@
 import { numberText } from '../helpers/number_text';
-import { Prefs } from '../prefs/user_prefs';
 import { MarkerType, markerTypeText } from './marker_type';
 import type { Position } from './position';
+
+/** Where the marker-kind switches are read; the preference store is one. */
+export interface StoredSwitches {
+  getBool(key: string, defaultValue: boolean): boolean;
+}
 
 /** What every construction of a place must be given. */
 export interface SleepMarkRequired {
@@ -178,11 +182,14 @@ export class SleepMark {
     return btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''));
   }
 
-  /** Whether the user's switches let places of this kind onto the map; accommodation is always shown. */
-  get isMarkerTypeActive(): boolean {
+  /**
+   * Whether the user's switches, read from `switches` (the preference store), let places of this kind onto the
+   * map; accommodation is always shown.
+   */
+  isMarkerTypeActive(switches: StoredSwitches): boolean {
     if (this.markerType === MarkerType.sleep) return true;
     const [key, defaultValue] = kindSwitches[this.markerType];
-    return Prefs.getBool(key, defaultValue);
+    return switches.getBool(key, defaultValue);
   }
 
   toString(): string {

@@ -7,13 +7,19 @@ export class NavigatorKey {
   currentLocalizations: AppLocalizations | undefined;
 }
 
-let navigatorKey: NavigatorKey | undefined;
+let bound: NavigatorKey | undefined;
 
+/** The key of the app's services by its static name, for code that has none handed to it. */
 export class App {
   private constructor() {}
 
   static get navigatorKey(): NavigatorKey {
-    navigatorKey ??= new NavigatorKey();
-    return navigatorKey;
+    if (!bound) throw new Error('No navigator key; the app binds its services at start-up');
+    return bound;
+  }
+
+  /** Points `navigatorKey` at the key of the app's services; installing the services does it. */
+  static bind(navigatorKey: NavigatorKey | undefined): void {
+    bound = navigatorKey;
   }
 }

@@ -10,6 +10,7 @@ import { createNativeLocation } from './location/capacitor';
 import type { DevicePorts, Platform } from './platform';
 import { createCapacitorPreferences } from './preferences/capacitor';
 import { createNativeStorePage } from './store_page/capacitor';
+import { deviceTileStore } from './tile_cache/indexed_db';
 import { createNativeTileHttp } from './tile_http/capacitor';
 import { createNativeToast } from './toast/capacitor';
 import { createNativeTracking } from './tracking/capacitor';
@@ -31,6 +32,8 @@ export const createNativeDevicePorts = (): DevicePorts & Pick<Platform, 'analyti
   // The web view's orientation events carry the compass; no plugin is needed for it.
   compass: createDeviceOrientationCompass(),
   tileHttp: createNativeTileHttp(),
+  // The web view's IndexedDB lives in the app's own storage.
+  tileCache: deviceTileStore(),
   inAppReview: createNativeInAppReview(),
   storePage: createNativeStorePage(),
 });

@@ -13,6 +13,7 @@ import type { InAppReviewPort } from './in_app_review/port';
 import type { LocationPort } from './location/port';
 import type { PreferencesPort } from './preferences/port';
 import type { StorePagePort } from './store_page/port';
+import type { TileStore } from './tile_cache/port';
 import type { TileHttpPort } from './tile_http/port';
 import type { ToastPort } from './toast/port';
 import type { TrackingPort } from './tracking/port';
@@ -37,6 +38,7 @@ export interface Platform {
   location: LocationPort;
   compass: CompassPort;
   tileHttp: TileHttpPort;
+  tileCache: TileStore;
   inAppReview: InAppReviewPort;
   storePage: StorePagePort;
 }

@@ -16,6 +16,7 @@ import { createWebLocation } from './location/web';
 import type { CloudPorts, DevicePorts, Platform } from './platform';
 import { createWebPreferences } from './preferences/web';
 import { createWebStorePage } from './store_page/web';
+import { deviceTileStore } from './tile_cache/indexed_db';
 import { createFetchTileHttp } from './tile_http/web';
 import { createWebToast } from './toast/web';
 import { createUnsupportedTracking } from './tracking/web';
@@ -57,6 +58,7 @@ const webDevicePorts = (settings: AppSettings): DevicePorts => ({
   location: createWebLocation(),
   compass: createDeviceOrientationCompass(),
   tileHttp: createFetchTileHttp(),
+  tileCache: deviceTileStore(),
   inAppReview: createUnavailableInAppReview(),
   storePage: createWebStorePage(),
 });

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { installServices } from '../di/dependecy_provider';
 import { createMemoryPreferences } from '../platform/preferences/memory';
 import { flushDeliveries } from '../test/flush';
-import { Prefs } from './user_prefs';
+import { Prefs, UserPreferences } from './user_prefs';
 
 const gate = () => {
   let open: () => void = () => {};
@@ -11,7 +12,7 @@ const gate = () => {
   return { promise, open };
 };
 
-afterEach(() => Prefs.resetForTests());
+afterEach(() => installServices(undefined));
 
 describe('Prefs before the store is open', () => {
   it('answers every read with its default and makes writes wait', async () => {
@@ -20,7 +21,7 @@ describe('Prefs before the store is open', () => {
       { camino: 'latvia_s', show_passport: false, rateCount: 4 },
       { openGate: promise },
     );
-    Prefs.configure(prefs, () => null);
+    Prefs.bind(new UserPreferences(prefs, () => null));
     void Prefs.init();
     expect(Prefs.getString('camino', 'main')).toBe('main');
     expect(Prefs.getBool('show_passport', true)).toBe(true);
@@ -41,7 +42,7 @@ describe('Prefs before the store is open', () => {
   });
 
   it('opens the store for a write even when nobody called init', async () => {
-    Prefs.configure(createMemoryPreferences(), () => null);
+    Prefs.bind(new UserPreferences(createMemoryPreferences(), () => null));
     expect(await Prefs.setDouble('rateCount', 1)).toBe(true);
     expect(Prefs.getDouble('rateCount')).toBe(1);
   });
@@ -54,13 +55,13 @@ describe('Prefs reads', () => {
     { key: 'rateCount on a fresh install', call: () => Prefs.getDouble('rateCount'), expected: 0 },
     { key: 'BUS_STOP absent', call: () => Prefs.getBool('BUS_STOP', true), expected: true },
   ])('$key', async ({ call, expected }) => {
-    Prefs.configure(createMemoryPreferences(), () => null);
+    Prefs.bind(new UserPreferences(createMemoryPreferences(), () => null));
     await Prefs.init();
     expect(call()).toBe(expected);
   });
 
   it('reports a failed device write and keeps the value in memory', async () => {
-    Prefs.configure(createMemoryPreferences({}, { writeSucceeds: () => false }), () => null);
+    Prefs.bind(new UserPreferences(createMemoryPreferences({}, { writeSucceeds: () => false }), () => null));
     expect(await Prefs.setString('language', 'en')).toBe(false);
     expect(Prefs.getString('language', 'lv')).toBe('en');
   });
@@ -93,14 +94,14 @@ describe('Prefs user copy', () => {
       },
     },
   ])('$name', async ({ stored, userId, expected }) => {
-    Prefs.configure(createMemoryPreferences(stored as Record<string, string>), () => userId);
+    Prefs.bind(new UserPreferences(createMemoryPreferences(stored as Record<string, string>), () => userId));
     await Prefs.init();
     expect(Prefs.getUser()).toEqual(expected);
   });
 
   it('forgets the user after resetUser', async () => {
     const prefs = createMemoryPreferences();
-    Prefs.configure(prefs, () => null);
+    Prefs.bind(new UserPreferences(prefs, () => null));
     await Prefs.init();
     Prefs.setUser('anna@example.com', 'p.png', 'Anna');
     await flushDeliveries();

@@ -1,96 +1,138 @@
 import type { UserDTO } from '../models/user_dto';
 import type { PreferenceStore, PreferencesPort } from '../platform/preferences/port';
 
-let platform: PreferencesPort | undefined;
-let currentUserId: () => string | null = () => null;
-let store: PreferenceStore | undefined;
-let opening: Promise<PreferenceStore> | undefined;
-
-const opened = async (): Promise<PreferenceStore> => {
-  if (store) return store;
-  if (!platform) throw new Error('Prefs has no platform store; call Prefs.configure at start-up');
-  opening ??= platform.open().finally(() => {
-    opening = undefined;
-  });
-  store = await opening;
-  return store;
-};
-
 /**
  * The user's settings on the device. Reads answer at once, with the key's default until the store is open, so
- * screens never wait for storage; writes wait for the store.
+ * screens never wait for storage; writes wait for the store. The app makes one, with its other services.
  */
-export class Prefs {
-  private constructor() {}
+export class UserPreferences {
+  readonly #platform: PreferencesPort;
+  readonly #currentUserId: () => string | null;
+  #store: PreferenceStore | undefined;
+  #opening: Promise<PreferenceStore> | undefined;
 
-  /**
-   * Chooses the device store and how to learn the signed-in user's id. Start-up calls it once, before `init`;
-   * tests call it with an in-memory store.
-   */
-  static configure(preferences: PreferencesPort, signedInUserId: () => string | null): void {
-    platform = preferences;
-    currentUserId = signedInUserId;
+  /** `signedInUserId` tells the signed-in user's id, or null, for the stored copy of the user. */
+  constructor(preferences: PreferencesPort, signedInUserId: () => string | null) {
+    this.#platform = preferences;
+    this.#currentUserId = signedInUserId;
   }
 
-  /** Forgets the store, so the next test starts as a fresh process would. */
-  static resetForTests(): void {
-    platform = undefined;
-    currentUserId = () => null;
-    store = undefined;
-    opening = undefined;
+  async #opened(): Promise<PreferenceStore> {
+    if (this.#store) return this.#store;
+    this.#opening ??= this.#platform.open().finally(() => {
+      this.#opening = undefined;
+    });
+    this.#store = await this.#opening;
+    return this.#store;
   }
 
-  static init(): Promise<PreferenceStore> {
-    return opened();
+  init(): Promise<PreferenceStore> {
+    return this.#opened();
   }
 
-  static getString(key: string, defaultValue = ''): string {
-    return store?.getString(key) ?? defaultValue;
+  getString(key: string, defaultValue = ''): string {
+    return this.#store?.getString(key) ?? defaultValue;
   }
 
-  static async setString(key: string, value: string): Promise<boolean> {
-    return (await opened()).set(key, value);
+  async setString(key: string, value: string): Promise<boolean> {
+    return (await this.#opened()).set(key, value);
   }
 
-  static getBool(key: string, defaultValue: boolean): boolean {
-    return store?.getBool(key) ?? defaultValue;
+  getBool(key: string, defaultValue: boolean): boolean {
+    return this.#store?.getBool(key) ?? defaultValue;
   }
 
-  static getDouble(key: string): number {
-    return store?.getDouble(key) ?? 0;
+  getDouble(key: string): number {
+    return this.#store?.getDouble(key) ?? 0;
   }
 
-  static async setDouble(key: string, value: number): Promise<boolean> {
-    return (await opened()).set(key, value);
+  async setDouble(key: string, value: number): Promise<boolean> {
+    return (await this.#opened()).set(key, value);
   }
 
   /** Keeps a copy of the signed-in user; the three writes are started and not awaited. */
-  static setUser(email: string, profilePic: string, name: string): void {
+  setUser(email: string, profilePic: string, name: string): void {
     for (const [key, value] of [
       ['email', email],
       ['profilePic', profilePic],
       ['name', name],
     ] as const) {
-      Prefs.setString(key, value).catch((error: unknown) =>
+      this.setString(key, value).catch((error: unknown) =>
         console.warn('Preference write failed', key, error),
       );
     }
   }
 
-  static resetUser(): void {
-    Prefs.setUser('', '', '');
+  resetUser(): void {
+    this.setUser('', '', '');
   }
 
   /** The stored copy of the user, or undefined when no e-mail address is stored. */
-  static getUser(): UserDTO | undefined {
-    const email = Prefs.getString('email', '');
+  getUser(): UserDTO | undefined {
+    const email = this.getString('email', '');
     if (email === '') return undefined;
     return {
       email,
-      profileImageUrl: Prefs.getString('profilePic', ''),
-      name: Prefs.getString('name', ''),
-      userId: currentUserId() ?? '',
+      profileImageUrl: this.getString('profilePic', ''),
+      name: this.getString('name', ''),
+      userId: this.#currentUserId() ?? '',
       timeCreated: 0,
     };
+  }
+}
+
+let bound: UserPreferences | undefined;
+
+const current = (): UserPreferences => {
+  if (!bound) throw new Error('Prefs has no preference store; the app binds its services at start-up');
+  return bound;
+};
+
+/**
+ * The app's preference store by its static name, for code that has no services handed to it. It keeps no
+ * state of its own: every call goes to the `UserPreferences` of the app's services.
+ */
+export class Prefs {
+  private constructor() {}
+
+  /** Points the static calls at the app's store; installing the app's services does it. */
+  static bind(preferences: UserPreferences | undefined): void {
+    bound = preferences;
+  }
+
+  static init(): Promise<PreferenceStore> {
+    return current().init();
+  }
+
+  static getString(key: string, defaultValue = ''): string {
+    return current().getString(key, defaultValue);
+  }
+
+  static setString(key: string, value: string): Promise<boolean> {
+    return current().setString(key, value);
+  }
+
+  static getBool(key: string, defaultValue: boolean): boolean {
+    return current().getBool(key, defaultValue);
+  }
+
+  static getDouble(key: string): number {
+    return current().getDouble(key);
+  }
+
+  static setDouble(key: string, value: number): Promise<boolean> {
+    return current().setDouble(key, value);
+  }
+
+  static setUser(email: string, profilePic: string, name: string): void {
+    current().setUser(email, profilePic, name);
+  }
+
+  static resetUser(): void {
+    current().resetUser();
+  }
+
+  static getUser(): UserDTO | undefined {
+    return current().getUser();
   }
 }

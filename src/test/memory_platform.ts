@@ -14,6 +14,7 @@ import type { Platform } from '../platform/platform';
 import { createMemoryPreferences } from '../platform/preferences/memory';
 import type { PreferenceValue } from '../platform/preferences/port';
 import { createMemoryStorePage } from '../platform/store_page/memory';
+import { createMemoryTileStore } from '../platform/tile_cache/memory';
 import { createMemoryTileHttp } from '../platform/tile_http/memory';
 import { createMemoryToast } from '../platform/toast/memory';
 import type { TrackingStatus } from '../platform/tracking/port';
@@ -35,6 +36,7 @@ export const createMemoryPlatform = (stored: Record<string, PreferenceValue> = {
   const compass = createMemoryCompass();
   const inAppReview = createMemoryInAppReview();
   const storePage = createMemoryStorePage();
+  const tileCache = createMemoryTileStore();
   const tileHttp = createMemoryTileHttp(() => {
     throw new Error('No tile server in memory');
   });
@@ -54,6 +56,7 @@ export const createMemoryPlatform = (stored: Record<string, PreferenceValue> = {
     location: location.port,
     compass: compass.port,
     tileHttp: tileHttp.port,
+    tileCache,
     tracking: { getStatus: async () => status },
     ads: createNoAds(),
     cloud: { isLocal: true, initialize: async () => {} },
@@ -75,6 +78,7 @@ export const createMemoryPlatform = (stored: Record<string, PreferenceValue> = {
     location,
     compass,
     tileHttp,
+    tileCache,
     inAppReview,
     storePage,
     setTrackingStatus: (next: TrackingStatus) => {

@@ -1,45 +1,45 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createAppHolders } from '../app/holders';
-import { provideSingletons } from '../di/dependecy_provider';
-import { getIt } from '../di/service_registry';
+import { ServicesProvider } from '../di/services_context';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { Navigation } from '../navigation/navigation';
 import { NavigationProvider } from '../navigation/navigator_context';
 import { PageStack, page } from '../navigation/page_stack';
 import { PageStackView } from '../navigation/page_stack_view';
-import { Prefs } from '../prefs/user_prefs';
 import { installErrorHooks } from '../shared/error_hooks';
 import { HoldersProvider } from '../shared/holders_context';
 import { LocalizationsProvider } from '../shared/localizations_context';
 import { flushDeliveries } from './flush';
-import { createMemoryPlatform } from './memory_platform';
+import { createTestServices, type TestServicesOptions } from './test_services';
 
 /**
  * The app's pages without its home shell: the services on the in-memory platform, the holders, the texts of
  * one language and a root stack whose first page is a stand-in. Pages are opened on it as the app opens them.
  */
-export const renderPages = async ({ languageCode = 'en', local = true } = {}) => {
-  const memory = createMemoryPlatform();
-  const platform = { ...memory.platform, cloud: { isLocal: local, initialize: async () => {} } };
-  getIt.reset();
-  provideSingletons(platform);
-  Prefs.configure(memory.preferences, () => memory.auth.currentUserId());
-  await Prefs.init();
+export const renderPages = async ({
+  languageCode = 'en',
+  ...options
+}: { languageCode?: string } & TestServicesOptions = {}) => {
+  const memory = createTestServices(options);
+  const { services, platform } = memory;
+  await services.preferences.init();
   installErrorHooks(window, memory.crash);
-  const holders = createAppHolders();
+  const holders = createAppHolders(services);
   const logins: unknown[] = [];
   holders.loginBloc.listen((state) => logins.push(state));
   const root = new PageStack(page(() => <p>home</p>, '/'));
   const navigation = new Navigation(root, memory.back);
   render(
-    <HoldersProvider holders={holders}>
-      <LocalizationsProvider localizations={lookupAppLocalizations({ languageCode })}>
-        <NavigationProvider navigation={navigation}>
-          <PageStackView stack={root} />
-        </NavigationProvider>
-      </LocalizationsProvider>
-    </HoldersProvider>,
+    <ServicesProvider services={services}>
+      <HoldersProvider holders={holders}>
+        <LocalizationsProvider localizations={lookupAppLocalizations({ languageCode })}>
+          <NavigationProvider navigation={navigation}>
+            <PageStackView stack={root} />
+          </NavigationProvider>
+        </LocalizationsProvider>
+      </HoldersProvider>
+    </ServicesProvider>,
   );
   const open = async (build: () => ReactNode, name?: string) => {
     await act(async () => {
@@ -50,6 +50,7 @@ export const renderPages = async ({ languageCode = 'en', local = true } = {}) =>
   return {
     ...memory,
     platform,
+    services,
     holders,
     root,
     logins,

@@ -5,12 +5,14 @@ import { FirebaseManager } from '../managers/FirebaseManager';
 import { Comment } from '../models/comment_model';
 import { SleepMark } from '../models/place_mark';
 import { Failure, type Result, Success } from '../models/result';
-import { App } from '../navigation/app_navigator_key';
+import { NavigatorKey } from '../navigation/app_navigator_key';
 import { PageStack, page } from '../navigation/page_stack';
 import { createMemoryAuth } from '../platform/auth/memory';
 import { DocumentStoreError } from '../platform/documents/errors';
 import { createMemoryDocumentStore } from '../platform/documents/memory';
 import { DocumentPath } from '../platform/documents/path';
+import { createMemoryPreferences } from '../platform/preferences/memory';
+import { UserPreferences } from '../prefs/user_prefs';
 import type { CommentsState } from './place_comments_state';
 import { type CommentsCloud, PlaceCommentsViewModel } from './place_comments_viewmodel';
 
@@ -40,23 +42,30 @@ const setUp = async (stored: Comment[] = [], signedIn = true) => {
   if (signedIn) auth.signInAs({ uid: 'walker', displayName: 'Walker', email: 'walker@example.test' });
   for (const each of stored)
     await documents.set(DocumentPath.of('sleepPlaces', place.firebaseId, 'comments', each.id), each.toMap());
-  const viewModel = new PlaceCommentsViewModel(place, new FirebaseManager(documents, auth, () => now));
+  const viewModel = new PlaceCommentsViewModel(
+    place,
+    new FirebaseManager(documents, auth, preferences, () => now),
+    navigatorKey,
+  );
   return { documents, auth, viewModel };
 };
+
+const navigatorKey = new NavigatorKey();
+const preferences = new UserPreferences(createMemoryPreferences(), () => null);
 
 const ids = (state: CommentsState): string[] =>
   state.kind === 'Loaded' ? state.data.map((each) => each.id) : [];
 
 beforeEach(() => {
-  App.navigatorKey.currentState = new PageStack(page(() => null, '/'));
-  App.navigatorKey.currentLocalizations = lookupAppLocalizations({ languageCode: 'en' });
+  navigatorKey.currentState = new PageStack(page(() => null, '/'));
+  navigatorKey.currentLocalizations = lookupAppLocalizations({ languageCode: 'en' });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  App.navigatorKey.currentState = undefined;
-  App.navigatorKey.currentLocalizations = undefined;
+  navigatorKey.currentState = undefined;
+  navigatorKey.currentLocalizations = undefined;
   vi.restoreAllMocks();
 });
 
@@ -141,7 +150,7 @@ describe('PlaceCommentsViewModel transitions', () => {
       'a failed post before the app has a root page',
       'Loaded',
       async ({ viewModel, documents }) => {
-        App.navigatorKey.currentState = undefined;
+        navigatorKey.currentState = undefined;
         documents.offline = true;
         await viewModel.submitMessage(place, 'Hello');
       },
@@ -151,7 +160,7 @@ describe('PlaceCommentsViewModel transitions', () => {
       'a failed load before the app has a root page',
       'Loaded',
       async ({ viewModel, documents }) => {
-        App.navigatorKey.currentState = undefined;
+        navigatorKey.currentState = undefined;
         documents.offline = true;
         await viewModel.initState();
       },
@@ -169,7 +178,7 @@ describe('PlaceCommentsViewModel transitions', () => {
 
 describe('PlaceCommentsViewModel', () => {
   it('starts with no comments in Initial', () => {
-    const viewModel = new PlaceCommentsViewModel(SleepMark.empty(), {} as CommentsCloud);
+    const viewModel = new PlaceCommentsViewModel(SleepMark.empty(), {} as CommentsCloud, navigatorKey);
     expect(viewModel.state.kind).toBe('Initial');
     expect(viewModel.comments).toEqual([]);
   });
@@ -228,18 +237,26 @@ describe('PlaceCommentsViewModel', () => {
   });
 
   it('ends in an error, not in Loading, when the fetch throws instead of answering', async () => {
-    const viewModel = new PlaceCommentsViewModel(place, {
-      getComments: () => Promise.reject(new DocumentStoreError('unavailable', 'offline')),
-    } as unknown as CommentsCloud);
+    const viewModel = new PlaceCommentsViewModel(
+      place,
+      {
+        getComments: () => Promise.reject(new DocumentStoreError('unavailable', 'offline')),
+      } as unknown as CommentsCloud,
+      navigatorKey,
+    );
     await viewModel.initState();
     expect(viewModel.state).toEqual({ kind: 'CommentsError', message: 'No internet connection' });
   });
 
   it('tells of a like that could not be kept for want of a network', async () => {
     const noNetwork: Result<Comment, Error> = new Failure(new NoInternetException());
-    const viewModel = new PlaceCommentsViewModel(place, {
-      likeComment: async () => noNetwork,
-    } as unknown as CommentsCloud);
+    const viewModel = new PlaceCommentsViewModel(
+      place,
+      {
+        likeComment: async () => noNetwork,
+      } as unknown as CommentsCloud,
+      navigatorKey,
+    );
     await viewModel.onLikePress(comment('ten', at(10)), place);
     expect(viewModel.state).toEqual({ kind: 'CommentsError', message: 'No internet connection' });
   });
@@ -247,14 +264,18 @@ describe('PlaceCommentsViewModel', () => {
   it('drops a load overtaken by a newer one, so another place’s comments are never shown', async () => {
     const other = placeAt(56.9, 24.1, 'Hostel Ceļš');
     let finishFirst: (result: Result<Comment[], Error>) => void = () => {};
-    const viewModel = new PlaceCommentsViewModel(place, {
-      getComments: (shown: SleepMark) =>
-        shown === place
-          ? new Promise((resolve) => {
-              finishFirst = resolve;
-            })
-          : Promise.resolve(new Success([comment('other', at(9))])),
-    } as unknown as CommentsCloud);
+    const viewModel = new PlaceCommentsViewModel(
+      place,
+      {
+        getComments: (shown: SleepMark) =>
+          shown === place
+            ? new Promise((resolve) => {
+                finishFirst = resolve;
+              })
+            : Promise.resolve(new Success([comment('other', at(9))])),
+      } as unknown as CommentsCloud,
+      navigatorKey,
+    );
     const first = viewModel.initState();
     viewModel.place = other;
     await viewModel.initState();

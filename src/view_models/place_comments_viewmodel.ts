@@ -1,11 +1,10 @@
 import { Cubit } from '../blocs/cubit';
-import { getIt } from '../di/service_registry';
 import { getException, NoInternetException } from '../exceptions/exceptions';
-import { FirebaseManager } from '../managers/FirebaseManager';
+import type { FirebaseManager } from '../managers/FirebaseManager';
 import type { Comment } from '../models/comment_model';
 import type { SleepMark } from '../models/place_mark';
 import { Failure, type Result } from '../models/result';
-import { App } from '../navigation/app_navigator_key';
+import type { NavigatorKey } from '../navigation/app_navigator_key';
 import {
   type CommentsState,
   commentsError,
@@ -36,18 +35,23 @@ const byTimePosted = (a: Comment, b: Comment): number => a.timePosted - b.timePo
 export class PlaceCommentsViewModel extends Cubit<CommentsState> {
   place: SleepMark;
   comments: Comment[] = [];
-  #cloud: CommentsCloud | undefined;
+  readonly #cloud: CommentsCloud;
+  readonly #navigatorKey: Pick<NavigatorKey, 'currentState' | 'currentLocalizations'>;
   #loadsStarted = 0;
 
-  /** Without `cloud`, the registry's `FirebaseManager` is used; it is looked up on first use. */
-  constructor(place: SleepMark, cloud?: CommentsCloud) {
+  /** `navigatorKey` tells whether the app is shown and in which language, for the error texts. */
+  constructor(
+    place: SleepMark,
+    cloud: CommentsCloud,
+    navigatorKey: Pick<NavigatorKey, 'currentState' | 'currentLocalizations'>,
+  ) {
     super(commentsInitial);
     this.place = place;
     this.#cloud = cloud;
+    this.#navigatorKey = navigatorKey;
   }
 
   get #firebaseManager(): CommentsCloud {
-    this.#cloud ??= getIt.get(FirebaseManager);
     return this.#cloud;
   }
 
@@ -123,7 +127,7 @@ export class PlaceCommentsViewModel extends Cubit<CommentsState> {
 
   /** Announces the failure with the words the user reads; there is nobody to tell before the app is shown. */
   handleError(exception: unknown): void {
-    const { currentState, currentLocalizations } = App.navigatorKey;
+    const { currentState, currentLocalizations } = this.#navigatorKey;
     if (!currentState || !currentLocalizations) return;
     const { errors } = currentLocalizations.texts;
     this.emit(

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FirebaseManager } from '../managers/FirebaseManager';
 import { UserDTO } from '../models/user_dto';
 import { createMemoryAuth } from '../platform/auth/memory';
@@ -8,12 +8,10 @@ import { DocumentPath } from '../platform/documents/path';
 import type { DocumentStorePort } from '../platform/documents/port';
 import { createMemoryPreferences, type MemoryPreferencesOptions } from '../platform/preferences/memory';
 import type { PreferenceValue } from '../platform/preferences/port';
-import { Prefs } from '../prefs/user_prefs';
+import { UserPreferences } from '../prefs/user_prefs';
 import { flushDeliveries } from '../test/flush';
 import type { SettingsState } from './settings_state';
 import { SettingsViewModel } from './settings_viewmodel';
-
-afterEach(() => Prefs.resetForTests());
 
 const ilze: UserDTO = {
   profileImageUrl: 'https://photos.example.org/ilze.jpg',
@@ -49,8 +47,12 @@ const setUp = async ({
     },
   };
   const prefs = createMemoryPreferences(stored, prefsOptions);
-  Prefs.configure(prefs, () => auth.currentUserId());
-  const viewModel = new SettingsViewModel(new FirebaseManager(documents, auth), auth);
+  const preferences = new UserPreferences(prefs, () => auth.currentUserId());
+  const viewModel = new SettingsViewModel(
+    new FirebaseManager(documents, auth, preferences),
+    auth,
+    preferences,
+  );
   const states: SettingsState[] = [];
   viewModel.listen((state) => states.push(state));
   return {
@@ -152,10 +154,11 @@ describe('getUser straight after start', () => {
     };
     const documents = createMemoryDocumentStore();
     await documents.set(DocumentPath.of('users', ilze.userId), UserDTO.toMap(ilze));
-    Prefs.configure(createMemoryPreferences(), () => signedIn);
+    const preferences = new UserPreferences(createMemoryPreferences(), () => signedIn);
     const viewModel = new SettingsViewModel(
-      new FirebaseManager(documents, createMemoryAuth()),
+      new FirebaseManager(documents, createMemoryAuth(), preferences),
       restoringAuth,
+      preferences,
     );
     const pending = viewModel.getUser();
     await flushDeliveries();

@@ -1,9 +1,7 @@
 import { Cubit } from '../blocs/cubit';
-import { PlatformServices } from '../di/platform_services';
-import { getIt } from '../di/service_registry';
-import { FirebaseManager } from '../managers/FirebaseManager';
+import type { FirebaseManager } from '../managers/FirebaseManager';
 import type { AuthPort } from '../platform/auth/port';
-import { Prefs } from '../prefs/user_prefs';
+import type { UserPreferences } from '../prefs/user_prefs';
 import { Initial, Loaded, Loading, SettingsError, type SettingsState } from './settings_state';
 
 type SignedInUser = Pick<AuthPort, 'currentUserId' | 'onUserChanged'>;
@@ -12,16 +10,15 @@ type SignedInUser = Pick<AuthPort, 'currentUserId' | 'onUserChanged'>;
 export class SettingsViewModel extends Cubit<SettingsState> {
   readonly #firebaseManager: FirebaseManager;
   readonly #auth: SignedInUser;
+  readonly #preferences: UserPreferences;
   #authKnown: Promise<void> | undefined;
   #latest = 0;
 
-  constructor(
-    firebaseManager: FirebaseManager = getIt.get(FirebaseManager),
-    auth: SignedInUser = getIt.get(PlatformServices).auth,
-  ) {
+  constructor(firebaseManager: FirebaseManager, auth: SignedInUser, preferences: UserPreferences) {
     super(Initial);
     this.#firebaseManager = firebaseManager;
     this.#auth = auth;
+    this.#preferences = preferences;
   }
 
   /**
@@ -33,9 +30,9 @@ export class SettingsViewModel extends Cubit<SettingsState> {
     const call = ++this.#latest;
     const isLatest = () => call === this.#latest;
     // Until the store is open every read gives its default, which would hide a stored user.
-    await Prefs.init().catch(() => undefined);
+    await this.#preferences.init().catch(() => undefined);
     if (!isLatest()) return;
-    const stored = Prefs.getUser();
+    const stored = this.#preferences.getUser();
     if (stored) {
       this.emit(Loaded(stored));
       return;
@@ -56,7 +53,7 @@ export class SettingsViewModel extends Cubit<SettingsState> {
         this.emit(SettingsError(''));
         return;
       }
-      Prefs.setUser(user.email, user.profileImageUrl, user.name);
+      this.#preferences.setUser(user.email, user.profileImageUrl, user.name);
       this.emit(Loaded(user));
     } catch (error) {
       // Offline, say: the invitation rather than an empty block for ever; the next sign-in event asks again.

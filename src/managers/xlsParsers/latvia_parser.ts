@@ -2,6 +2,7 @@ import readXlsxFile from 'read-excel-file/universal';
 import type { CaminoTrackData } from '../../models/camino_track_data';
 import { CaminoType } from '../../models/camino_type';
 import type { SleepMark } from '../../models/place_mark';
+import type { AssetStore } from '../../platform/assets/port';
 import { readGuestHouseWorkbook, readStageDocuments } from '../route_files';
 import { guestHouseFromRow } from './guest_house_row';
 import { BaseXlsParser } from './xlsParser';
@@ -17,12 +18,12 @@ const sheetLeftOut = (type: CaminoType): number => (type === CaminoType.LATVIA_S
 /** Reads the Latvian route: stage documents from the shared and the variant's directory, guest houses from the workbook. */
 export class LatviaParser extends BaseXlsParser {
   /** The variant's stage documents in stage order: the shared stages first, then the variant's own. */
-  getFileList(): Promise<string[]> {
-    return readStageDocuments(this.caminoType);
+  getFileList(assets: AssetStore): Promise<string[]> {
+    return readStageDocuments(assets, this.caminoType);
   }
 
-  getFileBytes(): Promise<ArrayBuffer> {
-    return readGuestHouseWorkbook();
+  getFileBytes(assets: AssetStore): Promise<ArrayBuffer> {
+    return readGuestHouseWorkbook(assets);
   }
 
   /**

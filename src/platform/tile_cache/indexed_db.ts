@@ -121,20 +121,23 @@ export const openIndexedDbTileStore = async (
 };
 
 /**
- * The device's tile cache, usable at once: calls wait for the database to open. Where IndexedDB cannot be
- * opened (a private window, storage switched off) the tiles are kept in memory for the running app instead.
+ * The device's tile cache, usable at once: the database opens on the first call, and calls wait for it. Where
+ * IndexedDB cannot be opened (a private window, storage switched off) the tiles are kept in memory for the
+ * running app instead.
  */
 export const deviceTileStore = (open: () => Promise<TileStore> = openIndexedDbTileStore): TileStore => {
-  const opened = open().catch((error: unknown) => {
-    console.warn('The tile cache could not be opened; tiles are kept for this run only', error);
-    return createMemoryTileStore();
-  });
+  let opening: Promise<TileStore> | undefined;
+  const opened = () =>
+    (opening ??= open().catch((error: unknown) => {
+      console.warn('The tile cache could not be opened; tiles are kept for this run only', error);
+      return createMemoryTileStore();
+    }));
   return {
-    get: async (url) => (await opened).get(url),
-    put: async (url, tile) => (await opened).put(url, tile),
-    delete: async (url) => (await opened).delete(url),
-    markUsed: async (url, usedAt) => (await opened).markUsed(url, usedAt),
-    size: async () => (await opened).size(),
-    shrinkTo: async (bytes) => (await opened).shrinkTo(bytes),
+    get: async (url) => (await opened()).get(url),
+    put: async (url, tile) => (await opened()).put(url, tile),
+    delete: async (url) => (await opened()).delete(url),
+    markUsed: async (url, usedAt) => (await opened()).markUsed(url, usedAt),
+    size: async () => (await opened()).size(),
+    shrinkTo: async (bytes) => (await opened()).shrinkTo(bytes),
   };
 };

@@ -1,7 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../di/service_registry';
-import { Prefs } from '../../prefs/user_prefs';
+import { installServices } from '../../di/dependecy_provider';
 import { renderPages } from '../../test/page_harness';
 import { AboutScreen, getVersion } from './about_screen';
 
@@ -15,8 +14,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
-  getIt.reset();
-  Prefs.resetForTests();
+  installServices(undefined);
 });
 
 describe('AboutScreen', () => {
@@ -57,7 +55,7 @@ describe('AboutScreen', () => {
 
 describe('getVersion', () => {
   it('joins the version name and the build number with a colon', async () => {
-    await renderPages();
-    expect(await getVersion()).toBe('1.2.3:45');
+    const { platform } = await renderPages();
+    expect(await getVersion(platform.appInfo)).toBe('1.2.3:45');
   });
 });

@@ -1,15 +1,14 @@
 import { useEffect, useState } from 'react';
 import { LinkText } from '../../custom_widgets/link_text';
-import { PlatformServices } from '../../di/platform_services';
-import { getIt } from '../../di/service_registry';
+import { useServices } from '../../di/services_context';
 import { backIcon } from '../../icons';
-import { readSettings } from '../../settings';
+import type { AppInfoPort } from '../../platform/app_info/port';
 import { useLocalizations } from '../../shared/localizations_context';
 import './about_screen.css';
 
 /** The app's version name and build number as one text, "1.2.3:45". */
-export const getVersion = async (): Promise<string> => {
-  const { version, build } = await getIt.get(PlatformServices).appInfo.getInfo();
+export const getVersion = async (appInfo: AppInfoPort): Promise<string> => {
+  const { version, build } = await appInfo.getInfo();
   return `${version}:${build}`;
 };
 
@@ -20,10 +19,11 @@ export const getVersion = async (): Promise<string> => {
 const useVersion = (): string => {
   const [version, setVersion] = useState('');
   const { localeName } = useLocalizations();
+  const { appInfo } = useServices().platform;
   // biome-ignore lint/correctness/useExhaustiveDependencies: read again each time the page is drawn anew.
   useEffect(() => {
     let shown = true;
-    getVersion().then(
+    getVersion(appInfo).then(
       (text) => shown && setVersion(text),
       (error: unknown) => console.warn('The app version could not be read', error),
     );
@@ -37,7 +37,7 @@ const useVersion = (): string => {
 /** The about page: what the app is made from, whom to write to, the Way of St. James, and credits. */
 export const AboutScreen = () => {
   const { texts } = useLocalizations();
-  const settings = readSettings(import.meta.env);
+  const { settings } = useServices();
   const version = useVersion();
   return (
     <>

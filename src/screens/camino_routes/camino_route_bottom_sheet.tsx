@@ -1,9 +1,8 @@
 import './camino_route_bottom_sheet.css';
 import './route_cell.css';
 import { type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { EventManager } from '../../blocs/event_manager';
 import { showCaminoSelectionDialog } from '../../custom_widgets/navigation_helper';
-import { getIt } from '../../di/service_registry';
+import { useServices } from '../../di/services_context';
 import { getStageWord } from '../../helpers/words_helper';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { CaminoTrackData } from '../../models/camino_track_data';
@@ -129,9 +128,7 @@ export interface BottomSheetContentProps {
  */
 export const BottomSheetContent = ({ stages, loading }: BottomSheetContentProps) => {
   const holders = useHolders();
-  const [eventManager] = useState(() =>
-    getIt.isRegistered(EventManager) ? getIt.get(EventManager) : EventManager.instance,
-  );
+  const eventManager = useServices().events;
   const [sheet] = useState(() => new SheetController());
   const [contentScroller] = useState(() => new ScrollPosition());
   const [selectedStage, setSelectedStage] = useState(-1);

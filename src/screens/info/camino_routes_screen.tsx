@@ -1,8 +1,8 @@
 import './camino_routes_screen.css';
 import { useEffect, useState } from 'react';
 import { ShimmerListLoading } from '../../custom_widgets/shimmer';
+import { useServices } from '../../di/services_context';
 import { backIcon } from '../../icons';
-import { getMarkerPlaces } from '../../managers/route_loader';
 import type { CaminoTrackData } from '../../models/camino_track_data';
 import type { CaminoType } from '../../models/camino_type';
 import { useRootNavigator } from '../../navigation/navigator_context';
@@ -20,19 +20,20 @@ import { CaminoRouteDescription } from '../camino_routes/camino_route_descriptio
 export const CaminoRoutesScreen = ({ caminoType }: { caminoType: CaminoType }) => {
   const localizations = useLocalizations();
   const root = useRootNavigator();
+  const { routes } = useServices();
   const [stages, setStages] = useState<CaminoTrackData[]>([]);
 
   useEffect(() => {
     let shown = true;
     const fetchData = async () => {
-      const loaded = await getMarkerPlaces({ caminoType });
+      const loaded = await routes.getMarkerPlaces({ caminoType });
       if (shown) setStages(loaded);
     };
     fetchData().catch((error: unknown) => reportUncaught(error));
     return () => {
       shown = false;
     };
-  }, [caminoType]);
+  }, [caminoType, routes]);
 
   const openStage = (index: number) => {
     const stage = stages[index];

@@ -7,18 +7,17 @@ import { renderPages, until } from '../../test/page_harness';
 import { guestHouse, stage } from '../camino_routes/stage_fixtures';
 import { InfoScreen } from './info_screen';
 
-const loads = vi.hoisted(() => ({
+const loads = {
   calls: [] as {
     caminoType?: string;
     resolve: (stages: CaminoTrackData[]) => void;
     reject: (e: unknown) => void;
   }[],
-}));
+};
 
-vi.mock('../../managers/route_loader', () => ({
-  getMarkerPlaces: ({ caminoType }: { caminoType?: string } = {}) =>
-    new Promise<CaminoTrackData[]>((resolve, reject) => loads.calls.push({ caminoType, resolve, reject })),
-}));
+// Each load waits until the test answers it.
+const getMarkerPlaces = ({ caminoType }: { caminoType?: string } = {}) =>
+  new Promise<CaminoTrackData[]>((resolve, reject) => loads.calls.push({ caminoType, resolve, reject }));
 
 const stages = () => [
   stage('Valka-Strenči', {
@@ -30,6 +29,7 @@ const stages = () => [
 
 const openInfo = async () => {
   const harness = await renderPages();
+  vi.spyOn(harness.services.routes, 'getMarkerPlaces').mockImplementation(getMarkerPlaces);
   await harness.open(() => <InfoScreen />, 'info');
   return harness;
 };

@@ -3,11 +3,10 @@ import './map_screen.css';
 import type { Map as MapLibreMap } from 'maplibre-gl';
 import { useEffect, useRef, useState } from 'react';
 import { Broadcast } from '../../blocs/broadcast';
-import { EventManager } from '../../blocs/event_manager';
 import { CompassButton } from '../../custom_widgets/compass';
-import { getIt } from '../../di/service_registry';
+import { useServices } from '../../di/services_context';
 import { checkPermission } from '../../helpers/location_helper';
-import { getMarkerPlaces } from '../../managers/route_loader';
+import type { RouteLoader } from '../../managers/route_loader';
 import { buildCurrentLocation } from '../../markers/current_location_widget';
 import { LocationButton } from '../../markers/location_button';
 import type { Position } from '../../models/position';
@@ -37,15 +36,12 @@ export const firstCompleteFrameMark = 'map-first-complete-frame';
 /** The zoom the location button shows the walker at. */
 const locationZoom = 15;
 
-const eventManager = (): EventManager =>
-  getIt.isRegistered(EventManager) ? getIt.get(EventManager) : EventManager.instance;
-
 /**
  * The stages for the view model. A failed load is written to the console and never answered: the view model
  * keeps what it shows instead of being handed an empty route, and no rejection is left unhandled.
  */
-const loadStages = () =>
-  getMarkerPlaces().catch((error: unknown) => {
+const loadStages = (routes: RouteLoader) => () =>
+  routes.getMarkerPlaces().catch((error: unknown) => {
     console.error('The route could not be loaded', error);
     return new Promise<never>(() => {});
   });
@@ -64,14 +60,16 @@ const fromMarker = (event: Event | undefined): boolean =>
 export const MapScreen = () => {
   const holders = useHolders();
   const { texts } = useLocalizations();
+  const { events, preferences, routes } = useServices();
   const services = useMapServices();
   const rootNavigator = useRootNavigator();
   const [viewModel] = useState(
     () =>
       new MapViewModel({
         holders,
-        eventManager: eventManager(),
-        loadStages,
+        eventManager: events,
+        switches: preferences,
+        loadStages: loadStages(routes),
         openPlacePage: (place) => openPlaceDescription(rootNavigator, place),
       }),
   );
@@ -112,7 +110,7 @@ export const MapScreen = () => {
     const element = container.current;
     if (!element) return;
     const template = services.tileUrlTemplate;
-    if (withTiles) registerTileProtocol(services.tileHttp, template);
+    if (withTiles) registerTileProtocol(services.tileHttp, services.tileCache, template);
     else console.warn(`No usable tile URL template (${JSON.stringify(template)}); the map shows no tiles`);
 
     let created: MapLibreMap;

@@ -1,14 +1,9 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
-import { PlatformServices } from '../../di/platform_services';
-import { getIt } from '../../di/service_registry';
-import { createDeviceOrientationCompass } from '../../platform/compass/web';
-import { createWebLocation } from '../../platform/location/web';
+import { useServices } from '../../di/services_context';
 import type { Platform } from '../../platform/platform';
-import { createFetchTileHttp } from '../../platform/tile_http/web';
-import { readSettings } from '../../settings';
 
 /** The platform ports the map screen uses. */
-export type MapPorts = Pick<Platform, 'location' | 'compass' | 'tileHttp'>;
+export type MapPorts = Pick<Platform, 'location' | 'compass' | 'tileHttp' | 'tileCache'>;
 
 /** What the map screen needs from the device and the build. */
 export interface MapServices extends MapPorts {
@@ -18,11 +13,9 @@ export interface MapServices extends MapPorts {
 
 const MapServicesContext = createContext<MapServices | undefined>(undefined);
 
-const buildTileTemplate = (): string => readSettings(import.meta.env).tileUrlTemplate;
-
 /**
- * Offers the platform's ports (the whole `Platform` will do) to the map screens below, with the tile template
- * of the build unless another is given.
+ * Offers other ports (the whole `Platform` will do) to the map screens below, with the tile template of the
+ * app's settings unless another is given; tests use it to drive the map's devices.
  */
 export const MapServicesProvider = ({
   ports,
@@ -33,36 +26,24 @@ export const MapServicesProvider = ({
   tileUrlTemplate?: string;
   children: ReactNode;
 }) => {
-  const { location, compass, tileHttp } = ports;
+  const { settings } = useServices();
+  const { location, compass, tileHttp, tileCache } = ports;
+  const template = tileUrlTemplate ?? settings.tileUrlTemplate;
   const services = useMemo(
-    () => ({ location, compass, tileHttp, tileUrlTemplate: tileUrlTemplate ?? buildTileTemplate() }),
-    [location, compass, tileHttp, tileUrlTemplate],
+    () => ({ location, compass, tileHttp, tileCache, tileUrlTemplate: template }),
+    [location, compass, tileHttp, tileCache, template],
   );
   return <MapServicesContext.Provider value={services}>{children}</MapServicesContext.Provider>;
 };
 
-let registeredServices: MapServices | undefined;
-let browserServices: MapServices | undefined;
-
-/**
- * The map's services: those offered above (tests), else the ports the app registered at start-up (native ones
- * inside the Android app), else the browser's own; always with the tile setting of the build.
- */
+/** The map's services: those offered above, else the app's own ports with the tile setting of the build. */
 export const useMapServices = (): MapServices => {
   const offered = useContext(MapServicesContext);
-  if (offered) return offered;
-  if (getIt.isRegistered(PlatformServices)) {
-    const { location, compass, tileHttp } = getIt.get(PlatformServices);
-    if (registeredServices?.location !== location) {
-      registeredServices = { location, compass, tileHttp, tileUrlTemplate: buildTileTemplate() };
-    }
-    return registeredServices;
-  }
-  browserServices ??= {
-    location: createWebLocation(),
-    compass: createDeviceOrientationCompass(),
-    tileHttp: createFetchTileHttp(),
-    tileUrlTemplate: buildTileTemplate(),
-  };
-  return browserServices;
+  const { platform, settings } = useServices();
+  const { location, compass, tileHttp, tileCache } = platform;
+  const own = useMemo(
+    () => ({ location, compass, tileHttp, tileCache, tileUrlTemplate: settings.tileUrlTemplate }),
+    [location, compass, tileHttp, tileCache, settings.tileUrlTemplate],
+  );
+  return offered ?? own;
 };

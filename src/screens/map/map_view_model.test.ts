@@ -4,13 +4,14 @@ import { EventManager } from '../../blocs/event_manager';
 import { LanguageCubit } from '../../blocs/language_cubits';
 import { ShowCoordinateCubit, type ShowCoordinateEvent } from '../../blocs/show_coordinate_cubit';
 import { ShowFamousObjectsCubit } from '../../blocs/show_famous_objects_cubit';
+import { installServices } from '../../di/dependecy_provider';
 import { colorRed, colorStageMarker } from '../../helpers/colors';
 import { CaminoTrackData } from '../../models/camino_track_data';
 import { MarkerType } from '../../models/marker_type';
 import { SleepMark } from '../../models/place_mark';
 import type { Position, RouteLine } from '../../models/position';
 import { createMemoryPreferences } from '../../platform/preferences/memory';
-import { Prefs } from '../../prefs/user_prefs';
+import { UserPreferences } from '../../prefs/user_prefs';
 import type { MapState } from './map_state';
 import { type MapCameraPosition, MapViewModel, type VisibleBounds } from './map_view_model';
 
@@ -82,11 +83,11 @@ const setUp = async (
   options: { loadStages?: () => Promise<CaminoTrackData[]>; stored?: Record<string, string | boolean> } = {},
 ) => {
   const preferences = createMemoryPreferences(options.stored);
-  Prefs.configure(preferences, () => null);
-  await Prefs.init();
+  const prefs = new UserPreferences(preferences, () => null);
+  await prefs.init();
   const holders = {
-    languageCubit: new LanguageCubit(),
-    caminoSelectionCubit: new CaminoSelectionCubit(),
+    languageCubit: new LanguageCubit(prefs),
+    caminoSelectionCubit: new CaminoSelectionCubit(prefs),
     showFamousObjectsCubit: new ShowFamousObjectsCubit(),
     showCoordinateCubit: new ShowCoordinateCubit(),
   };
@@ -95,9 +96,10 @@ const setUp = async (
   const viewModel = new MapViewModel({
     holders,
     eventManager,
+    switches: prefs,
     loadStages:
       options.loadStages ??
-      (async () => (Prefs.getString('camino', 'main') === 'latvia_s' ? skaistkalneStages() : zagareStages())),
+      (async () => (prefs.getString('camino', 'main') === 'latvia_s' ? skaistkalneStages() : zagareStages())),
     openPlacePage: (shown) => opened.push(shown),
   });
   const states: MapState[] = [];
@@ -132,7 +134,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  Prefs.resetForTests();
+  installServices(undefined);
 });
 
 describe('loading', () => {

@@ -1,4 +1,3 @@
-import type { AppHolders } from '../../app/holders';
 import type { Subscription } from '../../blocs/broadcast';
 import { Cubit } from '../../blocs/cubit';
 import type { EventManager } from '../../blocs/event_manager';
@@ -7,9 +6,10 @@ import { markerBuilder, type PlaceMarker } from '../../markers/markers';
 import { markersMinZoom, stageOverviewZoom } from '../../markers/zoom_levels';
 import type { CaminoTrackData } from '../../models/camino_track_data';
 import { addDistanceSouth, atMost3Different, findClosestSublist } from '../../models/distance_calculator';
-import type { SleepMark } from '../../models/place_mark';
+import type { SleepMark, StoredSwitches } from '../../models/place_mark';
 import type { Position, RouteLine } from '../../models/position';
 import { SleepMarkExtention } from '../../models/SleepMarkExtentions';
+import type { AppHolders } from '../../shared/holders_context';
 import { MapState, TriggerObserverEvent } from './map_state';
 
 const positionSettleMs = 250;
@@ -49,8 +49,10 @@ export interface MapViewModelDependencies {
     AppHolders,
     'languageCubit' | 'caminoSelectionCubit' | 'showFamousObjectsCubit' | 'showCoordinateCubit'
   >;
-  /** The app's stage bus, from the service registry. */
+  /** The app's stage bus, from the app's services. */
   readonly eventManager: EventManager;
+  /** The marker-kind switches: the app's preference store. */
+  readonly switches: StoredSwitches;
   /** The stages of the stored route variant: the route loader in the app. */
   readonly loadStages: () => Promise<CaminoTrackData[]>;
   /** Opens the page of a place on the root page stack, above the tab bar. */
@@ -91,6 +93,7 @@ export class MapViewModel extends Cubit<MapState> {
   showCoordinateSubscription: Subscription | undefined;
 
   readonly #holders: MapViewModelDependencies['holders'];
+  readonly #switches: StoredSwitches;
   readonly #loadStages: () => Promise<CaminoTrackData[]>;
   readonly #openPlacePage: (place: SleepMark) => void;
   #languageSubscription: Subscription | undefined;
@@ -100,9 +103,10 @@ export class MapViewModel extends Cubit<MapState> {
   #positionDebounceTimer: ReturnType<typeof setTimeout> | undefined;
   #loadsStarted = 0;
 
-  constructor({ holders, eventManager, loadStages, openPlacePage }: MapViewModelDependencies) {
+  constructor({ holders, eventManager, switches, loadStages, openPlacePage }: MapViewModelDependencies) {
     super(MapState.initial());
     this.#holders = holders;
+    this.#switches = switches;
     this.eventManager = eventManager;
     this.#loadStages = loadStages;
     this.#openPlacePage = openPlacePage;
@@ -160,7 +164,7 @@ export class MapViewModel extends Cubit<MapState> {
   /** The places whose kind the user's switches let onto the map, in list order, tested as they are taken. */
   *activeMarkers(): Generator<SleepMark> {
     for (const place of this.state.markerLocations) {
-      if (place.isMarkerTypeActive) yield place;
+      if (place.isMarkerTypeActive(this.#switches)) yield place;
     }
   }
 
@@ -212,7 +216,7 @@ export class MapViewModel extends Cubit<MapState> {
   getMarkers(places: readonly SleepMark[]): PlaceMarker[] {
     if (places.length === 0 || !this.markersVisible) return [];
     return places
-      .filter((place) => place.isMarkerTypeActive)
+      .filter((place) => place.isMarkerTypeActive(this.#switches))
       .map((place) =>
         markerBuilder(
           place,

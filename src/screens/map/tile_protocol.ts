@@ -1,5 +1,4 @@
 import { addProtocol } from 'maplibre-gl';
-import { deviceTileStore } from '../../platform/tile_cache/indexed_db';
 import type { TileStore } from '../../platform/tile_cache/port';
 import type { TileHttpPort } from '../../platform/tile_http/port';
 import { CacheTileProvider, type TileLayer } from './cache_tile_provider';
@@ -15,22 +14,24 @@ export const tileSourceUrl = `${scheme}://{z}/{x}/{y}`;
 
 const decodeImage = (bytes: ArrayBuffer): Promise<ImageBitmap> => createImageBitmap(new Blob([bytes]));
 
-let store: TileStore | undefined;
-let serving: { provider: CacheTileProvider<ImageBitmap>; layer: TileLayer; http: TileHttpPort } | undefined;
+let serving:
+  | { provider: CacheTileProvider<ImageBitmap>; layer: TileLayer; http: TileHttpPort; store: TileStore }
+  | undefined;
 
 /**
- * Serves the map's tiles through the cache from the server of `urlTemplate`. The protocol is global to the page,
- * so every map shares one provider and one cache.
+ * Serves the map's tiles through the cache `store` from the server of `urlTemplate`. The protocol is global to
+ * the page, so every map shares one provider and one cache.
  */
 export const registerTileProtocol = (
   http: TileHttpPort,
+  store: TileStore,
   urlTemplate: string,
 ): CacheTileProvider<ImageBitmap> => {
-  if (serving?.http === http && serving.layer.urlTemplate === urlTemplate) return serving.provider;
-  store ??= deviceTileStore();
+  const same = serving?.http === http && serving.store === store;
+  if (same && serving?.layer.urlTemplate === urlTemplate) return serving.provider;
   const provider =
-    serving?.http === http ? serving.provider : new CacheTileProvider({ http, store, decode: decodeImage });
-  serving = { provider, layer: { urlTemplate }, http };
+    same && serving ? serving.provider : new CacheTileProvider({ http, store, decode: decodeImage });
+  serving = { provider, layer: { urlTemplate }, http, store };
   addProtocol(scheme, async (parameters, abortController) => {
     const match = tilePath.exec(parameters.url);
     if (!match || !serving) throw new Error(`Not a tile address: ${parameters.url}`);

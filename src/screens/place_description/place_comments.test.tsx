@@ -1,12 +1,11 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../di/service_registry';
+import { installServices } from '../../di/dependecy_provider';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { Comment } from '../../models/comment_model';
 import { SleepMark } from '../../models/place_mark';
 import { App } from '../../navigation/app_navigator_key';
 import { DocumentPath } from '../../platform/documents/path';
-import { Prefs } from '../../prefs/user_prefs';
 import { renderPages, until } from '../../test/page_harness';
 import { PlaceCommentsScreen } from './place_comments';
 import { PlaceDescriptionScreen } from './place_description';
@@ -87,8 +86,7 @@ afterEach(() => {
   App.navigatorKey.currentLocalizations = undefined;
   vi.useRealTimers();
   vi.restoreAllMocks();
-  getIt.reset();
-  Prefs.resetForTests();
+  installServices(undefined);
 });
 
 describe('PlaceCommentsScreen', () => {

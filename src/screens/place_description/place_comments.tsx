@@ -1,6 +1,5 @@
 import { type FormEvent, useEffect, useRef, useState } from 'react';
-import { PlatformServices } from '../../di/platform_services';
-import { getIt } from '../../di/service_registry';
+import { useServices } from '../../di/services_context';
 import { backIcon } from '../../icons';
 import { type Comment, commentContentMaxLength } from '../../models/comment_model';
 import type { SleepMark } from '../../models/place_mark';
@@ -52,7 +51,7 @@ export const PlaceCommentsScreen = ({ place, comments }: PlaceCommentsScreenProp
   const { viewModel, state } = usePlaceComments(place);
   const root = useRootNavigator();
   const { texts } = useLocalizations();
-  const { auth, cloud } = getIt.get(PlatformServices);
+  const { auth, cloud } = useServices().platform;
   const [userId, setUserId] = useState(() => auth.currentUserId());
   const [text, setText] = useState('');
 

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../di/service_registry';
+import { installServices } from '../../di/dependecy_provider';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { Comment } from '../../models/comment_model';
 import { MarkerType } from '../../models/marker_type';
 import { SleepMark } from '../../models/place_mark';
 import { App } from '../../navigation/app_navigator_key';
 import { DocumentPath } from '../../platform/documents/path';
-import { Prefs } from '../../prefs/user_prefs';
 import { renderPages, until } from '../../test/page_harness';
 import { PlaceDescriptionScreen } from './place_description';
 
@@ -73,8 +72,7 @@ afterEach(() => {
   App.navigatorKey.currentLocalizations = undefined;
   vi.useRealTimers();
   vi.restoreAllMocks();
-  getIt.reset();
-  Prefs.resetForTests();
+  installServices(undefined);
 });
 
 describe('PlaceDescriptionScreen', () => {

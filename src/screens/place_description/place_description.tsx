@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { AnalyticsProvider } from '../../analytics/AnalayticsProvider';
 import { LinkText } from '../../custom_widgets/link_text';
-import { PlatformServices } from '../../di/platform_services';
-import { getIt } from '../../di/service_registry';
+import { useServices } from '../../di/services_context';
 import { numberText } from '../../helpers/number_text';
 import { backIcon } from '../../icons';
 import { markerTypeName } from '../../models/marker_type';
@@ -10,7 +8,7 @@ import type { SleepMark } from '../../models/place_mark';
 import { getDescription, nameText } from '../../models/place_mark_views';
 import { useRootNavigator } from '../../navigation/navigator_context';
 import { type PageEntry, page } from '../../navigation/page_stack';
-import { readSettings } from '../../settings';
+import type { UrlLauncherPort } from '../../platform/url_launcher/port';
 import { reportUncaught } from '../../shared/error_hooks';
 import { useHolders } from '../../shared/holders_context';
 import { useLocalizations } from '../../shared/localizations_context';
@@ -22,32 +20,26 @@ import { _getPhoneUri } from './place_links';
 import { usePlaceComments } from './use_place_comments';
 import './place_description.css';
 
-const settingsBookingDomain = readSettings(import.meta.env).bookingDomain;
-
 /** Dials the place; a link the phone cannot open is a fault of the data, reported but not shown. */
-const launchCall = async (place: SleepMark): Promise<void> => {
-  const { urlLauncher } = getIt.get(PlatformServices);
+const launchCall = async (urlLauncher: UrlLauncherPort, place: SleepMark): Promise<void> => {
   const uri = _getPhoneUri(place);
   if (!(await urlLauncher.canOpen(uri))) throw new Error(`Could not launch ${uri}`);
   await urlLauncher.open(uri);
 };
 
 /** Whether the phone can dial the place: the call button is shown only then. */
-const useCanCall = (place: SleepMark): boolean => {
+const useCanCall = (urlLauncher: UrlLauncherPort, place: SleepMark): boolean => {
   const [canCall, setCanCall] = useState(false);
   useEffect(() => {
     let shown = true;
-    getIt
-      .get(PlatformServices)
-      .urlLauncher.canOpen(_getPhoneUri(place))
-      .then(
-        (answer) => shown && setCanCall(answer),
-        () => shown && setCanCall(false),
-      );
+    urlLauncher.canOpen(_getPhoneUri(place)).then(
+      (answer) => shown && setCanCall(answer),
+      () => shown && setCanCall(false),
+    );
     return () => {
       shown = false;
     };
-  }, [place]);
+  }, [urlLauncher, place]);
   return canCall;
 };
 
@@ -59,16 +51,14 @@ export interface PlaceDescriptionScreenProps {
 }
 
 /** The details page of one place, over the tab bar: what it offers, a call, its comments, and the map. */
-export const PlaceDescriptionScreen = ({
-  place,
-  bookingDomain = settingsBookingDomain,
-}: PlaceDescriptionScreenProps) => {
+export const PlaceDescriptionScreen = ({ place, bookingDomain }: PlaceDescriptionScreenProps) => {
+  const { platform, settings, analytics } = useServices();
   const { showCoordinateCubit } = useHolders();
   const { viewModel, state } = usePlaceComments(place);
   const root = useRootNavigator();
   const { texts } = useLocalizations();
   const t = texts.placeDescription;
-  const canCall = useCanCall(place);
+  const canCall = useCanCall(platform.urlLauncher, place);
 
   // Once per opening, also where a development build runs effects twice.
   const opened = useRef(false);
@@ -76,12 +66,12 @@ export const PlaceDescriptionScreen = ({
     if (opened.current) return;
     opened.current = true;
     const { latitude, longitude } = place.coordinates;
-    getIt.get(AnalyticsProvider).logEvent({
+    analytics.logEvent({
       name: place.name,
       coordinates: `${numberText(latitude)},${numberText(longitude)}`,
     });
     void viewModel.initState();
-  }, [place, viewModel]);
+  }, [place, viewModel, analytics]);
 
   const showOnMap = () => {
     showCoordinateCubit.showCoordinate({ coordinate: place.coordinates, zoom: 15 });
@@ -100,7 +90,9 @@ export const PlaceDescriptionScreen = ({
             type="button"
             className="place-call"
             aria-label={t.call}
-            onClick={() => launchCall(place).catch((error: unknown) => reportUncaught(error))}
+            onClick={() =>
+              launchCall(platform.urlLauncher, place).catch((error: unknown) => reportUncaught(error))
+            }
           >
             <PlaceIcon name="phone" />
           </button>
@@ -111,7 +103,7 @@ export const PlaceDescriptionScreen = ({
         {place.address === '' ? (
           <LinkText text={getDescription(place)} />
         ) : (
-          <PlaceInformation place={place} bookingDomain={bookingDomain} />
+          <PlaceInformation place={place} bookingDomain={bookingDomain ?? settings.bookingDomain} />
         )}
       </div>
       <button

@@ -1,6 +1,5 @@
 import type { MouseEvent } from 'react';
-import { PlatformServices } from '../../di/platform_services';
-import { getIt } from '../../di/service_registry';
+import { useServices } from '../../di/services_context';
 import type { AppTexts } from '../../l10n/app_texts';
 import type { SleepMark } from '../../models/place_mark';
 import { getNumberOfBedsInt, phoneText } from '../../models/place_mark_views';
@@ -21,12 +20,10 @@ export const facilityList = (place: SleepMark, texts: AppTexts['placeDescription
     .map(([, entry]) => entry as string);
 
 const WebLink = ({ url, label }: { url: string; label: string }) => {
+  const { urlLauncher } = useServices().platform;
   const open = (event: MouseEvent) => {
     event.preventDefault();
-    getIt
-      .get(PlatformServices)
-      .urlLauncher.open(url)
-      .catch((error: unknown) => console.warn('The link did not open', url, error));
+    urlLauncher.open(url).catch((error: unknown) => console.warn('The link did not open', url, error));
   };
   return (
     <a className="place-link" href={url} onClick={open}>

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { getIt } from '../../di/service_registry';
-import { Prefs } from '../../prefs/user_prefs';
+import { installServices } from '../../di/dependecy_provider';
 import { flushDeliveries } from '../../test/flush';
 import { startSettingsPage } from './settings_test_app';
 
 afterEach(() => {
-  getIt.reset();
-  Prefs.resetForTests();
+  installServices(undefined);
 });
 
 const open = (entry: string) =>

@@ -1,5 +1,5 @@
 import { ChoiceDialog } from '../../custom_widgets/choice_dialog';
-import { Prefs } from '../../prefs/user_prefs';
+import { useServices } from '../../di/services_context';
 import { useHolders } from '../../shared/holders_context';
 import { useLocalizations } from '../../shared/localizations_context';
 
@@ -10,6 +10,7 @@ const startLanguage = 'lv';
 export const LanguageSelectionDialog = () => {
   const { languageCubit } = useHolders();
   const { texts } = useLocalizations();
+  const { preferences } = useServices();
   const t = texts.languageDialog;
   return (
     <ChoiceDialog
@@ -18,7 +19,7 @@ export const LanguageSelectionDialog = () => {
         { value: 'en', label: t.english, flag: t.englishFlag },
         { value: 'lv', label: t.latvian, flag: t.latvianFlag },
       ]}
-      selected={Prefs.getString('language', startLanguage)}
+      selected={preferences.getString('language', startLanguage)}
       cancelText={t.cancel}
       onChoose={(language) => {
         languageCubit.changeLang(language).catch((error: unknown) => {

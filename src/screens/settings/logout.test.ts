@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoginBloc } from '../../blocs/login_bloc';
+import { installServices } from '../../di/dependecy_provider';
 import { createMemoryAuth } from '../../platform/auth/memory';
 import { createMemoryPreferences } from '../../platform/preferences/memory';
-import { Prefs } from '../../prefs/user_prefs';
+import { UserPreferences } from '../../prefs/user_prefs';
 import { flushDeliveries } from '../../test/flush';
 import { logout } from './logout';
 
-afterEach(() => Prefs.resetForTests());
+afterEach(() => installServices(undefined));
 
 describe('logout', () => {
   it.each([
@@ -18,8 +19,8 @@ describe('logout', () => {
       profilePic: 'https://p/x.jpg',
       name: 'Ilze',
     });
-    Prefs.configure(prefs, () => null);
-    await Prefs.init();
+    const preferences = new UserPreferences(prefs, () => null);
+    await preferences.init();
     const memoryAuth = createMemoryAuth();
     memoryAuth.signInAs({ uid: 'uid-ilze', email: 'ilze@example.org' });
     const auth = signOutFails ? { signOut: () => Promise.reject(new Error('network')) } : memoryAuth;
@@ -31,6 +32,7 @@ describe('logout', () => {
     const done = logout({
       auth,
       loginBloc,
+      preferences,
       wait: (ms) => {
         waits.push(ms);
         return new Promise((resolve) => {

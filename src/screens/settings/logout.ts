@@ -1,10 +1,11 @@
 import { LoggedIn, type LoginBloc } from '../../blocs/login_bloc';
 import type { AuthPort } from '../../platform/auth/port';
-import { Prefs } from '../../prefs/user_prefs';
+import type { UserPreferences } from '../../prefs/user_prefs';
 
 export interface LogoutServices {
   readonly auth: Pick<AuthPort, 'signOut'>;
   readonly loginBloc: LoginBloc;
+  readonly preferences: Pick<UserPreferences, 'resetUser'>;
   /** Waits the given milliseconds; tests pass their own. */
   readonly wait?: (ms: number) => Promise<void>;
 }
@@ -17,8 +18,13 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * Signs the user out: forgets the stored copy, signs out of the account service and, a moment later, tells
  * the login holder, so that every screen showing the user looks again and finds nobody.
  */
-export const logout = async ({ auth, loginBloc, wait: waitFor = wait }: LogoutServices): Promise<void> => {
-  Prefs.resetUser();
+export const logout = async ({
+  auth,
+  loginBloc,
+  preferences,
+  wait: waitFor = wait,
+}: LogoutServices): Promise<void> => {
+  preferences.resetUser();
   try {
     await auth.signOut();
   } catch (error) {

@@ -1,20 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { installServices } from '../../di/dependecy_provider';
 import { createMemoryInAppReview } from '../../platform/in_app_review/memory';
 import { createMemoryPreferences } from '../../platform/preferences/memory';
 import type { PreferenceValue } from '../../platform/preferences/port';
 import { createMemoryStorePage } from '../../platform/store_page/memory';
-import { Prefs } from '../../prefs/user_prefs';
+import { UserPreferences } from '../../prefs/user_prefs';
 import { rateApp } from './rate_app';
 
-afterEach(() => Prefs.resetForTests());
+afterEach(() => installServices(undefined));
 
 const setUp = async (available: boolean, stored: Record<string, PreferenceValue> = {}) => {
   const prefs = createMemoryPreferences(stored);
-  Prefs.configure(prefs, () => null);
-  await Prefs.init();
+  const preferences = new UserPreferences(prefs, () => null);
+  await preferences.init();
   const inAppReview = createMemoryInAppReview(available);
   const storePage = createMemoryStorePage();
-  const press = () => rateApp({ inAppReview, storePage, storeId: 'lv.vialuma.app' });
+  const press = () => rateApp({ inAppReview, storePage, storeId: 'lv.vialuma.app', preferences });
   return { prefs, inAppReview, storePage, press };
 };
 
@@ -52,6 +53,9 @@ describe('rateApp', () => {
   it('shows nothing when the store page cannot be opened', async () => {
     const inAppReview = createMemoryInAppReview(false);
     const storePage = { open: () => Promise.reject(new Error('no store')) };
-    await expect(rateApp({ inAppReview, storePage, storeId: 'lv.vialuma.app' })).resolves.toBeUndefined();
+    const preferences = new UserPreferences(createMemoryPreferences(), () => null);
+    await expect(
+      rateApp({ inAppReview, storePage, storeId: 'lv.vialuma.app', preferences }),
+    ).resolves.toBeUndefined();
   });
 });

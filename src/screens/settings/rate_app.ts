@@ -1,12 +1,14 @@
 import type { InAppReviewPort } from '../../platform/in_app_review/port';
 import type { StorePagePort } from '../../platform/store_page/port';
-import { Prefs } from '../../prefs/user_prefs';
+import type { UserPreferences } from '../../prefs/user_prefs';
 
 export interface RateAppServices {
   readonly inAppReview: InAppReviewPort;
   readonly storePage: StorePagePort;
   /** The store listing id of the app (a build setting). */
   readonly storeId: string;
+  /** Counts the prompts shown. */
+  readonly preferences: Pick<UserPreferences, 'getDouble' | 'setDouble'>;
 }
 
 // The platform limits how often its prompt appears, and says nothing when it stays away; after this many
@@ -17,14 +19,19 @@ const promptsBeforeStorePage = 2;
  * The "Rate app" entry: the platform's own prompt the first two times, the store page after that, and the
  * store page at once where there is no prompt. Nothing is shown when any of it fails.
  */
-export const rateApp = async ({ inAppReview, storePage, storeId }: RateAppServices): Promise<void> => {
+export const rateApp = async ({
+  inAppReview,
+  storePage,
+  storeId,
+  preferences,
+}: RateAppServices): Promise<void> => {
   try {
     if (!(await inAppReview.isAvailable())) {
       await storePage.open(storeId);
       return;
     }
-    const count = Prefs.getDouble('rateCount');
-    await Prefs.setDouble('rateCount', count + 1);
+    const count = preferences.getDouble('rateCount');
+    await preferences.setDouble('rateCount', count + 1);
     if (count < promptsBeforeStorePage) await inAppReview.requestReview();
     else await storePage.open(storeId);
   } catch (error) {

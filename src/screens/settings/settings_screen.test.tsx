@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../di/service_registry';
-import { Prefs } from '../../prefs/user_prefs';
+import { installServices } from '../../di/dependecy_provider';
 import { flushDeliveries } from '../../test/flush';
 import { ilze, ilzeSignedIn, ilzeStored, startSettingsPage } from './settings_test_app';
 
@@ -11,8 +10,7 @@ beforeAll(() => {
 });
 
 afterEach(() => {
-  getIt.reset();
-  Prefs.resetForTests();
+  installServices(undefined);
 });
 
 const tap = (name: string | RegExp) =>

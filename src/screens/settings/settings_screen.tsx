@@ -5,11 +5,9 @@ import { CustomAlertDialog } from '../../custom_widgets/custom_alert_dialog';
 import { showDialog } from '../../custom_widgets/dialog_host';
 import { MaterialIcon } from '../../custom_widgets/material_icons';
 import { showCaminoSelectionDialog } from '../../custom_widgets/navigation_helper';
-import { PlatformServices } from '../../di/platform_services';
-import { getIt } from '../../di/service_registry';
+import { useServices } from '../../di/services_context';
 import { useRootNavigator } from '../../navigation/navigator_context';
 import { page } from '../../navigation/page_stack';
-import { appSettings } from '../../settings';
 import { useHolders } from '../../shared/holders_context';
 import { useLocalizations } from '../../shared/localizations_context';
 import { useHolderState } from '../../shared/use_holder_state';
@@ -47,7 +45,7 @@ export const SettingsScreen = () => {
     return () => subscription.cancel();
   }, [loginBloc, settingsViewModel]);
 
-  const services = () => getIt.get(PlatformServices);
+  const { platform, settings, preferences } = useServices();
 
   const confirmLogout = () =>
     showDialog(
@@ -58,7 +56,7 @@ export const SettingsScreen = () => {
           message={texts.settings.logoutQuestion}
           confirmButtonText={texts.settings.logout}
           cancelButtonText={texts.settings.logoutCancel}
-          onConfirm={() => void logout({ auth: services().auth, loginBloc })}
+          onConfirm={() => void logout({ auth: platform.auth, loginBloc, preferences })}
           onClose={close}
         />
       ),
@@ -97,16 +95,16 @@ export const SettingsScreen = () => {
             icon={<SettingsIcon name="report" />}
             text={texts.settings.reportBug}
             onTap={() => {
-              const { appInfo, urlLauncher } = services();
-              void reportBug({ appInfo, urlLauncher, contactEmail: appSettings().contactEmail });
+              const { appInfo, urlLauncher } = platform;
+              void reportBug({ appInfo, urlLauncher, contactEmail: settings.contactEmail });
             }}
           />
           <Entry
             icon={<SettingsIcon name="star" />}
             text={texts.settings.rateApp}
             onTap={() => {
-              const { inAppReview, storePage } = services();
-              void rateApp({ inAppReview, storePage, storeId: appSettings().storeId });
+              const { inAppReview, storePage } = platform;
+              void rateApp({ inAppReview, storePage, storeId: settings.storeId, preferences });
             }}
           />
           <Entry

@@ -1,13 +1,12 @@
 import { act, render } from '@testing-library/react';
 import { MyApp } from '../../app/my_app';
-import { provideSingletons } from '../../di/dependecy_provider';
 import { UserDTO } from '../../models/user_dto';
 import type { AuthUser } from '../../platform/auth/port';
 import { DocumentPath } from '../../platform/documents/path';
 import type { PreferenceValue } from '../../platform/preferences/port';
-import { Prefs } from '../../prefs/user_prefs';
 import { flushDeliveries } from '../../test/flush';
 import { createMemoryPlatform } from '../../test/memory_platform';
+import { servicesOn } from '../../test/test_services';
 
 export const ilze: UserDTO = {
   profileImageUrl: 'https://photos.example.org/ilze.jpg',
@@ -60,10 +59,9 @@ export const startSettingsPage = async ({
       return documents.get(path);
     },
   };
-  provideSingletons(memory.platform);
-  Prefs.configure(memory.preferences, () => memory.auth.currentUserId());
-  await Prefs.init();
-  const app = new MyApp({ back: memory.back, pathname: '/settings' });
+  const services = servicesOn(memory.platform);
+  await services.preferences.init();
+  const app = new MyApp({ services, pathname: '/settings' });
   render(app.render());
   await act(flushDeliveries);
   return { app, memory, cloudReads, releaseCloud };

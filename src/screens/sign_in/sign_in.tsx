@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useScreenContext } from '../../custom_widgets/use_screen_context';
-import { PlatformServices } from '../../di/platform_services';
-import { getIt } from '../../di/service_registry';
+import { useServices } from '../../di/services_context';
 import { backIcon } from '../../icons';
 import { page } from '../../navigation/page_stack';
 import { reportUncaught } from '../../shared/error_hooks';
@@ -17,10 +16,11 @@ export const SignInScreen = () => {
   const context = useScreenContext();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const { cloud } = getIt.get(PlatformServices);
+  const services = useServices();
+  const { cloud } = services.platform;
 
   const _handleLogin = () => {
-    signIn(email, password, context).catch((error: unknown) => reportUncaught(error));
+    signIn(services, email, password, context).catch((error: unknown) => reportUncaught(error));
   };
 
   return (
@@ -43,7 +43,7 @@ export const SignInScreen = () => {
           <GoogleButton
             label={texts.signIn.googleButton}
             onClick={() => {
-              signInWithGoogle(context).catch((error: unknown) => reportUncaught(error));
+              signInWithGoogle(services, context).catch((error: unknown) => reportUncaught(error));
             }}
           />
           <div className="sign-in-gap-20" />

@@ -1,9 +1,7 @@
 import { LoggedIn } from '../../blocs/login_bloc';
 import type { PageContext } from '../../custom_widgets/use_screen_context';
-import { PlatformServices } from '../../di/platform_services';
-import { getIt } from '../../di/service_registry';
+import type { AppServices } from '../../di/app_services';
 import type { AppTexts } from '../../l10n/app_texts';
-import { FirebaseManager } from '../../managers/FirebaseManager';
 import { AuthError } from '../../platform/auth/errors';
 
 /** How long the success toast is seen before the pages close. */
@@ -37,12 +35,13 @@ const closePages = (context: PageContext, count: number) => {
  * and leaves the page open. Failures other than the service's refusals are not caught here.
  */
 export const signIn = async (
+  { platform }: AppServices,
   email: string,
   password: string,
   context: PageContext,
   { isAfterSignUp = false }: { isAfterSignUp?: boolean } = {},
 ): Promise<void> => {
-  const { auth, toast } = getIt.get(PlatformServices);
+  const { auth, toast } = platform;
   try {
     await auth.signInWithEmailAndPassword(email, password);
   } catch (error) {
@@ -61,13 +60,16 @@ export const signIn = async (
  * Signs in with a Google account of the user's choice. A cancelled choice changes nothing; after a sign-in the
  * user's record is written, the success toast shown and the page closed at once.
  */
-export const signInWithGoogle = async (context: PageContext): Promise<void> => {
-  const { auth, googleSignIn, toast } = getIt.get(PlatformServices);
+export const signInWithGoogle = async (
+  { platform, firebaseManager }: AppServices,
+  context: PageContext,
+): Promise<void> => {
+  const { auth, googleSignIn, toast } = platform;
   const tokens = await googleSignIn.chooseAccount();
   if (!tokens) return;
   const user = await auth.signInWithGoogleCredential(tokens);
   if (!user || !context.mounted) return;
-  await getIt.get(FirebaseManager).createUser(context);
+  await firebaseManager.createUser(context);
   context.loginBloc.add(LoggedIn);
   void toast.show(context.texts.signIn.loginSuccessful);
   closePages(context, 1);

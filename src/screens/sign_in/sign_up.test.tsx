@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../di/service_registry';
+import { installServices } from '../../di/dependecy_provider';
 import { DocumentPath } from '../../platform/documents/path';
 import { Prefs } from '../../prefs/user_prefs';
 import { renderPages, until } from '../../test/page_harness';
@@ -9,8 +9,7 @@ import { SignInScreen } from './sign_in';
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  getIt.reset();
-  Prefs.resetForTests();
+  installServices(undefined);
 });
 
 const type = (label: string, value: string) =>

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { type PageContext, useScreenContext } from '../../custom_widgets/use_screen_context';
-import { PlatformServices } from '../../di/platform_services';
-import { getIt } from '../../di/service_registry';
+import type { AppServices } from '../../di/app_services';
+import { useServices } from '../../di/services_context';
 import { backIcon } from '../../icons';
 import type { AppTexts } from '../../l10n/app_texts';
-import { FirebaseManager } from '../../managers/FirebaseManager';
 import { AuthError } from '../../platform/auth/errors';
 import { useLocalizations } from '../../shared/localizations_context';
 import { signIn } from './sign_in_actions';
@@ -22,16 +21,22 @@ const signUpMessage = (texts: AppTexts, error: unknown): string => {
  * Creates the account, writes the user's record with the name as typed, then signs in as the sign-in page
  * does, which closes both pages. Every failure shows its toast and leaves the page open.
  */
-const signUp = async (name: string, email: string, password: string, context: PageContext): Promise<void> => {
-  const { auth, toast } = getIt.get(PlatformServices);
+const signUp = async (
+  services: AppServices,
+  name: string,
+  email: string,
+  password: string,
+  context: PageContext,
+): Promise<void> => {
+  const { auth, toast } = services.platform;
   try {
     await auth.createUserWithEmailAndPassword(email, password);
     if (!context.mounted) return;
     // The account's own name is what comments show; without it every comment would read "Anonymous".
     if (name !== '')
       await auth.updateDisplayName(name).catch((error: unknown) => console.warn('Name not set', error));
-    await getIt.get(FirebaseManager).createUser(context, name);
-    await signIn(email, password, context, { isAfterSignUp: true });
+    await services.firebaseManager.createUser(context, name);
+    await signIn(services, email, password, context, { isAfterSignUp: true });
   } catch (error) {
     void toast.show(signUpMessage(context.texts, error));
   }
@@ -44,10 +49,11 @@ export const SignUpScreen = () => {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const { cloud } = getIt.get(PlatformServices);
+  const services = useServices();
+  const { cloud } = services.platform;
 
   const _handleLogin = () => {
-    void signUp(name, email, password, context);
+    void signUp(services, name, email, password, context);
   };
 
   return (

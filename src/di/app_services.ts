@@ -1,0 +1,25 @@
+import type { AnalyticsProvider } from '../analytics/AnalayticsProvider';
+import type { EventManager } from '../blocs/event_manager';
+import type { FirebaseManager } from '../managers/FirebaseManager';
+import type { RouteLoader } from '../managers/route_loader';
+import type { NavigatorKey } from '../navigation/app_navigator_key';
+import type { Platform } from '../platform/platform';
+import type { UserPreferences } from '../prefs/user_prefs';
+import type { AppSettings } from '../settings';
+
+/**
+ * Everything the app's code reaches beyond its own arguments, made once at start-up: the platform's ports (the
+ * tile cache among them), the build settings, the preference store, the stage bus, the route files, the cloud
+ * operations, the analytics logger and the key of the root page stack. Screens read it with `useServices`;
+ * the classes below them get what they need through their constructors.
+ */
+export interface AppServices {
+  readonly platform: Platform;
+  readonly settings: AppSettings;
+  readonly preferences: UserPreferences;
+  readonly events: EventManager;
+  readonly routes: RouteLoader;
+  readonly firebaseManager: FirebaseManager;
+  readonly analytics: AnalyticsProvider;
+  readonly navigatorKey: NavigatorKey;
+}
