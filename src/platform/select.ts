@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import type { AppSettings } from '../settings';
 import { createNoAds } from './ads/web';
 import { createLocalAnalytics } from './analytics/local';
 import { createWebAppInfo } from './app_info/web';
@@ -7,6 +6,7 @@ import { createWebAssetStore } from './assets/web';
 import { createLocalAuth } from './auth/local';
 import { createHistoryBack } from './back/web';
 import { createLocalCloud } from './cloud/local';
+import type { FirebaseOptions } from './cloud/options';
 import { createDeviceOrientationCompass } from './compass/web';
 import { createConsoleCrashReporter } from './crash/web';
 import { createLocalDocumentStore } from './documents/local';
@@ -27,7 +27,14 @@ import { createWebUrlLauncher } from './url_launcher/web';
  * APIs elsewhere, and the embedded local services wherever no cloud project is configured. The native and
  * cloud modules load only when chosen, so a browser build without cloud options never downloads them.
  */
-export const selectPlatform = async (settings: AppSettings): Promise<Platform> => {
+/** The build settings the choice depends on; the app's settings carry them. */
+export interface PlatformSettings {
+  readonly firebase: FirebaseOptions | undefined;
+  readonly firebaseEmulators: { readonly auth: string; readonly firestore: string };
+  readonly appBuild: string;
+}
+
+export const selectPlatform = async (settings: PlatformSettings): Promise<Platform> => {
   const { firebase } = settings;
   const native = Capacitor.isNativePlatform();
   const [device, cloud] = await Promise.all([
@@ -46,7 +53,7 @@ export const selectPlatform = async (settings: AppSettings): Promise<Platform> =
   return { ...device, ...cloud, analytics, googleSignIn, assets: createWebAssetStore() };
 };
 
-const webDevicePorts = (settings: AppSettings): DevicePorts => ({
+const webDevicePorts = (settings: PlatformSettings): DevicePorts => ({
   preferences: createWebPreferences(),
   crash: createConsoleCrashReporter(),
   tracking: createUnsupportedTracking(),

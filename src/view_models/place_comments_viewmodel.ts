@@ -1,10 +1,10 @@
 import { Cubit } from '../blocs/cubit';
 import { getException, NoInternetException } from '../exceptions/exceptions';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import type { FirebaseManager } from '../managers/FirebaseManager';
 import type { Comment } from '../models/comment_model';
 import type { SleepMark } from '../models/place_mark';
 import { Failure, type Result } from '../models/result';
-import type { NavigatorKey } from '../navigation/app_navigator_key';
 import {
   type CommentsState,
   commentsError,
@@ -12,6 +12,12 @@ import {
   commentsLoaded,
   commentsLoading,
 } from './place_comments_state';
+
+/** Whether the app is shown (it has a root page stack) and in which language: the root's navigator key. */
+export interface ShownApp {
+  readonly currentState: object | undefined;
+  readonly currentLocalizations: AppLocalizations | undefined;
+}
 
 /** The cloud operations the comments need. */
 export type CommentsCloud = Pick<FirebaseManager, 'getComments' | 'addComment' | 'likeComment'>;
@@ -36,15 +42,11 @@ export class PlaceCommentsViewModel extends Cubit<CommentsState> {
   place: SleepMark;
   comments: Comment[] = [];
   readonly #cloud: CommentsCloud;
-  readonly #navigatorKey: Pick<NavigatorKey, 'currentState' | 'currentLocalizations'>;
+  readonly #navigatorKey: ShownApp;
   #loadsStarted = 0;
 
   /** `navigatorKey` tells whether the app is shown and in which language, for the error texts. */
-  constructor(
-    place: SleepMark,
-    cloud: CommentsCloud,
-    navigatorKey: Pick<NavigatorKey, 'currentState' | 'currentLocalizations'>,
-  ) {
+  constructor(place: SleepMark, cloud: CommentsCloud, navigatorKey: ShownApp) {
     super(commentsInitial);
     this.place = place;
     this.#cloud = cloud;
