@@ -1,7 +1,7 @@
 import { describe } from 'vitest';
-import { emulatorBackend } from '../platform/contract/backends';
-import { emulatorsFor } from '../platform/contract/emulators';
-import { firebaseManagerCases } from './firebase_manager_cases';
+import { emulatorBackend } from '../platform/contract/backends_fixture';
+import { emulatorsFor } from '../platform/contract/emulators_fixture';
+import { firebaseManagerCases } from './firebase_manager_cases_fixture';
 
 const hosts = emulatorsFor('FirebaseManager on the emulators');
 

@@ -3,11 +3,16 @@ import { NoInternetException } from '../exceptions/exceptions';
 import { Comment } from '../models/comment_model';
 import { SleepMark } from '../models/place_mark';
 import { createMemoryAuth } from '../platform/auth/memory';
-import { memoryBackend } from '../platform/contract/backends';
+import { memoryBackend } from '../platform/contract/backends_fixture';
 import { createMemoryDocumentStore } from '../platform/documents/memory';
 import { DocumentPath } from '../platform/documents/path';
 import { FirebaseManager } from './FirebaseManager';
-import { failureException, firebaseManagerCases, freshPlace, isGeneric } from './firebase_manager_cases';
+import {
+  failureException,
+  firebaseManagerCases,
+  freshPlace,
+  isGeneric,
+} from './firebase_manager_cases_fixture';
 
 // These cases never sign anybody in, so the copy of the user is never written.
 const noUserCopy = { setUser: () => {} };

@@ -10,7 +10,7 @@ import { UserPreferences } from '../prefs/user_prefs';
 import { readAllFilesInDirectory } from './asset_files';
 import { RouteLoader } from './route_loader';
 import { runParsingInProcess } from './route_parsing_runner';
-import { guestHouseRow, type TestRow, titleRow, writeTestWorkbook } from './xlsParsers/test_workbook';
+import { guestHouseRow, type TestRow, titleRow, writeTestWorkbook } from './xlsParsers/workbook_fixture';
 
 let assets: AssetStore = createMemoryAssetStore({});
 let preferences = new UserPreferences(createMemoryPreferences(), () => null);

@@ -3,7 +3,7 @@ import { CaminoType } from '../models/camino_type';
 import type { RouteParsingInput } from './route_parsing';
 import { runParsingOnWorker } from './route_parsing_runner';
 import { answerParsingRequest, type ParsingReply } from './route_transfer';
-import { guestHouseRow, writeTestWorkbook } from './xlsParsers/test_workbook';
+import { guestHouseRow, writeTestWorkbook } from './xlsParsers/workbook_fixture';
 
 const input = async (texts: string[]): Promise<RouteParsingInput> => ({
   caminoType: CaminoType.LATVIA_ZAGARE,

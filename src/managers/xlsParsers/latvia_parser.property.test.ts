@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { CaminoType } from '../../models/camino_type';
 import type { SleepMark } from '../../models/place_mark';
 import { LatviaParser, unreadableWorkbookMessage } from './latvia_parser';
-import { type TestRow, writeTestWorkbook } from './test_workbook';
+import { type TestRow, writeTestWorkbook } from './workbook_fixture';
 
 const workbook = Uint8Array.from(
   readFileSync(

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { CaminoType } from '../../models/camino_type';
 import { MarkerType } from '../../models/marker_type';
 import { LatviaParser, unreadableWorkbookMessage } from './latvia_parser';
-import { guestHouseRow, titleRow, writeTestWorkbook } from './test_workbook';
+import { guestHouseRow, titleRow, writeTestWorkbook } from './workbook_fixture';
 
 const shippedWorkbook = path.resolve(
   import.meta.dirname,

@@ -2,9 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AuthError } from '../auth/errors';
 import { createFirebaseAuth } from '../auth/firebase';
 import { createFirestoreDocumentStore } from '../documents/firebase';
-import { authContract } from './auth_contract';
-import { documentStoreContract } from './document_store_contract';
-import { emulatorApp, emulatorsFor, freshEmail, loadRules, setEmailPrivacy } from './emulators';
+import { authContract } from './auth_contract_fixture';
+import { documentStoreContract } from './document_store_contract_fixture';
+import { emulatorApp, emulatorsFor, freshEmail, loadRules, setEmailPrivacy } from './emulators_fixture';
 
 const hosts = emulatorsFor('the document store and account contract on the emulators');
 

@@ -19,7 +19,7 @@ import {
   updateDoc,
 } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
-import { emulatorsFor } from './emulators';
+import { emulatorsFor } from './emulators_fixture';
 
 const hosts = emulatorsFor('the Firestore rules');
 

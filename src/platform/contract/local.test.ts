@@ -3,8 +3,8 @@ import { createLocalAuth } from '../auth/local';
 import { createMemorySession } from '../auth/session';
 import { createMemoryRecords } from '../device_records/memory';
 import { createLocalDocumentStore } from '../documents/local';
-import { authContract } from './auth_contract';
-import { documentStoreContract } from './document_store_contract';
+import { authContract } from './auth_contract_fixture';
+import { documentStoreContract } from './document_store_contract_fixture';
 
 // The embedded services as a build without a cloud project runs them (in memory here, as under Node), with
 // the real password hashing.

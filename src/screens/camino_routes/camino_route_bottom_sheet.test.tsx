@@ -6,7 +6,7 @@ import type { CaminoTrackData } from '../../models/camino_track_data';
 import { flushDeliveries } from '../../test/flush';
 import { renderPages, until } from '../../test/page_harness';
 import { BottomSheetContent } from './camino_route_bottom_sheet';
-import { stage } from './stage_fixtures';
+import { stage } from './stage_fixture';
 
 const stages = [stage('Valka-Strenči'), stage(''), stage('Strenči-Valmiera')];
 

@@ -5,7 +5,7 @@ import { renderPages } from '../../test/page_harness';
 import { CaminoRouteDescription } from './camino_route_description';
 import type { TextLayout } from './description_cut';
 import { ExpandableText } from './expandable_text';
-import { stage } from './stage_fixtures';
+import { stage } from './stage_fixture';
 
 const scrollTo = (element: Element, offset: number) => {
   act(() => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installServices } from '../../di/dependecy_provider';
 import { flushDeliveries } from '../../test/flush';
-import { startSettingsPage } from './settings_test_app';
+import { startSettingsPage } from './settings_page_fixture';
 
 afterEach(() => {
   installServices(undefined);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installServices } from '../../di/dependecy_provider';
 import { flushDeliveries } from '../../test/flush';
-import { ilze, ilzeSignedIn, ilzeStored, startSettingsPage } from './settings_test_app';
+import { ilze, ilzeSignedIn, ilzeStored, startSettingsPage } from './settings_page_fixture';
 
 beforeAll(() => {
   vi.stubEnv('VITE_CONTACT_EMAIL', 'dev@example.org');

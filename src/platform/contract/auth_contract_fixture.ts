@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { AuthError } from '../auth/errors';
 import type { AuthPort, AuthUser } from '../auth/port';
-import { freshEmail } from './emulators';
+import { freshEmail } from './emulators_fixture';
 
 const codeOf = async (promise: Promise<unknown>): Promise<string> => {
   try {

@@ -12,7 +12,7 @@ import {
   readAsOwner,
   type TypedValue,
   writeAsOwner,
-} from './emulators';
+} from './emulators_fixture';
 
 /**
  * The cloud services a test of the app's cloud code runs on, with ways round the database's rules to prepare

@@ -6,7 +6,7 @@ import { Comment } from '../models/comment_model';
 import { MarkerType } from '../models/marker_type';
 import { SleepMark } from '../models/place_mark';
 import { Failure, type Result, Success } from '../models/result';
-import type { CloudBackend } from '../platform/contract/backends';
+import type { CloudBackend } from '../platform/contract/backends_fixture';
 import { createMemoryPreferences } from '../platform/preferences/memory';
 import { UserPreferences } from '../prefs/user_prefs';
 import { flushDeliveries } from '../test/flush';
