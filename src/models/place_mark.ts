@@ -1,3 +1,4 @@
+import { base64OfUtf8 } from '../helpers/base64_text';
 import { numberText } from '../helpers/number_text';
 import { MarkerType, markerTypeText } from './marker_type';
 import type { Position } from './position';
@@ -177,9 +178,7 @@ export class SleepMark {
    * then standard Base64 with padding. Documents already stored use it, so it must not change.
    */
   get firebaseId(): string {
-    const key = numberText(this.coordinates.longitude) + numberText(this.coordinates.latitude);
-    const bytes = new TextEncoder().encode(key);
-    return btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''));
+    return base64OfUtf8(numberText(this.coordinates.longitude) + numberText(this.coordinates.latitude));
   }
 
   /**

@@ -1,15 +1,15 @@
 import './camino_track_screen.css';
 import { Fragment, type ReactElement } from 'react';
+import { base64OfUtf8 } from '../../helpers/base64_text';
 import type { SleepMark } from '../../models/place_mark';
 import { useRootNavigator } from '../../navigation/navigator_context';
 import type { PageStack } from '../../navigation/page_stack';
 import { openPlaceDescription } from '../place_description/open_place_description';
 
-// The place page takes the website as standard Base64 of its UTF-8 bytes, as the map hands it over too.
-const base64OfUtf8 = (text: string): string =>
-  btoa(Array.from(new TextEncoder().encode(text), (byte) => String.fromCharCode(byte)).join(''));
-
-/** Opens a place's page over the tab bar, with an encoded copy of its website; the stored place stays as it is. */
+/**
+ * Opens a place's page over the tab bar, with a copy of its website in standard Base64 of its UTF-8 bytes, as
+ * the map hands it over too; the stored place stays as it is.
+ */
 export const openSleepMark = (root: PageStack, place: SleepMark): void => {
   openPlaceDescription(root, place.copyWith({ website: base64OfUtf8(place.website ?? '') }));
 };

@@ -1,6 +1,7 @@
 import type { Subscription } from '../../blocs/broadcast';
 import { Cubit } from '../../blocs/cubit';
 import type { EventManager } from '../../blocs/event_manager';
+import { base64OfUtf8 } from '../../helpers/base64_text';
 import { colorRed, colorStageMarker } from '../../helpers/colors';
 import { markerBuilder, type PlaceMarker } from '../../markers/markers';
 import { markersMinZoom, stageOverviewZoom } from '../../markers/zoom_levels';
@@ -66,9 +67,6 @@ const inside = (bounds: VisibleBounds, { latitude, longitude }: Position): boole
   longitude <= bounds.east;
 
 const coordinatesOf = (places: readonly SleepMark[]): Position[] => places.map((place) => place.coordinates);
-
-const base64OfUtf8 = (text: string): string =>
-  btoa(Array.from(new TextEncoder().encode(text), (byte) => String.fromCharCode(byte)).join(''));
 
 const collapseAt = (places: SleepMark[], index: number): void => {
   const place = places[index];

@@ -1,3 +1,4 @@
+import { utf8OfBase64 } from '../../helpers/base64_text';
 import type { SleepMark } from '../../models/place_mark';
 import { getPhoneNumbers } from '../../models/place_mark_views';
 
@@ -14,8 +15,7 @@ export const _getPhoneUri = (place: SleepMark): string => {
  */
 export const decodeWebsite = (website: string): string => {
   try {
-    const bytes = Uint8Array.from(atob(website), (char) => char.charCodeAt(0));
-    return new TextDecoder().decode(bytes);
+    return utf8OfBase64(website);
   } catch {
     return '';
   }
