@@ -1,23 +1,22 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 import {
-  dragMap,
+  centreMapOn,
   guestHouses,
   loneGuestHouse,
   mapView,
   pagePointOf,
-  readCamera,
   waitForIdleMap,
   waitForRouteLines,
+  zoomInTo,
 } from './map_helpers';
+import { tab, topPage } from './page_helpers';
 import { test } from './test';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('vialuma.language', 's:en'));
 });
 
-const topPage = (page: Page): Locator => page.locator('section.page').last();
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const house = guestHouses().find((each) => each.stage === 'valka-strenci');
 
 const signedIn = (page: Page) =>
@@ -106,18 +105,8 @@ const screens: readonly Screen[] = [
       await page.goto('/');
       await waitForIdleMap(page);
       await waitForRouteLines(page);
-      const box = await mapView(page).boundingBox();
-      if (!box) throw new Error('The map is not on the page');
-      await dragMap(page, await pagePointOf(page, spot), {
-        x: box.x + box.width / 2,
-        y: box.y + box.height / 2,
-      });
-      // The camera may rest a hair below a whole zoom level: that level counts as reached.
-      while ((await readCamera(page)).zoom < 10 - 1e-6) {
-        const next = Math.floor((await readCamera(page)).zoom + 1e-6) + 1;
-        await page.getByRole('button', { name: 'Zoom in' }).tap();
-        await expect.poll(async () => (await readCamera(page)).zoom).toBeCloseTo(next, 6);
-      }
+      await centreMapOn(page, spot);
+      await zoomInTo(page, 10);
       await waitForIdleMap(page);
       const pin = await pagePointOf(page, spot);
       // The pin's tip stands on the place: a tap just above it lands on the pin.

@@ -16,6 +16,7 @@ import {
   tileGreens,
   waitForIdleMap,
   waitForRouteLines,
+  zoomInTo,
 } from './map_helpers';
 import { e2eTileOrigin } from './map_tile_server';
 import { test } from './test';
@@ -26,13 +27,6 @@ const mapBox = async (page: Page) => {
   const box = await mapView(page).boundingBox();
   if (!box) throw new Error('The map is not on the page');
   return box;
-};
-
-const zoomInTo = async (page: Page, zoom: number) => {
-  for (let level = (await readCamera(page)).zoom + 1; level <= zoom; level++) {
-    await page.getByRole('button', { name: 'Zoom in' }).tap();
-    await expect.poll(async () => (await readCamera(page)).zoom).toBeCloseTo(level, 6);
-  }
 };
 
 test.describe('the map tab', () => {

@@ -213,3 +213,26 @@ export const drawnVariant = async (page: Page): Promise<'zagare' | 'skaistkalne'
   ]);
   return zagare === skaistkalne ? 'unclear' : zagare ? 'zagare' : 'skaistkalne';
 };
+
+/**
+ * Zooms in with the zoom button, one level a tap, until the camera is at `zoom`. The camera may rest a hair below
+ * a whole level after an animation: that level counts as reached, so the loop neither stops short nor taps once
+ * too often.
+ */
+export const zoomInTo = async (page: Page, zoom: number): Promise<void> => {
+  while ((await readCamera(page)).zoom < zoom - 1e-6) {
+    const next = Math.floor((await readCamera(page)).zoom + 1e-6) + 1;
+    await page.getByRole('button', { name: 'Zoom in' }).tap();
+    await expect.poll(async () => (await readCamera(page)).zoom).toBeCloseTo(next, 6);
+  }
+};
+
+/** Drags the map until `position` is in the middle of it. */
+export const centreMapOn = async (page: Page, position: LatLon): Promise<void> => {
+  const box = await mapView(page).boundingBox();
+  if (!box) throw new Error('The map is not on the page');
+  await dragMap(page, await pagePointOf(page, position), {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+  });
+};

@@ -7,6 +7,7 @@ import {
   waitForIdleMap,
   waitForRouteLines,
 } from './map_helpers';
+import { topPage } from './page_helpers';
 import { test } from './test';
 
 // The worker that keeps the app's files for offline starts is what is tested here.
@@ -16,7 +17,6 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('vialuma.language', 's:en'));
 });
 
-const topPage = (page: Page) => page.locator('section.page').last();
 const house = guestHouses().find((each) => each.stage === 'valka-strenci');
 
 const tilePixels = async (page: Page): Promise<number> => {

@@ -1,14 +1,16 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
-  dragMap,
+  centreMapOn,
   loneGuestHouse,
   mapView,
   pagePointOf,
   readCamera,
   waitForIdleMap,
   waitForRouteLines,
+  zoomInTo,
 } from './map_helpers';
+import { topPage } from './page_helpers';
 import { test } from './test';
 
 // A guest house whose pin stands alone at zoom 10, so that a tap finds it and nothing else.
@@ -22,8 +24,6 @@ const record = (
 ).houses.find((each) => each.name === house.name);
 if (!record) throw new Error(`No route content for ${house.name}`);
 
-const topPage = (page: Page): Locator => page.locator('section.page').last();
-
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('vialuma.language', 's:en'));
 });
@@ -33,17 +33,8 @@ const openGuestHouseFromMap = async (page: Page): Promise<void> => {
   await page.goto('/');
   await waitForIdleMap(page);
   await waitForRouteLines(page);
-  const box = await mapView(page).boundingBox();
-  if (!box) throw new Error('The map is not on the page');
-  await dragMap(page, await pagePointOf(page, position), {
-    x: box.x + box.width / 2,
-    y: box.y + box.height / 2,
-  });
-  while ((await readCamera(page)).zoom < 10) {
-    const next = Math.floor((await readCamera(page)).zoom) + 1;
-    await page.getByRole('button', { name: 'Zoom in' }).tap();
-    await expect.poll(async () => (await readCamera(page)).zoom).toBeCloseTo(next, 6);
-  }
+  await centreMapOn(page, position);
+  await zoomInTo(page, 10);
   await waitForIdleMap(page);
   const spot = await pagePointOf(page, position);
   // The pin's tip stands on the place: tap just above it.

@@ -1,12 +1,12 @@
-import { expect, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { guestHouses, readCamera } from './map_helpers';
+import { topPage } from './page_helpers';
 import { test } from './test';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('vialuma.language', 's:en'));
 });
 
-const topPage = (page: Page) => page.locator('section.page').last();
 const house = guestHouses().find((each) => each.stage === 'valka-strenci');
 
 test('the Route tab leads from a variant through a stage and a guest house back to the map', async ({

@@ -1,11 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 import { drawnVariant, waitForIdleMap } from './map_helpers';
+import { rootPage, tab } from './page_helpers';
 import { test } from './test';
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-
 /** The page of the root stack with this name (pages below the top one stay mounted, out of reach). */
-const rootPage = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`vialuma.${k}`), key);
 

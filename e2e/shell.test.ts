@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 import { pagePointOf, readCamera, sharedStages, waitForIdleMap, waitForRouteLines } from './map_helpers';
+import { tab } from './page_helpers';
 import { test } from './test';
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const sheet = (page: Page) => page.getByTestId('bottom-sheet');
 
 test('the map tab is as it was left after a visit to another tab: camera and open stage sheet', async ({

@@ -1,7 +1,6 @@
 import { expect } from '@playwright/test';
+import { tab } from './page_helpers';
 import { test } from './test';
-
-const tab = (page: import('@playwright/test').Page, name: string) => page.getByRole('tab', { name });
 
 test('first launch opens in Latvian on the Map tab', async ({ page }) => {
   await page.goto('/');

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { rootPage } from '../page_helpers';
 
 /** Starts the app as a walker who chose English before; a first launch leaves this out. */
 export const inEnglish = (page: Page) =>
@@ -21,13 +22,7 @@ export const keepScreenshot = async (page: Page, testInfo: TestInfo, name: strin
   await testInfo.attach(name, { path, contentType: 'image/png' });
 };
 
-export const tab = (page: Page, name: string): Locator => page.getByRole('tab', { name });
-
-/** The page on top of the root stack: pages below it stay mounted, out of reach. */
-export const topPage = (page: Page): Locator => page.locator('section.page').last();
-
-/** A page of the root stack by its route name. */
-export const rootPage = (page: Page, name: string): Locator => page.locator(`section[data-route="${name}"]`);
+export { rootPage, tab, topPage } from '../page_helpers';
 
 export const stageSheet = (page: Page): Locator => page.getByTestId('bottom-sheet');
 
