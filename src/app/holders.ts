@@ -5,7 +5,7 @@ import { ShowCoordinateCubit } from '../blocs/show_coordinate_cubit';
 import { ShowFamousObjectsCubit } from '../blocs/show_famous_objects_cubit';
 import type { AppServices } from '../di/app_services';
 import { SleepMark } from '../models/place_mark';
-import type { AppHolders } from '../shared/holders_context';
+import type { AppHolders } from '../shared/app_holders';
 import { PlaceCommentsViewModel } from '../view_models/place_comments_viewmodel';
 import { SettingsViewModel } from '../view_models/settings_viewmodel';
 

@@ -6,7 +6,7 @@ import { Navigation } from '../navigation/navigation';
 import { NavigationProvider } from '../navigation/navigator_context';
 import { PageStack } from '../navigation/page_stack';
 import { PageStackView } from '../navigation/page_stack_view';
-import type { AppHolders } from '../shared/holders_context';
+import type { AppHolders } from '../shared/app_holders';
 import { HoldersProvider } from '../shared/holders_context';
 import { LocalizationsProvider } from '../shared/localizations_context';
 import { useHolderState } from '../shared/use_holder_state';
@@ -37,7 +37,11 @@ export class MyApp {
   }
 
   render(): ReactElement {
-    return <AppShell app={this} />;
+    return (
+      <ServicesProvider services={this.services}>
+        <AppShell app={this} />
+      </ServicesProvider>
+    );
   }
 }
 
@@ -70,16 +74,14 @@ const AppShell = ({ app }: { app: MyApp }) => {
   }, [locale.languageCode]);
 
   return (
-    <ServicesProvider services={app.services}>
-      <HoldersProvider holders={app.holders}>
-        <LocalizationsProvider localizations={localizations}>
-          <NavigationProvider navigation={app.navigation}>
-            <div className="app">
-              <PageStackView stack={app.navigation.root} />
-            </div>
-          </NavigationProvider>
-        </LocalizationsProvider>
-      </HoldersProvider>
-    </ServicesProvider>
+    <HoldersProvider holders={app.holders}>
+      <LocalizationsProvider localizations={localizations}>
+        <NavigationProvider navigation={app.navigation}>
+          <div className="app">
+            <PageStackView stack={app.navigation.root} />
+          </div>
+        </NavigationProvider>
+      </LocalizationsProvider>
+    </HoldersProvider>
   );
 };

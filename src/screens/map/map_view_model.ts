@@ -10,7 +10,7 @@ import { addDistanceSouth, atMost3Different, findClosestSublist } from '../../mo
 import type { SleepMark, StoredSwitches } from '../../models/place_mark';
 import type { Position, RouteLine } from '../../models/position';
 import { SleepMarkExtention } from '../../models/SleepMarkExtentions';
-import type { AppHolders } from '../../shared/holders_context';
+import type { AppHolders } from '../../shared/app_holders';
 import { MapState, TriggerObserverEvent } from './map_state';
 
 const positionSettleMs = 250;
