@@ -9,6 +9,7 @@ import { createNativeInAppReview } from './in_app_review/capacitor';
 import { createNativeLocation } from './location/capacitor';
 import type { DevicePorts, Platform } from './platform';
 import { createCapacitorPreferences } from './preferences/capacitor';
+import { createNativeShare } from './share/capacitor';
 import { createNativeStorePage } from './store_page/capacitor';
 import { createNativeTileHttp } from './tile_http/capacitor';
 import { createNativeToast } from './toast/capacitor';
@@ -33,4 +34,5 @@ export const createNativeDevicePorts = (): DevicePorts & Pick<Platform, 'analyti
   tileHttp: createNativeTileHttp(),
   inAppReview: createNativeInAppReview(),
   storePage: createNativeStorePage(),
+  share: createNativeShare(),
 });

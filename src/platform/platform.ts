@@ -12,6 +12,7 @@ import type { GoogleSignInPort } from './google_sign_in/port';
 import type { InAppReviewPort } from './in_app_review/port';
 import type { LocationPort } from './location/port';
 import type { PreferencesPort } from './preferences/port';
+import type { SharePort } from './share/port';
 import type { StorePagePort } from './store_page/port';
 import type { TileHttpPort } from './tile_http/port';
 import type { ToastPort } from './toast/port';
@@ -39,6 +40,7 @@ export interface Platform {
   tileHttp: TileHttpPort;
   inAppReview: InAppReviewPort;
   storePage: StorePagePort;
+  share: SharePort;
 }
 
 /** The ports that come from the cloud project, or from the embedded services where there is none. */

@@ -15,6 +15,7 @@ import { createUnavailableInAppReview } from './in_app_review/web';
 import { createWebLocation } from './location/web';
 import type { CloudPorts, DevicePorts, Platform } from './platform';
 import { createWebPreferences } from './preferences/web';
+import { createDownloadShare } from './share/web';
 import { createWebStorePage } from './store_page/web';
 import { createFetchTileHttp } from './tile_http/web';
 import { createWebToast } from './toast/web';
@@ -59,6 +60,7 @@ const webDevicePorts = (settings: AppSettings): DevicePorts => ({
   tileHttp: createFetchTileHttp(),
   inAppReview: createUnavailableInAppReview(),
   storePage: createWebStorePage(),
+  share: createDownloadShare(),
 });
 
 const localCloudPorts = (): CloudPorts => ({

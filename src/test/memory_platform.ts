@@ -13,6 +13,7 @@ import { createMemoryLocation } from '../platform/location/memory';
 import type { Platform } from '../platform/platform';
 import { createMemoryPreferences } from '../platform/preferences/memory';
 import type { PreferenceValue } from '../platform/preferences/port';
+import { createMemoryShare } from '../platform/share/memory';
 import { createMemoryStorePage } from '../platform/store_page/memory';
 import { createMemoryTileHttp } from '../platform/tile_http/memory';
 import { createMemoryToast } from '../platform/toast/memory';
@@ -35,6 +36,7 @@ export const createMemoryPlatform = (stored: Record<string, PreferenceValue> = {
   const compass = createMemoryCompass();
   const inAppReview = createMemoryInAppReview();
   const storePage = createMemoryStorePage();
+  const share = createMemoryShare();
   const tileHttp = createMemoryTileHttp(() => {
     throw new Error('No tile server in memory');
   });
@@ -59,6 +61,7 @@ export const createMemoryPlatform = (stored: Record<string, PreferenceValue> = {
     cloud: { isLocal: true, initialize: async () => {} },
     inAppReview,
     storePage,
+    share,
   };
   return {
     platform,
@@ -77,6 +80,7 @@ export const createMemoryPlatform = (stored: Record<string, PreferenceValue> = {
     tileHttp,
     inAppReview,
     storePage,
+    share,
     setTrackingStatus: (next: TrackingStatus) => {
       status = next;
     },
