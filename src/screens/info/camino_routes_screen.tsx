@@ -11,6 +11,7 @@ import { page } from '../../navigation/page_stack';
 import { routeCell } from '../camino_routes/camino_route_bottom_sheet';
 import { CaminoRouteDescription } from '../camino_routes/camino_route_description';
 import { ShimmerListLoading } from '../settings/shimmer';
+import { ShareGpxButton } from './share_gpx_button';
 
 /**
  * The stages of one route variant, read anew from the route files each time the page opens. A load that
@@ -44,6 +45,7 @@ export const CaminoRoutesScreen = ({ caminoType }: { caminoType: CaminoType }) =
       <header className="app-bar">
         {backIcon()}
         <h1>{localizations.texts.common.appTitle}</h1>
+        <ShareGpxButton caminoType={caminoType} stages={stages} />
       </header>
       <div className="camino-routes-body" data-testid="camino-routes">
         {stages.length === 0 ? (
