@@ -76,8 +76,8 @@ const gpxPosition = ({ latitude, longitude }: Position): Position | undefined =>
 // readers refuse (libxml2 takes about 24); a billionth of a degree is a tenth of a millimetre. -0 is 0.
 const degrees = (value: number): number => (Math.abs(value) < 1e-6 ? Number(value.toFixed(9)) : value) + 0;
 
-// Plain decimal notation: the schema's decimals have no exponent, which `String(1e-7)` would write. Every
-// other position reads back exactly as it was.
+// Plain decimal notation: the schema's decimals have no exponent, which `String(1e-7)` would write. Apart
+// from those tiny values, every position reads back exactly as it was.
 const positionAttributes = ({ latitude, longitude }: Position): string =>
   `lat="${numberText(latitude)}" lon="${numberText(longitude)}"`;
 
