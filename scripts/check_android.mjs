@@ -24,11 +24,23 @@ const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8'
 const permissions = ['INTERNET', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'].filter(
   (permission) => !manifest.includes(`android.permission.${permission}`),
 );
+// Shared files (the route as GPX) are written to the cache directory and handed over as content addresses of
+// the app's file provider, which the share plugin looks up as "<application id>.fileprovider".
+const filePaths = readFileSync('android/app/src/main/res/xml/file_paths.xml', 'utf8');
+const fileProvider =
+  manifest.includes('androidx.core.content.FileProvider') &&
+  // biome-ignore lint/suspicious/noTemplateCurlyInString: the manifest's own placeholder, filled in by Gradle.
+  manifest.includes('android:authorities="${applicationId}.fileprovider"') &&
+  /<cache-path\b/.test(filePaths);
 
-if (missing.length > 0 || permissions.length > 0) {
+if (missing.length > 0 || permissions.length > 0 || !fileProvider) {
   if (missing.length > 0) console.error(`Plugins missing from the Android project: ${missing.join(', ')}`);
   if (permissions.length > 0)
     console.error(`Permissions missing from the manifest: ${permissions.join(', ')}`);
+  if (!fileProvider)
+    console.error('The manifest lacks the file provider that exposes the cache directory for sharing files');
   process.exit(1);
 }
-console.log(`Android project synced: ${plugins.length} plugins, permissions in place.`);
+console.log(
+  `Android project synced: ${plugins.length} plugins, permissions and the sharing file provider in place.`,
+);

@@ -24,7 +24,11 @@ test("tonight's guest house is found from the first stage and its call button di
 
   const place = rootPage(page, 'placeDescription');
   await expect(place.getByRole('heading', { name: house.name })).toBeVisible();
-  await expect(place.getByText(`☎ Phone number: ${house.phone}`, { exact: true })).toBeVisible();
+  // Each number as written, on a line of its own.
+  const phones = place.getByTestId('phone-entry');
+  await expect(phones.getByText('☎ Phone number:', { exact: true })).toBeVisible();
+  for (const number of house.phone.split(/[,;]/).map((each) => each.trim()))
+    await expect(phones.getByRole('link', { name: number, exact: true })).toBeVisible();
 
   // The dialler is another application: the link is caught on its way out, and the app stays where it was.
   const dialled = page.waitForRequest((request) => request.url().startsWith('tel:'));

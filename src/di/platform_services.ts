@@ -15,6 +15,7 @@ export class PlatformServices {
   readonly location: Platform['location'];
   readonly compass: Platform['compass'];
   readonly tileHttp: Platform['tileHttp'];
+  readonly share: Platform['share'];
 
   constructor(platform: Platform) {
     this.cloud = platform.cloud;
@@ -30,5 +31,6 @@ export class PlatformServices {
     this.location = platform.location;
     this.compass = platform.compass;
     this.tileHttp = platform.tileHttp;
+    this.share = platform.share;
   }
 }

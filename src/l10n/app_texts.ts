@@ -70,6 +70,11 @@ export interface AppTexts {
      * are passed as written in the route file; the hours get the "h" appended here.
      */
     readonly distanceAndTime: (distance: string, hours: string) => string;
+    /**
+     * Title-bar button of the stage list page (accessibility label and tooltip): hands the variant's
+     * stages and guest houses to another application as one GPX file, or downloads it in a browser.
+     */
+    readonly shareGpx: string;
   };
 
   /** The page of one stage, on its own or inside the stage sheet. */

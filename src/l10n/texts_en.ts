@@ -32,6 +32,7 @@ export const textsEn: AppTexts = {
     skaistkalneRoute: 'Valka - Skaistkalnė',
     zagareRoute: 'Valka - Žagarė',
     distanceAndTime: (distance, hours) => `Hike distance: ${distance} time: ${hours}h`,
+    shareGpx: 'Share route as GPX',
   },
 
   stageDescription: {

@@ -34,6 +34,7 @@ export const textsLt: AppTexts = {
     skaistkalneRoute: 'Valka - Skaistkalnė',
     zagareRoute: 'Valka - Žagarė',
     distanceAndTime: (distance, hours) => `Kelionės atstumas: ${distance} Laikas: ${hours}h`,
+    shareGpx: 'Bendrinti maršrutą kaip GPX',
   },
 
   stageDescription: {

@@ -33,6 +33,7 @@ export const textsLv: AppTexts = {
     skaistkalneRoute: 'Valka - Skaistkalnė',
     zagareRoute: 'Valka - Žagarė',
     distanceAndTime: (distance, hours) => `Ceļojuma attālums: ${distance} Laiks: ${hours}h`,
+    shareGpx: 'Kopīgot maršrutu kā GPX',
   },
 
   stageDescription: {

@@ -9,6 +9,7 @@ import { createNativeInAppReview } from './in_app_review/capacitor';
 import { createNativeLocation } from './location/capacitor';
 import type { DevicePorts, Platform } from './platform';
 import { createCapacitorPreferences } from './preferences/capacitor';
+import { createNativeShare } from './share/capacitor';
 import { createNativeStorePage } from './store_page/capacitor';
 import { deviceTileStore } from './tile_cache/indexed_db';
 import { createNativeTileHttp } from './tile_http/capacitor';
@@ -36,4 +37,5 @@ export const createNativeDevicePorts = (): DevicePorts & Pick<Platform, 'analyti
   tileCache: deviceTileStore(),
   inAppReview: createNativeInAppReview(),
   storePage: createNativeStorePage(),
+  share: createNativeShare(),
 });

@@ -12,6 +12,7 @@ import type { GoogleSignInPort } from './google_sign_in/port';
 import type { InAppReviewPort } from './in_app_review/port';
 import type { LocationPort } from './location/port';
 import type { PreferencesPort } from './preferences/port';
+import type { SharePort } from './share/port';
 import type { StorePagePort } from './store_page/port';
 import type { TileStore } from './tile_cache/port';
 import type { TileHttpPort } from './tile_http/port';
@@ -41,6 +42,7 @@ export interface Platform {
   tileCache: TileStore;
   inAppReview: InAppReviewPort;
   storePage: StorePagePort;
+  share: SharePort;
 }
 
 /** The ports that come from the cloud project, or from the embedded services where there is none. */

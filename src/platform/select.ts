@@ -15,6 +15,7 @@ import { createUnavailableInAppReview } from './in_app_review/web';
 import { createWebLocation } from './location/web';
 import type { CloudPorts, DevicePorts, Platform } from './platform';
 import { createWebPreferences } from './preferences/web';
+import { createDownloadShare } from './share/web';
 import { createWebStorePage } from './store_page/web';
 import { deviceTileStore } from './tile_cache/indexed_db';
 import { createFetchTileHttp } from './tile_http/web';
@@ -68,6 +69,7 @@ const webDevicePorts = (settings: PlatformSettings): DevicePorts => ({
   tileCache: deviceTileStore(),
   inAppReview: createUnavailableInAppReview(),
   storePage: createWebStorePage(),
+  share: createDownloadShare(),
 });
 
 const localCloudPorts = (): CloudPorts => ({

@@ -13,6 +13,7 @@ import { createMemoryLocation } from '../platform/location/memory';
 import type { Platform } from '../platform/platform';
 import { createMemoryPreferences } from '../platform/preferences/memory';
 import type { PreferenceValue } from '../platform/preferences/port';
+import { createMemoryShare } from '../platform/share/memory';
 import { createMemoryStorePage } from '../platform/store_page/memory';
 import { createMemoryTileStore } from '../platform/tile_cache/memory';
 import { createMemoryTileHttp } from '../platform/tile_http/memory';
@@ -37,6 +38,7 @@ export const createMemoryPlatform = (stored: Record<string, PreferenceValue> = {
   const inAppReview = createMemoryInAppReview();
   const storePage = createMemoryStorePage();
   const tileCache = createMemoryTileStore();
+  const share = createMemoryShare();
   const tileHttp = createMemoryTileHttp(() => {
     throw new Error('No tile server in memory');
   });
@@ -62,6 +64,7 @@ export const createMemoryPlatform = (stored: Record<string, PreferenceValue> = {
     cloud: { isLocal: true, initialize: async () => {} },
     inAppReview,
     storePage,
+    share,
   };
   return {
     platform,
@@ -81,6 +84,7 @@ export const createMemoryPlatform = (stored: Record<string, PreferenceValue> = {
     tileCache,
     inAppReview,
     storePage,
+    share,
     setTrackingStatus: (next: TrackingStatus) => {
       status = next;
     },

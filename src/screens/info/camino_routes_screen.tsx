@@ -11,6 +11,7 @@ import { reportUncaught } from '../../shared/error_hooks';
 import { useLocalizations } from '../../shared/localizations_context';
 import { routeCell } from '../camino_routes/camino_route_bottom_sheet';
 import { CaminoRouteDescription } from '../camino_routes/camino_route_description';
+import { ShareGpxButton } from './share_gpx_button';
 
 /**
  * The stages of one route variant, read anew from the route files each time the page opens. A load that
@@ -45,6 +46,7 @@ export const CaminoRoutesScreen = ({ caminoType }: { caminoType: CaminoType }) =
       <header className="app-bar">
         {backIcon()}
         <h1>{localizations.texts.common.appTitle}</h1>
+        <ShareGpxButton caminoType={caminoType} stages={stages} />
       </header>
       <div className="camino-routes-body" data-testid="camino-routes">
         {stages.length === 0 ? (

@@ -2,8 +2,9 @@ import type { MouseEvent } from 'react';
 import { useServices } from '../../di/services_context';
 import type { AppTexts } from '../../l10n/app_texts';
 import type { SleepMark } from '../../models/place_mark';
-import { getNumberOfBedsInt, phoneText } from '../../models/place_mark_views';
+import { getNumberOfBedsInt } from '../../models/place_mark_views';
 import { useLocalizations } from '../../shared/localizations_context';
+import { PhoneEntry } from './phone_entry';
 import { decodeWebsite, websiteLinks } from './place_links';
 
 /** The facility entries that apply, in their fixed order. */
@@ -58,7 +59,7 @@ export const PlaceInformation = ({ place, bookingDomain }: { place: SleepMark; b
       )}
       {beds === '' ? null : <p className="place-line">{t.bedsLine(beds)}</p>}
       {place.address === '?' ? null : <p className="place-line">{t.addressLine(place.address)}</p>}
-      <p className="place-line place-phone">{t.phoneLine(phoneText(place))}</p>
+      <PhoneEntry place={place} />
       {facilities.length === 0 ? null : <p className="place-line">{facilities.join(', ')}</p>}
       {place.facilieties ? <p className="place-line">{t.facilitiesNote(place.facilieties)}</p> : null}
       {place.comments ? <p className="place-line">{t.remarksLine(place.comments)}</p> : null}

@@ -1,12 +1,12 @@
 import { utf8OfBase64 } from '../../helpers/base64_text';
+import { telUri } from '../../models/phone_lines';
 import type { SleepMark } from '../../models/place_mark';
 import { getPhoneNumbers } from '../../models/place_mark_views';
 
 /** The link that dials the place's first number, with "+" before a Latvian one; empty when it has none. */
 export const _getPhoneUri = (place: SleepMark): string => {
   const [first] = getPhoneNumbers(place);
-  if (first === undefined) return '';
-  return first.startsWith('37') ? `tel:+${first}` : `tel:${first}`;
+  return first === undefined ? '' : telUri(first);
 };
 
 /**

@@ -1,0 +1,23 @@
+/** A file the app hands to the user, to keep or to pass on to another application. */
+export interface SharedFile {
+  /** The file's name with its extension, as the receiving application or the downloads folder shows it. */
+  readonly name: string;
+  /** The media type of the content, such as "application/gpx+xml". */
+  readonly mimeType: string;
+  /** The whole content, written as UTF-8. */
+  readonly text: string;
+  /** What the share sheet's title says. */
+  readonly title: string;
+}
+
+/**
+ * How a share ended: handed over (to an application, or to the browser's downloads), or dismissed by the
+ * user without choosing anything, which is no failure.
+ */
+export type ShareOutcome = 'shared' | 'dismissed';
+
+/** Hands files to the user: the system's share sheet on the phone, a download in a browser. */
+export interface SharePort {
+  /** Offers the file; rejects only when the platform could not offer it at all. */
+  shareFile(file: SharedFile): Promise<ShareOutcome>;
+}
