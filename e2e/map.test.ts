@@ -28,6 +28,19 @@ const mapBox = async (page: Page) => {
   return box;
 };
 
+/** The overview map's land and water, drawn where no tile is. */
+const overviewLandAndWater = [
+  [0xf2, 0xef, 0xe9],
+  [0xaa, 0xd3, 0xdf],
+] as const;
+
+const zoomOutTo = async (page: Page, zoom: number) => {
+  for (let level = (await readCamera(page)).zoom - 1; level >= zoom; level--) {
+    await page.getByRole('button', { name: 'Zoom out' }).tap();
+    await expect.poll(async () => (await readCamera(page)).zoom).toBeCloseTo(level, 6);
+  }
+};
+
 const zoomInTo = async (page: Page, zoom: number) => {
   for (let level = (await readCamera(page)).zoom + 1; level <= zoom; level++) {
     await page.getByRole('button', { name: 'Zoom in' }).tap();
@@ -169,7 +182,9 @@ test.describe('the map tab', () => {
     expect(pointsOfColour(await screenshotPixels(page), tileGreens[0], 3).length).toBeGreaterThan(10_000);
   });
 
-  test('with the tile server unreachable the map works on its grey background', async ({ page }) => {
+  test('with the tile server unreachable the map works, drawing its overview map, and grey beyond it', async ({
+    page,
+  }) => {
     await page.route(`${e2eTileOrigin}/**`, (route) => route.abort('connectionrefused'));
     await page.goto('/');
     await waitForIdleMap(page);
@@ -179,10 +194,19 @@ test.describe('the map tab', () => {
     const pixels = await screenshotPixels(page);
     for (const green of tileGreens) expect(pointsOfColour(pixels, green, 3)).toHaveLength(0);
     const box = await mapBox(page);
-    expect(pixels.at(box.x + 60, box.y + 250)).toEqual([...mapGrey]);
+    const overviewArea = async () => {
+      const shown = await screenshotPixels(page);
+      return overviewLandAndWater.reduce((sum, colour) => sum + pointsOfColour(shown, colour, 2).length, 0);
+    };
+    await expect.poll(overviewArea).toBeGreaterThan(200_000);
 
     await zoomInTo(page, 8);
     await waitForIdleMap(page);
-    expect((await screenshotPixels(page)).at(box.x + 60, box.y + 250)).toEqual([...mapGrey]);
+    await expect.poll(overviewArea).toBeGreaterThan(200_000);
+
+    // Far out, the map's grey shows around the region the overview covers.
+    await zoomOutTo(page, 5);
+    await waitForIdleMap(page);
+    expect((await screenshotPixels(page)).at(box.x + 10, box.y + 60)).toEqual([...mapGrey]);
   });
 });

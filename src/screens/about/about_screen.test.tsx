@@ -45,6 +45,28 @@ describe('AboutScreen', () => {
     );
   });
 
+  it.each(['en', 'lv', 'lt'])(
+    'credits each source of the offline overview map with its licence (%s)',
+    async (languageCode) => {
+      const { open } = await renderPages({ languageCode });
+      await open(() => <AboutScreen />, 'about');
+      const credits = screen.getByText(/GeoNames/).textContent;
+      for (const credit of [
+        'Natural Earth',
+        'world-atlas',
+        'ISC',
+        'OpenStreetMap',
+        'ODbL 1.0',
+        'geo-maps',
+        'CC BY 4.0',
+        'Quicksand',
+        'SIL Open Font License',
+      ]) {
+        expect(credits).toContain(credit);
+      }
+    },
+  );
+
   it('keeps the word alone on the version line when the version cannot be read', async () => {
     const { open, appInfo } = await renderPages();
     appInfo.failure = new Error('no package information');
