@@ -128,3 +128,20 @@ test.describe('offline, where no tile was ever loaded, the overview map', () => 
     });
   }
 });
+
+test('the overview map is asked for only after the first complete map frame', async ({ page, context }) => {
+  const asked: number[] = [];
+  // The context sees the requests of MapLibre's worker, which downloads the overview.
+  context.on('requestfinished', (request) => {
+    if (/\/overview-[^/]*\.geojson$/.test(request.url())) asked.push(request.timing().startTime);
+  });
+  await page.goto('/');
+  await waitForRouteLines(page);
+  await expect.poll(() => asked.length, { timeout: 20_000 }).toBe(1);
+  const frame = await page.evaluate(
+    () =>
+      performance.timeOrigin +
+      (performance.getEntriesByName('map-first-complete-frame')[0]?.startTime ?? Number.NaN),
+  );
+  expect(asked[0]).toBeGreaterThan(frame);
+});

@@ -7,7 +7,7 @@ import type {
   Map as MapLibreMap,
 } from 'maplibre-gl';
 import overviewUrl from './overview.geojson?url';
-import { routeLinesLayer } from './route_lines_layer';
+import { routeLinesLayer, routeLinesSource } from './route_lines_layer';
 
 export const overviewSource = 'overview';
 /** The font the overview writes names in: the app's own, from the files the app already ships. */
@@ -94,7 +94,8 @@ export const overviewLayers: LayerSpecification[] = [
       'text-field': ['get', 'name'],
       'text-font': [overviewFont],
       'text-size': byRank([17, 15, 14, 13]),
-      'text-variable-anchor': ['bottom', 'top', 'right', 'left'],
+      // Below its dot first: the place pins stand above their positions and would hide a name there.
+      'text-variable-anchor': ['top', 'right', 'left', 'bottom'],
       'text-radial-offset': 0.5,
       'text-padding': 3,
       // Where two names would overlap the larger place wins, and of two alike the end of a stage.
@@ -129,19 +130,38 @@ const whenThePageIsIdle = (run: () => void): void => {
   else setTimeout(run, 0);
 };
 
+/** How long after its first still frame the map waits for the route before it takes the overview anyway. */
+const routeWaitMs = 4000;
+
+const routeDrawn = (map: MapLibreMap): boolean =>
+  map.getSource(routeLinesSource) !== undefined && map.querySourceFeatures(routeLinesSource).length > 0;
+
 /**
  * The overview map of the region under the tiles, so that where no tile was ever loaded (offline, or without
  * a tile server) the walker still sees towns, lakes, rivers and borders. It is asked for only once the map
- * has drawn its first frame and the page has a moment to spare, so it never holds up that frame.
+ * stands still with the route drawn (or a few seconds after its first still frame, should the route never
+ * come), and when the page has a moment to spare: it never holds up the first complete frame.
  */
 export const showOverviewAfterFirstFrame = (map: MapLibreMap): void => {
   let removed = false;
-  map.once('remove', () => {
-    removed = true;
-  });
-  map.once('idle', () =>
+  let asked = false;
+  let fallback: ReturnType<typeof setTimeout> | undefined;
+  const ask = () => {
+    if (asked) return;
+    asked = true;
+    map.off('idle', onIdle);
+    clearTimeout(fallback);
     whenThePageIsIdle(() => {
       if (!removed) addOverviewLayers(map);
-    }),
-  );
+    });
+  };
+  const onIdle = () => {
+    if (routeDrawn(map)) ask();
+    else fallback ??= setTimeout(ask, routeWaitMs);
+  };
+  map.once('remove', () => {
+    removed = true;
+    clearTimeout(fallback);
+  });
+  map.on('idle', onIdle);
 };
