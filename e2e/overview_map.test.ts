@@ -138,10 +138,11 @@ test('the overview map is asked for only after the first complete map frame', as
   await page.goto('/');
   await waitForRouteLines(page);
   await expect.poll(() => asked.length, { timeout: 20_000 }).toBe(1);
+  const frameMark = 'map-first-complete-frame';
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, frameMark);
   const frame = await page.evaluate(
-    () =>
-      performance.timeOrigin +
-      (performance.getEntriesByName('map-first-complete-frame')[0]?.startTime ?? Number.NaN),
+    (mark) => performance.timeOrigin + (performance.getEntriesByName(mark)[0]?.startTime ?? Number.NaN),
+    frameMark,
   );
   expect(asked[0]).toBeGreaterThan(frame);
 });

@@ -35,9 +35,9 @@ export const OVERVIEW_REGION: Box = { west: 20.4, south: 54.5, east: 28.8, north
 
 /** How much shorter a degree of longitude is than one of latitude in the middle of the region (cos 57°). */
 const LON_SCALE = 0.5446;
-/** Points closer than this (in degrees of latitude, about 110 m) to the line through their neighbours go. */
+/** Points closer than this (in degrees of latitude, about 45 m) to the line through their neighbours go. */
 const TOLERANCE = 0.0004;
-/** Coordinates are written to a thousandth of a degree, some 60–110 m: finer than the sources draw. */
+/** Coordinates are written to a ten-thousandth of a degree, some 6–11 m: finer than the sources draw. */
 const DECIMALS = 4;
 /** Lakes and river stretches smaller than this (in square degrees of latitude, about 0.5 km²) are left out. */
 const MIN_WATER_AREA = 0.00004;

@@ -173,7 +173,7 @@ export const textsEn: AppTexts = {
     overviewCredits:
       'Offline overview map: borders and coasts from Natural Earth (public domain), through the ' +
       'world-atlas package (ISC licence); lakes and rivers © OpenStreetMap contributors (ODbL 1.0), ' +
-      'through geo-maps; towns and villages from GeoNames (geonames.org, CC BY 4.0); names set in ' +
-      'Quicksand (SIL Open Font License 1.1).',
+      'through geo-maps; names set in Quicksand (SIL Open Font License 1.1); towns and villages from ' +
+      'GeoNames (CC BY 4.0): https://www.geonames.org',
   },
 };

@@ -32,6 +32,7 @@ describe('AboutScreen', () => {
     expect(screen.getAllByRole('link').map((link) => link.textContent)).toEqual([
       'https://camino.example.lv',
       'www.openstreetmap.org/copyright',
+      'https://www.geonames.org',
     ]);
     expect(screen.getByText(/pilgrim@example\.org$/)).toBeDefined();
     expect(await screen.findByText('Version: 1.2.3:45')).toBeDefined();

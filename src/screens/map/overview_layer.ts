@@ -131,7 +131,7 @@ const whenThePageIsIdle = (run: () => void): void => {
 };
 
 /** How long after its first still frame the map waits for the route before it takes the overview anyway. */
-const routeWaitMs = 4000;
+const routeWaitMs = 10_000;
 
 const routeDrawn = (map: MapLibreMap): boolean =>
   map.getSource(routeLinesSource) !== undefined && map.querySourceFeatures(routeLinesSource).length > 0;
