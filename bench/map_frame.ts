@@ -75,9 +75,12 @@ export async function runMapFrameBench(): Promise<void> {
   const { browser, appUrl } = built;
   const bare = await serveBarePage(built.tileTemplate);
   try {
-    const firstFrame = async (url: string): Promise<number> => {
+    const firstFrame = async (url: string, withOverview = true): Promise<number> => {
       const context = await built.newPhoneContext();
       try {
+        // Refusing the overview's data shows what the overview map costs the first frame.
+        if (!withOverview)
+          await context.route(/\/overview-[^/]*\.geojson$/, (route) => route.abort('failed'));
         const page = await context.newPage();
         await page.goto(url);
         await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, frameMark, {
@@ -96,20 +99,29 @@ export async function runMapFrameBench(): Promise<void> {
     await firstFrame(appUrl);
     await firstFrame(bare.url);
     const app: number[] = [];
+    const noOverview: number[] = [];
     const plain: number[] = [];
     for (let i = 0; i < runs; i++) {
       app.push(await firstFrame(appUrl));
+      noOverview.push(await firstFrame(appUrl, false));
       plain.push(await firstFrame(bare.url));
     }
     const appMs = median(app);
+    const noOverviewMs = median(noOverview);
     const bareMs = median(plain);
+    const spread = (values: number[]) =>
+      `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`.padStart(12);
     console.log(
       `Map first complete frame (median of ${runs} cold loads, Chromium ${browser.version()}, 412 × 915, software WebGL)`,
     );
-    console.log('page                         ms from navigation');
-    console.log(`app (tiles + route lines)    ${appMs.toFixed(0).padStart(8)}`);
-    console.log(`bare MapLibre (tiles only)   ${bareMs.toFixed(0).padStart(8)}`);
-    console.log(`app / bare                   ${(appMs / bareMs).toFixed(2).padStart(8)}`);
+    console.log('page                            ms from navigation    min–max');
+    console.log(`app (tiles + route lines)       ${appMs.toFixed(0).padStart(8)} ${spread(app)}`);
+    console.log(
+      `app, overview data refused      ${noOverviewMs.toFixed(0).padStart(8)} ${spread(noOverview)}`,
+    );
+    console.log(`bare MapLibre (tiles only)      ${bareMs.toFixed(0).padStart(8)} ${spread(plain)}`);
+    console.log(`app / bare                      ${(appMs / bareMs).toFixed(2).padStart(8)}`);
+    console.log(`app / app without overview      ${(appMs / noOverviewMs).toFixed(2).padStart(8)}`);
   } finally {
     await new Promise((resolve) => bare.server.close(resolve));
   }

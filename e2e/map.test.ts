@@ -17,6 +17,7 @@ import {
   waitForIdleMap,
   waitForRouteLines,
   zoomInTo,
+  zoomOutTo,
 } from './map_helpers';
 import { e2eTileOrigin } from './map_tile_server';
 import { test } from './test';
@@ -28,6 +29,12 @@ const mapBox = async (page: Page) => {
   if (!box) throw new Error('The map is not on the page');
   return box;
 };
+
+/** The overview map's land and water, drawn where no tile is. */
+const overviewLandAndWater = [
+  [0xf2, 0xef, 0xe9],
+  [0xaa, 0xd3, 0xdf],
+] as const;
 
 test.describe('the map tab', () => {
   test('first shows the whole route at the start position and zoom, with no place markers', async ({
@@ -163,7 +170,9 @@ test.describe('the map tab', () => {
     expect(pointsOfColour(await screenshotPixels(page), tileGreens[0], 3).length).toBeGreaterThan(10_000);
   });
 
-  test('with the tile server unreachable the map works on its grey background', async ({ page }) => {
+  test('with the tile server unreachable the map works, drawing its overview map, and grey beyond it', async ({
+    page,
+  }) => {
     await page.route(`${e2eTileOrigin}/**`, (route) => route.abort('connectionrefused'));
     await page.goto('/');
     await waitForIdleMap(page);
@@ -173,10 +182,19 @@ test.describe('the map tab', () => {
     const pixels = await screenshotPixels(page);
     for (const green of tileGreens) expect(pointsOfColour(pixels, green, 3)).toHaveLength(0);
     const box = await mapBox(page);
-    expect(pixels.at(box.x + 60, box.y + 250)).toEqual([...mapGrey]);
+    const overviewArea = async () => {
+      const shown = await screenshotPixels(page);
+      return overviewLandAndWater.reduce((sum, colour) => sum + pointsOfColour(shown, colour, 2).length, 0);
+    };
+    await expect.poll(overviewArea).toBeGreaterThan(200_000);
 
     await zoomInTo(page, 8);
     await waitForIdleMap(page);
-    expect((await screenshotPixels(page)).at(box.x + 60, box.y + 250)).toEqual([...mapGrey]);
+    await expect.poll(overviewArea).toBeGreaterThan(200_000);
+
+    // Far out, the map's grey shows around the region the overview covers.
+    await zoomOutTo(page, 5);
+    await waitForIdleMap(page);
+    expect((await screenshotPixels(page)).at(box.x + 10, box.y + 60)).toEqual([...mapGrey]);
   });
 });

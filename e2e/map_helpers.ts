@@ -227,6 +227,15 @@ export const zoomInTo = async (page: Page, zoom: number): Promise<void> => {
   }
 };
 
+/** Zooms out with the zoom button, one level a tap, until the camera is at `zoom`; the mirror of `zoomInTo`. */
+export const zoomOutTo = async (page: Page, zoom: number): Promise<void> => {
+  while ((await readCamera(page)).zoom > zoom + 1e-6) {
+    const next = Math.ceil((await readCamera(page)).zoom - 1e-6) - 1;
+    await page.getByRole('button', { name: 'Zoom out' }).tap();
+    await expect.poll(async () => (await readCamera(page)).zoom).toBeCloseTo(next, 6);
+  }
+};
+
 /** Drags the map until `position` is in the middle of it. */
 export const centreMapOn = async (page: Page, position: LatLon): Promise<void> => {
   const box = await mapView(page).boundingBox();

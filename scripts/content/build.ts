@@ -4,6 +4,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { formatDistance, formatHours, type LatLon, lineLengthKm, traceRoute } from './geo';
 import { CARD_PICTURE, ICONS, iconBytes, STAGE_PHOTO, scenePictureBytes } from './images';
 import { type KmlPlace, stageKml } from './kml';
+import { buildOverview, loadOverviewSources, OVERVIEW_FILE, stageEnds } from './overview';
 import type { Scene } from './scenes';
 import {
   type CellValue,
@@ -185,4 +186,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
     console.log(`${s.directory}/${s.file}  stage ${s.number}  ${s.km.toFixed(1)} km  ${s.points} points`);
   }
   console.log(`${result.files.length} files written under public/`);
+  const overview = buildOverview(loadOverviewSources(root), stageEnds(loadSources(join(root, 'data'))));
+  writeFileSync(join(root, OVERVIEW_FILE), overview);
+  console.log(`${OVERVIEW_FILE}: ${overview.length} bytes`);
 }

@@ -295,6 +295,8 @@ export interface AppTexts {
     readonly attributionsHeading: string;
     /** Line fixed at the bottom of the page, given the version name and build, e.g. "1.2.3:45". */
     readonly versionLine: (version: string) => string;
+    /** Credits of the offline overview map's data and font, with their licences; ends with GeoNames' address. */
+    readonly overviewCredits: string;
   };
 }
 

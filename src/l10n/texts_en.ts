@@ -171,5 +171,10 @@ export const textsEn: AppTexts = {
       'the UNESCO World Heritage List.',
     attributionsHeading: 'Attributions',
     versionLine: (version) => `Version: ${version}`,
+    overviewCredits:
+      'Offline overview map: borders and coasts from Natural Earth (public domain), through the ' +
+      'world-atlas package (ISC licence); lakes and rivers © OpenStreetMap contributors (ODbL 1.0), ' +
+      'through geo-maps; names set in Quicksand (SIL Open Font License 1.1); towns and villages from ' +
+      'GeoNames (CC BY 4.0): https://www.geonames.org',
   },
 };

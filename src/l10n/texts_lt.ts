@@ -175,5 +175,10 @@ export const textsLt: AppTexts = {
       'maršrutai yra įtraukti į UNESCO pasaulio paveldo sąrašą.',
     attributionsHeading: 'Attributions',
     versionLine: (version) => `Versija: ${version}`,
+    overviewCredits:
+      'Apžvalginis žemėlapis be interneto: sienos ir pakrantės iš Natural Earth (viešasis domenas), ' +
+      'per world-atlas paketą (ISC licencija); ežerai ir upės © OpenStreetMap bendraautoriai ' +
+      '(ODbL 1.0), per geo-maps; pavadinimai parašyti šriftu Quicksand (SIL Open Font License 1.1); ' +
+      'miestai ir kaimai iš GeoNames (CC BY 4.0): https://www.geonames.org',
   },
 };

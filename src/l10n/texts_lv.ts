@@ -171,5 +171,10 @@ export const textsLv: AppTexts = {
       'iemeslu dēļ. Svētā Jēkaba ceļa maršruti ir iekļauti UNESCO Pasaules mantojuma sarakstā.',
     attributionsHeading: 'Attributions',
     versionLine: (version) => `Versija: ${version}`,
+    overviewCredits:
+      'Bezsaistes pārskata karte: robežas un krasti no Natural Earth (publiskais īpašums), ar ' +
+      'world-atlas pakotnes starpniecību (ISC licence); ezeri un upes © OpenStreetMap līdzstrādnieki ' +
+      '(ODbL 1.0), ar geo-maps starpniecību; nosaukumi rakstīti ar fontu Quicksand (SIL Open Font ' +
+      'License 1.1); pilsētas un ciemi no GeoNames (CC BY 4.0): https://www.geonames.org',
   },
 };

@@ -30,6 +30,7 @@ describe('AboutScreen', () => {
     expect(screen.getAllByRole('link').map((link) => link.textContent)).toEqual([
       'https://camino.example.lv',
       'www.openstreetmap.org/copyright',
+      'https://www.geonames.org',
     ]);
     expect(screen.getByText(/pilgrim@example\.org$/)).toBeDefined();
     expect(await screen.findByText('Version: 1.2.3:45')).toBeDefined();
@@ -42,6 +43,28 @@ describe('AboutScreen', () => {
       'https://camino.example.lt',
     );
   });
+
+  it.each(['en', 'lv', 'lt'])(
+    'credits each source of the offline overview map with its licence (%s)',
+    async (languageCode) => {
+      const { open } = await renderPages({ languageCode });
+      await open(() => <AboutScreen />, 'about');
+      const credits = screen.getByText(/GeoNames/).textContent;
+      for (const credit of [
+        'Natural Earth',
+        'world-atlas',
+        'ISC',
+        'OpenStreetMap',
+        'ODbL 1.0',
+        'geo-maps',
+        'CC BY 4.0',
+        'Quicksand',
+        'SIL Open Font License',
+      ]) {
+        expect(credits).toContain(credit);
+      }
+    },
+  );
 
   it('keeps the word alone on the version line when the version cannot be read', async () => {
     const { open, appInfo } = await renderPages();

@@ -58,6 +58,7 @@ export const AboutScreen = () => {
         <LinkText text={texts.about.caminoText} />
         <h2 className="about-attributions">{texts.about.attributionsHeading}</h2>
         <LinkText text={settings.mapAttributionUrl} />
+        <LinkText text={texts.about.overviewCredits} />
       </div>
       <footer className="about-version">{texts.about.versionLine(version)}</footer>
     </>

@@ -4,7 +4,9 @@ import { mapLibreZoomFromTileZoom, tileZoomFromMapLibreZoom } from '../../marker
 import type { Position } from '../../models/position';
 import type { CameraPose } from './animated_map_move';
 import type { MapCamera } from './map_camera';
+import { exposeMapOnElement } from './map_element_hook';
 import type { MapCameraPosition } from './map_view_model';
+import { showOverviewAfterFirstFrame } from './overview_layer';
 import { routeLinesLayer, routeLinesSource } from './route_lines_layer';
 import { tileSourceUrl } from './tile_protocol';
 
@@ -39,8 +41,8 @@ const mapStyle = (withTiles: boolean): StyleSpecification => ({
  * The map at its start position, north up, between zoom 4 and 18, with every gesture but tilting: drag and
  * fling, pinch and double-tap zoom, two-finger rotation. The app draws its own attribution and controls.
  */
-export const createMapLibreMap = (container: HTMLElement, withTiles: boolean): MapLibreMap =>
-  new MapLibreMap({
+export const createMapLibreMap = (container: HTMLElement, withTiles: boolean): MapLibreMap => {
+  const map = new MapLibreMap({
     container,
     style: mapStyle(withTiles),
     center: [initialCameraLocation.longitude, initialCameraLocation.latitude],
@@ -60,6 +62,10 @@ export const createMapLibreMap = (container: HTMLElement, withTiles: boolean): M
     // Tiles are kept fresh by the app's own cache, which MapLibre's expiry handling would bypass.
     refreshExpiredTiles: false,
   });
+  showOverviewAfterFirstFrame(map);
+  exposeMapOnElement(map);
+  return map;
+};
 
 /** The camera as the app counts it: zoom in 256-pixel tiles, rotation clockwise in degrees. */
 export const readCamera = (map: MapLibreMap): MapCamera => {
