@@ -284,6 +284,158 @@ export const firebaseManagerCases = (backend: () => CloudBackend) => {
     expect(announced).toHaveLength(1);
   });
 
+  it('cuts an author name longer than 100 characters, never inside a character', async () => {
+    const place = freshPlace();
+    const { manager, auth } = device();
+    await cloud.signUp(auth, `${'a'.repeat(99)}😀 and more`);
+    const comment = successValue(await manager.addComment(place, 'Hi'));
+    expect(comment.name).toBe('a'.repeat(99));
+    expect((await cloud.read(`${commentsOf(place)}/${comment.id}`))?.data.name).toBe('a'.repeat(99));
+  });
+
+  it('lets two walkers who comment first on a place at once both post, with one record of the place', async () => {
+    const place = freshPlace('Both first');
+    const first = device();
+    const second = device();
+    await cloud.signUp(first.auth);
+    await cloud.signUp(second.auth);
+    const [a, b] = await Promise.all([
+      first.manager.addComment(place, 'First'),
+      second.manager.addComment(place, 'Also first'),
+    ]);
+    successValue(a);
+    successValue(b);
+    const contents = successValue(await first.manager.getComments(place)).map((c) => c.content);
+    expect(contents.sort()).toEqual(['Also first', 'First']);
+    await expect
+      .poll(async () => (await cloud.read(`sleepPlaces/${place.firebaseId}`))?.data.name)
+      .toBe('Both first');
+  });
+
+  it('reports a comment once per user: one record, and the reporter among its reporters', async () => {
+    const place = freshPlace();
+    const author = device();
+    const reporter = device();
+    await cloud.signUp(author.auth);
+    const user = await cloud.signUp(reporter.auth);
+    const comment = successValue(await author.manager.addComment(place, 'Buy now'));
+    const seen = successValue(await reporter.manager.getComments(place))[0] as Comment;
+    expect(successValue(await reporter.manager.reportComment(seen, place, 'spam'))).toBe(seen);
+    expect(seen.userReports).toEqual([user.uid]);
+    successValue(await reporter.manager.reportComment(seen, place, 'offensive'));
+    expect(seen.userReports).toEqual([user.uid]);
+    expect((await storedMarks(place, comment))?.userReports).toEqual([user.uid]);
+    expect((await cloud.read(`${commentsOf(place)}/${comment.id}/reports/${user.uid}`))?.data).toMatchObject({
+      reporterId: user.uid,
+      placeId: place.firebaseId,
+      commentId: comment.id,
+      reason: 'offensive',
+    });
+    const again = successValue(await author.manager.getComments(place))[0];
+    expect(again?.userReports).toEqual([user.uid]);
+  });
+
+  it('refuses a report while nobody is signed in, and one for a reason not on the list', async () => {
+    const place = freshPlace();
+    const author = device();
+    await cloud.signUp(author.auth);
+    const comment = successValue(await author.manager.addComment(place, 'Hi'));
+    expect(failureException(await device().manager.reportComment(comment, place, 'spam'))).toBeInstanceOf(
+      UserNotFoundException,
+    );
+    const reason = 'because' as unknown as 'spam';
+    expect(isGeneric(failureException(await author.manager.reportComment(comment, place, reason)))).toBe(
+      true,
+    );
+    expect(comment.userReports).toEqual([]);
+  });
+
+  it('keeps blocked authors in the profile while signed in, and on the device while signed out', async () => {
+    const { manager, auth, documents } = device();
+    const user = await cloud.signUp(auth);
+    expect(successValue(await manager.blockUser('mallory'))).toEqual(['mallory']);
+    expect((await cloud.read(`users/${user.uid}`))?.data.blockedUsers).toEqual(['mallory']);
+    // A profile written by the block itself is a whole one.
+    expect((await cloud.read(`users/${user.uid}`))?.data).toMatchObject({
+      userId: user.uid,
+      email: user.email,
+    });
+    const viewer = await manager.commentViewer();
+    expect(viewer).toEqual({ userId: user.uid, blockedUsers: new Set(['mallory']) });
+    // A restarted app reads them from the profile.
+    const restarted = new UserPreferences(createMemoryPreferences(), () => null);
+    expect(await new FirebaseManager(documents, auth, restarted).getBlockedUsers()).toEqual(['mallory']);
+    await auth.signOut();
+    expect(await manager.getBlockedUsers()).toEqual([]);
+    expect(successValue(await manager.blockUser('trudy'))).toEqual(['trudy']);
+    await auth.signInWithEmailAndPassword(user.email ?? '', 'secret1');
+    expect((await manager.getBlockedUsers()).sort()).toEqual(['mallory', 'trudy']);
+    expect(successValue(await manager.unblockUser('mallory'))).toEqual(['trudy']);
+    expect(successValue(await manager.unblockUser('trudy'))).toEqual([]);
+    expect((await cloud.read(`users/${user.uid}`))?.data.blockedUsers).toEqual([]);
+  });
+
+  it('refuses to block nobody or oneself', async () => {
+    const { manager, auth } = device();
+    const user = await cloud.signUp(auth);
+    expect(isGeneric(failureException(await manager.blockUser('')))).toBe(true);
+    expect(isGeneric(failureException(await manager.blockUser(user.uid)))).toBe(true);
+    expect(await manager.getBlockedUsers()).toEqual([]);
+  });
+
+  it('deletes an account with its comments, its marks on others’ comments and its profile', async () => {
+    const [here, there] = [freshPlace(), freshPlace()];
+    const leaving = device();
+    const staying = device();
+    const user = await cloud.signUp(leaving.auth, 'Leaving');
+    const other = await cloud.signUp(staying.auth, 'Staying');
+    const { context } = screenContext();
+    await leaving.manager.createUser(context);
+    await staying.manager.createUser(context);
+    successValue(await leaving.manager.blockUser(other.uid));
+    const own = [
+      successValue(await leaving.manager.addComment(here, 'Mine here')),
+      successValue(await leaving.manager.addComment(there, 'Mine there')),
+    ];
+    const kept = successValue(await staying.manager.addComment(here, 'Theirs'));
+    successValue(await staying.manager.likeComment(own[0] as Comment, here, true));
+    successValue(await staying.manager.likeComment(kept, here, true));
+    const seen = new Comment({ ...kept, userLikes: [...kept.userLikes], userDislikes: [] });
+    successValue(await leaving.manager.likeComment(seen, here, true));
+    successValue(await leaving.manager.likeComment(seen, here, false));
+    successValue(await leaving.manager.reportComment(seen, here, 'other'));
+    expect(await storedMarks(here, kept)).toMatchObject({
+      userLikes: [other.uid, user.uid],
+      userDislikes: [user.uid],
+    });
+
+    expect(await leaving.manager.deleteAccount()).toEqual({ kind: 'Deleted' });
+
+    expect(leaving.auth.currentUser()).toBeNull();
+    expect(preferences.getUser()).toBeUndefined();
+    for (const [place, comment] of [here, there].map((p, i) => [p, own[i]] as const))
+      expect(await cloud.read(`${commentsOf(place)}/${comment?.id}`)).toBeUndefined();
+    expect(await cloud.read(`users/${user.uid}`)).toBeUndefined();
+    // What others wrote stays, with their own marks; the reports made stay too.
+    expect(await storedMarks(here, kept)).toMatchObject({
+      content: 'Theirs',
+      userLikes: [other.uid],
+      userDislikes: [],
+      userReports: [user.uid],
+    });
+    expect((await cloud.read(`users/${other.uid}`))?.data.name).toBe('Staying');
+    expect(successValue(await staying.manager.getComments(there))).toEqual([]);
+    await expect(leaving.auth.signInWithEmailAndPassword(user.email ?? '', 'secret1')).rejects.toMatchObject({
+      code: 'user-not-found',
+    });
+  });
+
+  it('refuses to delete an account while nobody is signed in', async () => {
+    expect(failureException((await device().manager.deleteAccount()) as Failure<Error>)).toBeInstanceOf(
+      UserNotFoundException,
+    );
+  });
+
   it('finds no user record for an id without one', async () => {
     const { manager, auth } = device();
     const user = await cloud.signUp(auth);

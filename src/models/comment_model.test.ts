@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { DocumentData } from '../platform/documents/port';
 import { Comment } from './comment_model';
 import { SleepMarkDTO } from './sleep_mark_dto';
-import { UserDTO } from './user_dto';
+import { clipText } from './stored_fields';
+import { blockedUsersOf, UserDTO } from './user_dto';
 
 describe('Comment', () => {
   it('stores its keys in their fixed order, with copies of its lists', () => {
@@ -54,11 +55,29 @@ describe('Comment', () => {
     expect(Comment.fromFirestore(map).userLikes).toEqual(['u1', '{"at":1}', '[object Object]']);
   });
 
+  it('reads each id of a list once, and reporters only where there are some', () => {
+    const read = Comment.fromFirestore({
+      userLikes: ['walker', 'anna', 'walker'],
+      userDislikes: ['anna', 'anna'],
+      userReports: ['bob', 'bob', 'carol'],
+    });
+    expect(read).toMatchObject({
+      userLikes: ['walker', 'anna'],
+      userDislikes: ['anna'],
+      userReports: ['bob', 'carol'],
+    });
+    expect(read.toMap().userReports).toEqual(['bob', 'carol']);
+    const fresh = Comment.fromFirestore({ id: 'c1' });
+    expect(fresh.userReports).toEqual([]);
+    expect(Object.keys(fresh.toMap())).not.toContain('userReports');
+  });
+
   it.each<[string, DocumentData]>([
     ['a fractional time', { timePosted: 1.5 }],
     ['a time written as text', { timePosted: '1718000000' }],
     ['a name that is a number', { name: 42 }],
     ['likes that are not a list', { userLikes: 'u1' }],
+    ['reporters that are not a list', { userReports: 'u1' }],
   ])('fails to read %s', (_, map) => {
     expect(() => Comment.fromFirestore(map)).toThrow(TypeError);
   });
@@ -77,6 +96,26 @@ describe('UserDTO', () => {
     expect(UserDTO.fromFirestore(UserDTO.toMap(user))).toEqual(user);
     expect(UserDTO.fromFirestore({ userId: 'u1' })).toEqual({ ...user, name: '', email: '', timeCreated: 0 });
     expect(() => UserDTO.fromFirestore({ timeCreated: 'yesterday' })).toThrow(TypeError);
+  });
+});
+
+describe('the blocked authors of a user record', () => {
+  it('are none in a record without them, and each once', () => {
+    expect(blockedUsersOf({ userId: 'u1', name: 'Anna' })).toEqual([]);
+    expect(blockedUsersOf(undefined)).toEqual([]);
+    expect(blockedUsersOf({ blockedUsers: ['m', 't', 'm'] })).toEqual(['m', 't']);
+    expect(() => blockedUsersOf({ blockedUsers: 'm' })).toThrow(TypeError);
+  });
+});
+
+describe('clipText', () => {
+  it.each([
+    ['a short text as it is', 'Anna', 4, 'Anna'],
+    ['a long one at the limit', 'abcdef', 4, 'abcd'],
+    ['before a character of two halves', 'abc😀', 4, 'abc'],
+    ['after a character of two halves', '😀ab', 3, '😀a'],
+  ])('keeps %s', (_, text, max, clipped) => {
+    expect(clipText(text, max)).toBe(clipped);
   });
 });
 

@@ -1,11 +1,17 @@
 import type { DocumentData, StoredDocument } from '../platform/documents/port';
-import { readInteger, readText, readTextList } from './stored_fields';
+import { readIdList, readInteger, readText } from './stored_fields';
 
 /**
  * The longest comment text, in UTF-16 code units (what a text field's length counts); the database's rules
  * refuse longer ones, so the comment field must not take more.
  */
 export const commentContentMaxLength = 5000;
+
+/** The longest author name a comment carries (UTF-16 code units); longer account names are cut. */
+export const commentNameMaxLength = 100;
+
+/** The longest picture address a comment carries; a longer one is left out rather than cut. */
+export const profileImageUrlMaxLength = 2048;
 
 export interface CommentValues {
   id: string;
@@ -17,9 +23,14 @@ export interface CommentValues {
   timePosted: number;
   userLikes: string[];
   userDislikes: string[];
+  /** The users who reported the comment; none when not given. */
+  userReports?: string[];
 }
 
-/** One walker's comment on one place. It owns its two lists; a like changes them in place. */
+/**
+ * One walker's comment on one place. It owns its lists; a like, a dislike or a report changes them in place.
+ * Each list holds an id at most once.
+ */
 export class Comment {
   id: string;
   profileImageUrl: string;
@@ -29,6 +40,7 @@ export class Comment {
   timePosted: number;
   userLikes: string[];
   userDislikes: string[];
+  userReports: string[];
 
   constructor(values: CommentValues) {
     this.id = values.id;
@@ -39,9 +51,13 @@ export class Comment {
     this.timePosted = values.timePosted;
     this.userLikes = values.userLikes;
     this.userDislikes = values.userDislikes;
+    this.userReports = values.userReports ?? [];
   }
 
-  /** The stored form, keys in the order the records have always had. */
+  /**
+   * The stored form, keys in the order the records have always had. Reports are added by the reporters, so
+   * a new comment never carries the key; it is written only when there are some.
+   */
   toMap(): DocumentData {
     return {
       id: this.id,
@@ -52,6 +68,7 @@ export class Comment {
       timePosted: this.timePosted,
       userDislikes: [...this.userDislikes],
       userLikes: [...this.userLikes],
+      ...(this.userReports.length > 0 ? { userReports: [...this.userReports] } : {}),
     };
   }
 
@@ -64,8 +81,9 @@ export class Comment {
       userId: readText(map, 'userId'),
       content: readText(map, 'content'),
       timePosted: readInteger(map, 'timePosted'),
-      userLikes: readTextList(map, 'userLikes'),
-      userDislikes: readTextList(map, 'userDislikes'),
+      userLikes: readIdList(map, 'userLikes'),
+      userDislikes: readIdList(map, 'userDislikes'),
+      userReports: readIdList(map, 'userReports'),
     });
   }
 

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Comment } from './comment_model';
-import { formatDateTime, userDislikedComment, userLikedComment } from './comment_views';
+import {
+  anonymousViewer,
+  type CommentViewer,
+  formatDateTime,
+  isCommentShown,
+  userDislikedComment,
+  userLikedComment,
+} from './comment_views';
 
 const comment = (values: Partial<ConstructorParameters<typeof Comment>[0]> = {}): Comment =>
   new Comment({
@@ -57,5 +64,44 @@ describe('the signed-in user’s marks', () => {
   ])('%s', (_case, userId, liked, disliked) => {
     expect(userLikedComment(marked, userId)).toBe(liked);
     expect(userDislikedComment(marked, userId)).toBe(disliked);
+  });
+});
+
+describe('isCommentShown', () => {
+  const walker: CommentViewer = { userId: 'walker', blockedUsers: new Set(['mallory']) };
+
+  it.each<[string, Partial<ConstructorParameters<typeof Comment>[0]>, CommentViewer, boolean]>([
+    ['an ordinary comment', {}, walker, true],
+    ['a comment two others reported', { userReports: ['a', 'b'] }, walker, true],
+    ['a comment three others reported, to anyone', { userReports: ['a', 'b', 'c'] }, anonymousViewer, false],
+    [
+      'a comment three others reported, to its author',
+      { userId: 'walker', userReports: ['a', 'b', 'c'] },
+      walker,
+      false,
+    ],
+    ['a comment one reporter listed three times', { userReports: ['a', 'a', 'a'] }, anonymousViewer, true],
+    ['a comment the viewer reported', { userReports: ['walker'] }, walker, false],
+    [
+      'a comment another reported, to a signed-out viewer',
+      { userReports: ['walker'] },
+      anonymousViewer,
+      true,
+    ],
+    ['a comment by a blocked author', { userId: 'mallory' }, walker, false],
+    [
+      'a comment by a blocked author, to whoever did not block them',
+      { userId: 'mallory' },
+      anonymousViewer,
+      true,
+    ],
+    [
+      'an old comment without an author',
+      { userId: '' },
+      { userId: 'walker', blockedUsers: new Set(['']) },
+      true,
+    ],
+  ])('%s: %s', (_, values, viewer, shown) => {
+    expect(isCommentShown(comment(values), viewer)).toBe(shown);
   });
 });

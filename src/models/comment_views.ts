@@ -55,3 +55,24 @@ export const userLikedComment = (comment: Comment, userId: string | null): boole
 /** Whether the signed-in user dislikes the comment; with nobody signed in, the empty id is looked for. */
 export const userDislikedComment = (comment: Comment, userId: string | null): boolean =>
   comment.userDislikes.includes(userId ?? '');
+
+/** A comment reported by this many different users is hidden for everyone. */
+export const reportsToHide = 3;
+
+/** Who reads the comments: the signed-in user (null when nobody is) and the authors they have blocked. */
+export interface CommentViewer {
+  readonly userId: string | null;
+  readonly blockedUsers: ReadonlySet<string>;
+}
+
+/** Nobody signed in, nobody blocked. */
+export const anonymousViewer: CommentViewer = { userId: null, blockedUsers: new Set() };
+
+/**
+ * Whether the viewer is shown the comment: not once enough users reported it, nor to a user who reported it,
+ * nor when its author is one the viewer blocked.
+ */
+export const isCommentShown = (comment: Comment, viewer: CommentViewer): boolean =>
+  new Set(comment.userReports).size < reportsToHide &&
+  !(viewer.userId !== null && comment.userReports.includes(viewer.userId)) &&
+  !(comment.userId !== '' && viewer.blockedUsers.has(comment.userId));

@@ -3,7 +3,10 @@ import type { DocumentData, DocumentValue } from '../platform/documents/port';
 import { Comment } from './comment_model';
 import { markerTypeName } from './marker_type';
 import type { SleepMark } from './place_mark';
-import { readRequiredText } from './stored_fields';
+import { clipText, readRequiredText } from './stored_fields';
+
+/** The longest place name a record carries; the database refuses longer ones. */
+export const placeNameMaxLength = 100;
 
 /** The cloud record of a place that has received a comment. */
 export class SleepMarkDTO {
@@ -27,7 +30,7 @@ export class SleepMarkDTO {
   /** The record for a place, with an empty comment list. */
   static fromSleepMark(place: SleepMark): SleepMarkDTO {
     return new SleepMarkDTO({
-      name: place.name,
+      name: clipText(place.name, placeNameMaxLength),
       lat: numberText(place.coordinates.latitude),
       lng: numberText(place.coordinates.longitude),
       markerType: markerTypeName(place.markerType),

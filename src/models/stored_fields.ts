@@ -53,6 +53,21 @@ export const readTextList = (map: DocumentData | undefined, key: string): string
   return (value as readonly DocumentValue[]).map(textForm);
 };
 
+/**
+ * A list of ids, each once: a list that holds an id twice (written by an older app) still counts it once,
+ * and a toggle then takes it away entirely.
+ */
+export const readIdList = (map: DocumentData | undefined, key: string): string[] => [
+  ...new Set(readTextList(map, key)),
+];
+
+/** `text` cut to at most `max` UTF-16 units, never between the two halves of one character. */
+export const clipText = (text: string, max: number): string => {
+  if (text.length <= max) return text;
+  const last = text.charCodeAt(max - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? max - 1 : max);
+};
+
 /** A text that must be there. */
 export const readRequiredText = (map: DocumentData | undefined, key: string): string => {
   const value = map?.[key];

@@ -64,6 +64,7 @@ const commentKeys = [
   'timePosted',
   'userLikes',
   'userDislikes',
+  'userReports',
 ];
 const userKeys = ['profileImageUrl', 'name', 'email', 'userId', 'timeCreated'];
 
@@ -107,7 +108,9 @@ describe('the stored record readers on random documents', () => {
             texts(comment.id, comment.profileImageUrl, comment.name, comment.userId, comment.content) &&
             Number.isInteger(comment.timePosted) &&
             textList(comment.userLikes) &&
-            textList(comment.userDislikes),
+            textList(comment.userDislikes) &&
+            textList(comment.userReports) &&
+            new Set(comment.userLikes).size === comment.userLikes.length,
         ),
       ),
       { numRuns: 400 },

@@ -1,5 +1,5 @@
 import type { DocumentData, StoredDocument } from '../platform/documents/port';
-import { readInteger, readText } from './stored_fields';
+import { readIdList, readInteger, readText } from './stored_fields';
 
 /** A walker's account as the app shows it and as the cloud keeps it. */
 export interface UserDTO {
@@ -33,3 +33,9 @@ export const UserDTO = {
 
   fromMap: (document: StoredDocument): UserDTO => UserDTO.fromFirestore(document.data),
 } as const;
+
+/**
+ * The authors whose comments the user has blocked, kept in the user's record beside its five fields (which is
+ * why `UserDTO` does not carry them); a record without the key blocks nobody.
+ */
+export const blockedUsersOf = (map: DocumentData | undefined): string[] => readIdList(map, 'blockedUsers');

@@ -13,6 +13,8 @@ import { createMemoryDocumentStore } from '../platform/documents/memory';
 import { DocumentPath } from '../platform/documents/path';
 import { createMemoryPreferences } from '../platform/preferences/memory';
 import { UserPreferences } from '../prefs/user_prefs';
+import { flushDeliveries } from '../test/flush';
+import { lateWriteStore } from '../test/late_writes';
 import type { CommentsState } from './place_comments_state';
 import { type CommentsCloud, PlaceCommentsViewModel } from './place_comments_viewmodel';
 
@@ -51,7 +53,7 @@ const setUp = async (stored: Comment[] = [], signedIn = true) => {
 };
 
 const navigatorKey = new NavigatorKey();
-const preferences = new UserPreferences(createMemoryPreferences(), () => null);
+let preferences = new UserPreferences(createMemoryPreferences(), () => null);
 
 const ids = (state: CommentsState): string[] =>
   state.kind === 'Loaded' ? state.data.map((each) => each.id) : [];
@@ -293,5 +295,175 @@ describe('PlaceCommentsViewModel', () => {
     viewModel.setComments([comment('other', at(9))]);
     expect(await posting).toBe(true);
     expect(ids(viewModel.state)).toEqual(['other']);
+  });
+});
+
+describe('PlaceCommentsViewModel with likes that answer late', () => {
+  const setUpLate = async () => {
+    const { store, late, answer, waiting } = lateWriteStore();
+    const auth = createMemoryAuth();
+    auth.signInAs({ uid: 'walker' });
+    const path = DocumentPath.of('sleepPlaces', place.firebaseId, 'comments', 'ten');
+    await store.set(path, comment('ten', at(10), ['anna']).toMap());
+    const viewModel = new PlaceCommentsViewModel(
+      place,
+      new FirebaseManager(late, auth, preferences, () => now),
+      navigatorKey,
+    );
+    await viewModel.initState();
+    const shown: string[][] = [];
+    viewModel.listen((state) => {
+      if (state.kind === 'Loaded') shown.push([...(state.data[0]?.userLikes ?? [])]);
+    });
+    const pressed = viewModel.comments[0] as Comment;
+    const stored = async () => (await store.get(path))?.userLikes;
+    const settle = async () => {
+      while (waiting.length > 0) await answer();
+    };
+    return { viewModel, pressed, shown, stored, answer, settle };
+  };
+
+  it('shows the like at once, before the database answers', async () => {
+    const { viewModel, pressed, settle } = await setUpLate();
+    const press = viewModel.onLikePress(pressed, place);
+    expect(viewModel.state).toMatchObject({ kind: 'Loaded', data: [{ userLikes: ['anna', 'walker'] }] });
+    await settle();
+    await press;
+    expect(viewModel.state).toMatchObject({ kind: 'Loaded', data: [{ userLikes: ['anna', 'walker'] }] });
+  });
+
+  it.each([
+    [2, ['anna']],
+    [3, ['anna', 'walker']],
+  ])(
+    'after %i quick presses shows one like or none, never two, and stores the same',
+    async (presses, likes) => {
+      const { viewModel, pressed, shown, stored, settle } = await setUpLate();
+      const done = Array.from({ length: presses }, () => viewModel.onLikePress(pressed, place));
+      await settle();
+      await Promise.all(done);
+      await flushDeliveries();
+      for (const each of shown) expect(each.filter((id) => id === 'walker').length).toBeLessThanOrEqual(1);
+      expect(viewModel.state).toMatchObject({ kind: 'Loaded', data: [{ userLikes: likes }] });
+      expect(await stored()).toEqual(likes);
+    },
+  );
+
+  it('shows the like undone and says so when the database could not be reached', async () => {
+    const { viewModel, pressed, answer, stored } = await setUpLate();
+    const press = viewModel.onDislikePress(pressed, place);
+    expect(pressed.userDislikes).toEqual(['walker']);
+    await answer(false);
+    await press;
+    expect(viewModel.state).toEqual({ kind: 'CommentsError', message: 'No internet connection' });
+    expect(viewModel.comments[0]?.userDislikes).toEqual([]);
+    expect(await stored()).toEqual(['anna']);
+  });
+});
+
+describe('PlaceCommentsViewModel leaving comments out', () => {
+  // Each test blocks on a device of its own.
+  beforeEach(async () => {
+    preferences = new UserPreferences(createMemoryPreferences(), () => null);
+    await preferences.init();
+  });
+
+  const by = (id: string, userId: string, hour: number, userReports: string[] = []) =>
+    new Comment({ ...comment(id, at(hour)), userId, userReports });
+
+  const mixed = [
+    by('plain', 'anna', 9),
+    by('spam', 'spammer', 10, ['a', 'b', 'c']),
+    by('twice', 'anna', 11, ['a', 'b']),
+    by('mine', 'anna', 12, ['walker']),
+    by('blocked', 'mallory', 13),
+    by('also-blocked', 'mallory', 14),
+  ];
+
+  const setUpMixed = async () => {
+    const setup = await setUp(mixed);
+    await setup.documents.set(DocumentPath.of('users', 'walker'), {
+      userId: 'walker',
+      blockedUsers: ['mallory'],
+    });
+    return setup;
+  };
+
+  it('leaves out what three users reported, what the user reported and what blocked authors wrote', async () => {
+    const { viewModel } = await setUpMixed();
+    await viewModel.initState();
+    expect(ids(viewModel.state)).toEqual(['plain', 'twice']);
+    // The place page counts the view model's own list.
+    expect(viewModel.comments).toHaveLength(2);
+  });
+
+  it('shows a signed-out reader all but what three users reported', async () => {
+    const { viewModel } = await setUp(mixed, false);
+    await viewModel.initState();
+    expect(ids(viewModel.state)).toEqual(['plain', 'twice', 'mine', 'blocked', 'also-blocked']);
+  });
+
+  it('leaves the same out of a list the comments page hands in, keeping the very list', async () => {
+    const { viewModel } = await setUpMixed();
+    await viewModel.initState();
+    const handed = mixed.map((each) => new Comment({ ...each }));
+    viewModel.setComments(handed);
+    expect(viewModel.comments).toBe(handed);
+    expect(ids(viewModel.state)).toEqual(['twice', 'plain']);
+  });
+
+  it('stops showing a comment the user reports, in the list the place page shares', async () => {
+    const { viewModel, documents } = await setUpMixed();
+    await viewModel.initState();
+    const list = viewModel.comments;
+    expect(await viewModel.onReportPress(list[1] as Comment, place, 'offensive')).toBe(true);
+    expect(ids(viewModel.state)).toEqual(['plain']);
+    expect(list.map((each) => each.id)).toEqual(['plain']);
+    const stored = await documents.get(DocumentPath.of('sleepPlaces', place.firebaseId, 'comments', 'twice'));
+    expect(stored?.userReports).toEqual(['a', 'b', 'walker']);
+    // The third report hides it for everyone else too.
+    const other = new PlaceCommentsViewModel(
+      place,
+      new FirebaseManager(documents, createMemoryAuth(), preferences),
+      navigatorKey,
+    );
+    await other.initState();
+    expect(ids(other.state)).toEqual(['plain', 'mine', 'blocked', 'also-blocked']);
+  });
+
+  it('keeps a comment it could not report, and says why', async () => {
+    const { viewModel, auth } = await setUpMixed();
+    await viewModel.initState();
+    await auth.signOut();
+    expect(await viewModel.onReportPress(viewModel.comments[0] as Comment, place, 'spam')).toBe(false);
+    expect(viewModel.state).toEqual({ kind: 'CommentsError', message: 'Something went wrong' });
+    expect(viewModel.comments.map((each) => each.id)).toEqual(['plain', 'twice']);
+  });
+
+  it('stops showing every comment of an author the user blocks, now and on the next load', async () => {
+    const { viewModel, documents } = await setUpMixed();
+    await documents.set(
+      DocumentPath.of('sleepPlaces', place.firebaseId, 'comments', 'anna-late'),
+      by('anna-late', 'anna', 15).toMap(),
+    );
+    await viewModel.initState();
+    expect(ids(viewModel.state)).toEqual(['plain', 'twice', 'anna-late']);
+    expect(await viewModel.onBlockPress(viewModel.comments[0] as Comment)).toBe(true);
+    expect(ids(viewModel.state)).toEqual([]);
+    await viewModel.initState();
+    expect(ids(viewModel.state)).toEqual([]);
+    expect((await documents.get(DocumentPath.of('users', 'walker')))?.blockedUsers).toEqual([
+      'mallory',
+      'anna',
+    ]);
+  });
+
+  it('blocks an author on the device while nobody is signed in', async () => {
+    const { viewModel } = await setUp(mixed, false);
+    await viewModel.initState();
+    expect(await viewModel.onBlockPress(viewModel.comments[0] as Comment)).toBe(true);
+    expect(ids(viewModel.state)).toEqual(['blocked', 'also-blocked']);
+    await viewModel.initState();
+    expect(ids(viewModel.state)).toEqual(['blocked', 'also-blocked']);
   });
 });

@@ -1,8 +1,12 @@
 import {
   type Auth,
   createUserWithEmailAndPassword,
+  deleteUser,
+  EmailAuthProvider,
   GoogleAuthProvider,
+  getIdTokenResult,
   onAuthStateChanged,
+  reauthenticateWithCredential,
   signInWithCredential,
   signInWithEmailAndPassword,
   signOut,
@@ -12,6 +16,7 @@ import {
 import { isFirebaseError } from '../cloud/firebase_error';
 import { AuthError } from './errors';
 import type { AuthPort, AuthUser } from './port';
+import { isRecentSignIn } from './recent_sign_in';
 
 const userOf = (user: User): AuthUser => ({
   uid: user.uid,
@@ -32,6 +37,12 @@ const guarded = async <T>(call: () => Promise<T>): Promise<T> => {
   } catch (error) {
     throw authErrorOf(error);
   }
+};
+
+const signedInUser = (auth: Auth): User => {
+  const user = auth.currentUser;
+  if (!user) throw new AuthError('no-current-user', 'Nobody is signed in.');
+  return user;
 };
 
 /** Firebase Authentication through the JS SDK; the client is looked up lazily, after the cloud start. */
@@ -58,4 +69,30 @@ export const createFirebaseAuth = (auth: () => Auth): AuthPort => ({
       await updateProfile(user, { displayName });
     }),
   signOut: () => guarded(() => signOut(auth())),
+  reauthenticationMethod: () => {
+    const user = auth().currentUser;
+    if (!user) return null;
+    const providers = user.providerData.map((profile) => profile.providerId);
+    return providers.includes('password') || !providers.includes('google.com') ? 'password' : 'google';
+  },
+  recentlyAuthenticated: () =>
+    guarded(async () => {
+      const user = auth().currentUser;
+      if (!user) return false;
+      // A fresh token: its issue time and the sign-in time are both the service's clock, so a phone whose
+      // clock is off neither deletes too late nor asks for the password again and again.
+      const token = await getIdTokenResult(user, true);
+      return isRecentSignIn(Date.parse(token.authTime), Date.parse(token.issuedAtTime));
+    }),
+  reauthenticateWithPassword: (password) =>
+    guarded(async () => {
+      const user = signedInUser(auth());
+      await reauthenticateWithCredential(user, EmailAuthProvider.credential(user.email ?? '', password));
+    }),
+  reauthenticateWithGoogleCredential: ({ idToken, accessToken }) =>
+    guarded(async () => {
+      const credential = GoogleAuthProvider.credential(idToken, accessToken ?? undefined);
+      await reauthenticateWithCredential(signedInUser(auth()), credential);
+    }),
+  deleteCurrentUser: () => guarded(() => deleteUser(signedInUser(auth()))),
 });

@@ -5,6 +5,7 @@ import { autoId } from '../documents/auto_id';
 import { AuthError } from './errors';
 import { defaultIterations, hashPassword, type PasswordHash, verifyPassword } from './password_hash';
 import type { AuthPort, AuthUser } from './port';
+import { isRecentSignIn } from './recent_sign_in';
 import { createMemorySession, createStorageSession, type SessionStore } from './session';
 
 /** An account kept on the device. */
@@ -22,6 +23,8 @@ export interface LocalAuthOptions {
   session?: SessionStore;
   /** The hash work factor for new accounts. */
   iterations?: number;
+  /** Milliseconds since the epoch; tests move it. */
+  now?: () => number;
 }
 
 // The cloud service's own rules, so that the same input meets the same verdict on both.
@@ -59,12 +62,29 @@ export const createLocalAuthService = (
   const session =
     options.session ?? (globalThis.localStorage ? createStorageSession(localStorage) : createMemorySession());
   const iterations = options.iterations ?? defaultIterations;
+  const now = options.now ?? Date.now;
   const listeners = new Set<(user: AuthUser | null) => void>();
+  // When the password was last checked, kept in memory only: a session restored after a restart has to
+  // prove itself again before the account can be deleted.
+  let authenticatedAt: number | undefined;
 
   const signedIn = (user: AuthUser | null): AuthUser | null => {
+    if (!user) authenticatedAt = undefined;
     session.write(user);
     for (const listener of [...listeners]) listener(user);
     return user;
+  };
+  const authenticated = (user: AuthUser | null): AuthUser | null => {
+    authenticatedAt = user ? now() : undefined;
+    return signedIn(user);
+  };
+  const signedInAccount = async (): Promise<LocalAccount> => {
+    const user = session.read();
+    if (!user) return fail('no-current-user', 'Nobody is signed in.');
+    const account = await accounts.get(user.email?.toLowerCase() ?? '');
+    if (!account || account.uid !== user.uid)
+      return fail('user-not-found', 'The signed-in account is not on this device.');
+    return account;
   };
 
   const checkEmail = (email: string) => {
@@ -91,7 +111,7 @@ export const createLocalAuthService = (
       if (!account) return fail('user-not-found', 'There is no account with this e-mail address.');
       if (!(await verifyPassword(password, account.password)))
         return fail('wrong-password', 'The password is wrong.');
-      return signedIn(userOf(account)) as AuthUser;
+      return authenticated(userOf(account)) as AuthUser;
     },
     async createUserWithEmailAndPassword(email, password) {
       checkPasswordGiven(password);
@@ -112,7 +132,7 @@ export const createLocalAuthService = (
       await accounts.update(key, (existing) =>
         existing ? fail('email-already-in-use', 'An account with this e-mail address exists.') : account,
       );
-      return signedIn(userOf(account)) as AuthUser;
+      return authenticated(userOf(account)) as AuthUser;
     },
     async signInWithGoogleCredential() {
       return fail(
@@ -130,6 +150,32 @@ export const createLocalAuthService = (
     async signOut() {
       signedIn(null);
     },
+    reauthenticationMethod: () => (session.read() ? 'password' : null),
+    async recentlyAuthenticated() {
+      return (
+        session.read() !== null && authenticatedAt !== undefined && isRecentSignIn(authenticatedAt, now())
+      );
+    },
+    async reauthenticateWithPassword(password) {
+      checkPasswordGiven(password);
+      const account = await signedInAccount();
+      if (!(await verifyPassword(password, account.password)))
+        return fail('wrong-password', 'The password is wrong.');
+      authenticatedAt = now();
+    },
+    async reauthenticateWithGoogleCredential() {
+      return fail(
+        'operation-not-allowed',
+        'Google sign-in needs the cloud project; this build keeps its accounts on the device.',
+      );
+    },
+    async deleteCurrentUser() {
+      const account = await signedInAccount();
+      if (!(await port.recentlyAuthenticated()))
+        return fail('requires-recent-login', 'Sign in again before deleting the account.');
+      await accounts.remove(account.email);
+      signedIn(null);
+    },
   };
-  return { port, setSignedInUser: signedIn };
+  return { port, setSignedInUser: authenticated };
 };

@@ -15,6 +15,9 @@ export interface GoogleTokens {
   readonly accessToken: string | null;
 }
 
+/** How a signed-in user proves again who they are: with the account's password, or with the Google account. */
+export type ReauthenticationMethod = 'password' | 'google';
+
 /**
  * The account service. Failures of its calls are `AuthError`s whose `code` is the service's error code
  * without any prefix ("wrong-password", "user-not-found", "weak-password", "email-already-in-use",
@@ -39,4 +42,20 @@ export interface AuthPort {
   /** Sets the signed-in user's display name; rejects with "no-current-user" when nobody is signed in. */
   updateDisplayName(displayName: string): Promise<void>;
   signOut(): Promise<void>;
+  /** How the signed-in user re-authenticates, or null when nobody is signed in. */
+  reauthenticationMethod(): ReauthenticationMethod | null;
+  /**
+   * Whether the signed-in user proved who they are recently enough for the service to delete the account
+   * (false when nobody is signed in). May ask the service, so it can fail like any call.
+   */
+  recentlyAuthenticated(): Promise<boolean>;
+  /** Checks the signed-in user's password again; fails as a sign-in would ("wrong-password", …). */
+  reauthenticateWithPassword(password: string): Promise<void>;
+  /** Checks the signed-in user again with a Google account choice; another account fails ("user-mismatch"). */
+  reauthenticateWithGoogleCredential(tokens: GoogleTokens): Promise<void>;
+  /**
+   * Deletes the signed-in user's account and signs out. Rejects with "requires-recent-login" when the last
+   * sign-in is too old (see `recentlyAuthenticated`), and with "no-current-user" when nobody is signed in.
+   */
+  deleteCurrentUser(): Promise<void>;
 }

@@ -93,4 +93,39 @@ export const authContract = (auth: () => AuthPort) => {
     await expect.poll(() => seen.at(-1)).toBeNull();
     stop();
   });
+
+  it('deletes the signed-in account: signed out, the address unknown and then free for a new account', async () => {
+    const client = auth();
+    const email = freshEmail();
+    const created = await client.createUserWithEmailAndPassword(email, 'secret1');
+    expect(client.reauthenticationMethod()).toBe('password');
+    expect(await client.recentlyAuthenticated()).toBe(true);
+    const seen: (AuthUser | null)[] = [];
+    const stop = client.onUserChanged((user) => seen.push(user));
+    await client.deleteCurrentUser();
+    expect(client.currentUser()).toBeNull();
+    await expect.poll(() => seen.at(-1)).toBeNull();
+    stop();
+    expect(await codeOf(client.signInWithEmailAndPassword(email, 'secret1'))).toBe('user-not-found');
+    const again = await client.createUserWithEmailAndPassword(email, 'other12');
+    expect(again.uid).not.toBe(created.uid);
+  });
+
+  it('checks the password again, refusing a wrong one and keeping the user signed in', async () => {
+    const client = auth();
+    const user = await client.createUserWithEmailAndPassword(freshEmail(), 'secret1');
+    expect(await codeOf(client.reauthenticateWithPassword('wrong12'))).toBe('wrong-password');
+    expect(client.currentUserId()).toBe(user.uid);
+    await client.reauthenticateWithPassword('secret1');
+    expect(await client.recentlyAuthenticated()).toBe(true);
+  });
+
+  it('deletes and re-authenticates nobody while nobody is signed in', async () => {
+    const client = auth();
+    await client.signOut();
+    expect(client.reauthenticationMethod()).toBeNull();
+    expect(await client.recentlyAuthenticated()).toBe(false);
+    expect(await codeOf(client.deleteCurrentUser())).toBe('no-current-user');
+    expect(await codeOf(client.reauthenticateWithPassword('secret1'))).toBe('no-current-user');
+  });
 };

@@ -105,6 +105,41 @@ export const documentStoreContract = (store: () => DocumentStorePort) => {
     expect(await store().get(path)).toBeUndefined();
   });
 
+  it('deletes a document and keeps its neighbours, its sub-collections, and a second delete quiet', async () => {
+    const places = collection();
+    const below = CollectionPath.of(...places.doc('p1').segments, 'comments').doc('c1');
+    await store().set(places.doc('p1'), { n: 1 });
+    await store().set(places.doc('p2'), { n: 2 });
+    await store().set(below, { n: 3 });
+    await store().delete(places.doc('p1'));
+    await store().delete(places.doc('p1'));
+    await store().delete(places.doc('never'));
+    expect(await store().get(places.doc('p1'))).toBeUndefined();
+    expect((await store().list(places)).map((d) => d.id)).toEqual(['p2']);
+    expect(await store().get(below)).toEqual({ n: 3 });
+  });
+
+  it('finds documents by a field across every collection of one name, and nothing in others', async () => {
+    const group = `group${autoId(8)}`;
+    const places = collection();
+    const under = (place: string) => CollectionPath.of(...places.doc(place).segments, group);
+    await store().set(under('p1').doc('a'), { userId: 'u1', userLikes: ['u2'] });
+    await store().set(under('p2').doc('b'), { userId: 'u2', userLikes: ['u1', 'u3'] });
+    await store().set(under('p2').doc('c'), { userId: 'u1', userLikes: 'u2' });
+    await store().set(CollectionPath.of(`${group}x`).doc('d'), { userId: 'u1', userLikes: ['u2'] });
+    await store().set(places.doc('e'), { userId: 'u1', userLikes: ['u2'] });
+    const found = async (field: string, condition: 'equals' | 'contains', value: string) =>
+      (await store().search(group, field, condition, value)).map((d) => d.path.toString()).sort();
+    expect(await found('userId', 'equals', 'u1')).toEqual([
+      under('p1').doc('a').toString(),
+      under('p2').doc('c').toString(),
+    ]);
+    expect(await found('userLikes', 'contains', 'u2')).toEqual([under('p1').doc('a').toString()]);
+    expect(await found('userLikes', 'contains', 'u9')).toEqual([]);
+    const [first] = await store().search(group, 'userId', 'equals', 'u2');
+    expect(first?.data).toEqual({ userId: 'u2', userLikes: ['u1', 'u3'] });
+  });
+
   it.each([
     ['an undefined value', { name: undefined } as unknown as DocumentData],
     ['an array inside an array', { lists: [['a']] }],

@@ -56,6 +56,11 @@ export const createIndexedDbRecords = <T>(
       objects.put(value, key);
       await finished(tx);
     },
+    async remove(key) {
+      const { tx, objects } = await store('readwrite');
+      objects.delete(key);
+      await finished(tx);
+    },
     async scan(prefix) {
       const { objects } = await store('readonly');
       const found: [string, T][] = [];

@@ -8,6 +8,9 @@ export const createMemoryRecords = <T>(): RecordStore<T> => {
     put: async (key, value) => {
       records.set(key, structuredClone(value));
     },
+    remove: async (key) => {
+      records.delete(key);
+    },
     scan: async (prefix) =>
       [...records.entries()]
         .filter(([key]) => key.startsWith(prefix))

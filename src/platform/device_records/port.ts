@@ -7,6 +7,8 @@ export interface RecordStore<T> {
   get(key: string): Promise<T | undefined>;
   /** Stores `value` under `key`, replacing any record there. */
   put(key: string, value: T): Promise<void>;
+  /** Takes the record under `key` away; nothing happens when there is none. */
+  remove(key: string): Promise<void>;
   /** Every record whose key begins with `prefix`, in key order. */
   scan(prefix: string): Promise<[string, T][]>;
   /**

@@ -2,17 +2,21 @@ import {
   arrayRemove,
   arrayUnion,
   collection,
+  collectionGroup,
+  deleteDoc,
   doc,
   FieldPath,
   type Firestore,
   getDoc,
   getDocs,
+  query,
   setDoc,
   updateDoc,
+  where,
 } from 'firebase/firestore/lite';
 import { isFirebaseError } from '../cloud/firebase_error';
 import { DocumentStoreError, type DocumentStoreErrorCode } from './errors';
-import type { DocumentPath } from './path';
+import { DocumentPath } from './path';
 import type { DocumentData, DocumentStorePort } from './port';
 
 // The HTTP client reports a request that never reached the server with the code "unknown" and the fetch
@@ -59,5 +63,18 @@ export const createFirestoreDocumentStore = (db: () => Firestore): DocumentStore
       guarded(() =>
         updateDoc(ref(path), new FieldPath(field), change === 'add' ? arrayUnion(value) : arrayRemove(value)),
       ),
+    delete: (path) => guarded(() => deleteDoc(ref(path))),
+    search: (collectionId, field, condition, value) =>
+      guarded(async () => {
+        const found = query(
+          collectionGroup(db(), collectionId),
+          where(new FieldPath(field), condition === 'equals' ? '==' : 'array-contains', value),
+        );
+        const snapshot = await getDocs(found);
+        return snapshot.docs.map((document) => ({
+          path: DocumentPath.of(...document.ref.path.split('/')),
+          data: document.data() as DocumentData,
+        }));
+      }),
   };
 };

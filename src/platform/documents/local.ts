@@ -3,8 +3,8 @@ import { createMemoryRecords } from '../device_records/memory';
 import type { RecordStore } from '../device_records/port';
 import { autoId } from './auto_id';
 import { DocumentStoreError } from './errors';
-import type { DocumentPath } from './path';
-import type { DocumentData, DocumentStorePort } from './port';
+import { DocumentPath } from './path';
+import type { DocumentData, DocumentStorePort, DocumentValue } from './port';
 import { changedArray, checkedDocument } from './values';
 
 /**
@@ -38,5 +38,16 @@ export const createLocalDocumentStore = (
       if (!current) throw new DocumentStoreError('not-found', `No document to update: ${path}`);
       return checkedDocument(path, { ...current, [field]: changedArray(current[field], change, value) });
     });
+  },
+  async delete(path) {
+    await records.remove(path.toString());
+  },
+  async search(collectionId, field, condition, value) {
+    const matches = (stored: DocumentValue | undefined) =>
+      condition === 'equals' ? stored === value : Array.isArray(stored) && stored.includes(value);
+    return (await records.scan(''))
+      .map(([key, data]) => ({ segments: key.split('/'), data }))
+      .filter(({ segments, data }) => segments.at(-2) === collectionId && matches(data[field]))
+      .map(({ segments, data }) => ({ path: DocumentPath.of(...segments), data }));
   },
 });

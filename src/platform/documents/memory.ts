@@ -21,6 +21,9 @@ export const createMemoryDocumentStore = (): DocumentStorePort & { offline: bool
     set: (path, data) => online(() => store.set(path, data)),
     newDocument: (path) => store.newDocument(path),
     updateArray: (path, field, change, value) => online(() => store.updateArray(path, field, change, value)),
+    delete: (path) => online(() => store.delete(path)),
+    search: (collectionId, field, condition, value) =>
+      online(() => store.search(collectionId, field, condition, value)),
   };
   return memory;
 };

@@ -17,6 +17,15 @@ export interface StoredDocument {
   readonly data: DocumentData;
 }
 
+/** A document found by `search`, wherever it lives. */
+export interface FoundDocument {
+  readonly path: DocumentPath;
+  readonly data: DocumentData;
+}
+
+/** What `search` asks of a field: that it equals the value, or that it is an array holding the value. */
+export type FieldCondition = 'equals' | 'contains';
+
 /** Whether `updateArray` puts the value into the array or takes it out. */
 export type ArrayChange = 'add' | 'remove';
 
@@ -44,4 +53,16 @@ export interface DocumentStorePort {
    * as they are. Rejects with "not-found" when the document does not exist.
    */
   updateArray(path: DocumentPath, field: string, change: ArrayChange, value: string): Promise<void>;
+  /** Takes the document away (not its sub-collections); resolves as well when there was none. */
+  delete(path: DocumentPath): Promise<void>;
+  /**
+   * Every document of every collection named `collectionId`, wherever it sits (all places' "comments", say),
+   * whose `field` equals `value` ("equals") or is an array holding it ("contains"). In no meaningful order.
+   */
+  search(
+    collectionId: string,
+    field: string,
+    condition: FieldCondition,
+    value: string,
+  ): Promise<FoundDocument[]>;
 }
