@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { ParseError } from '@xmldom/xmldom';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { CaminoTrackData } from '../models/camino_track_data';
-import { KmlParser, notKmlMessage } from './kml_parser';
+import { KmlParser, notKmlMessage, UnreadablePointError } from './kml_parser';
+import { ParseError } from './kml_xml';
 
 const assets = path.resolve(import.meta.dirname, '..', '..', 'public', 'assets');
 const stages = [
@@ -16,9 +16,8 @@ const stages = [
 // The failures a caller is promised: the XML reader's own, a document that is not KML, a point that cannot be read.
 const isDefinedFailure = (error: unknown): boolean =>
   error instanceof ParseError ||
-  (error instanceof Error &&
-    error.constructor === Error &&
-    (error.message === notKmlMessage || error.message.startsWith('Unreadable point')));
+  (error instanceof UnreadablePointError && error.message.startsWith('Unreadable point')) ||
+  (error instanceof Error && error.constructor === Error && error.message === notKmlMessage);
 
 const isSoundStage = (stage: CaminoTrackData): boolean =>
   typeof stage.name === 'string' &&

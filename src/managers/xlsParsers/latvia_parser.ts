@@ -1,8 +1,10 @@
 import readXlsxFile from 'read-excel-file/universal';
-import type { CaminoTrackData } from '../../models/camino_track_data';
+import { CaminoTrackData } from '../../models/camino_track_data';
 import { CaminoType } from '../../models/camino_type';
 import type { SleepMark } from '../../models/place_mark';
+import type { StageReading } from '../kml_parser';
 import { readGuestHouseWorkbook, readStageDocuments } from '../route_files';
+import { unpackLines } from '../route_line_buffer';
 import { guestHouseFromRow } from './guest_house_row';
 import { BaseXlsParser } from './xlsParser';
 
@@ -55,11 +57,23 @@ export class LatviaParser extends BaseXlsParser {
     texts: readonly string[],
     language: string,
   ): CaminoTrackData[] {
-    return texts.map((text, index) => {
-      const stage = this.kmlParser.parseKML(text, language);
-      stage.places = guestHouses.filter((place) => place.index === index);
-      return stage;
-    });
+    return this.readTracks(guestHouses, texts, language).map(
+      (stage) => new CaminoTrackData({ ...stage, lines: unpackLines(stage.lines) }),
+    );
+  }
+
+  /** What `getTracks` gives, with each stage's lines packed for the hand-over from the worker. */
+  readTracks(guestHouses: readonly SleepMark[], texts: readonly string[], language: string): StageReading[] {
+    const byStage = new Map<number, SleepMark[]>();
+    for (const place of guestHouses) {
+      const list = byStage.get(place.index);
+      if (list) list.push(place);
+      else byStage.set(place.index, [place]);
+    }
+    return texts.map((text, index) => ({
+      ...this.kmlParser.readStage(text, language, `stage file ${index + 1}`),
+      places: byStage.get(index) ?? [],
+    }));
   }
 }
 
