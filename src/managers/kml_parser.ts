@@ -6,18 +6,13 @@ import { SleepMark } from '../models/place_mark';
 import type { Position, RouteLine } from '../models/position';
 import { childText, type KmlElement } from './kml_elements';
 import { readXml, type XmlTree } from './kml_xml';
-import { isOnTheGlobe } from './point_range';
+import { isOnTheGlobe, offTheGlobe, UnreadablePointError } from './point_range';
+
+export { UnreadablePointError } from './point_range';
+
 import { type PackedLines, RouteLineBuffer, unpackLines } from './route_line_buffer';
 
 export const notKmlMessage = 'ERROR: the file is not a KML compatible file';
-
-/** An accommodation placemark whose point is written but cannot be read, or lies off the globe. */
-export class UnreadablePointError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'UnreadablePointError';
-  }
-}
 
 /** A stage as the parsing worker reads it: its lines packed into flat arrays, everything else as the stage has it. */
 export interface StageReading extends Omit<CaminoTrackDataValues, 'lines'> {
@@ -125,6 +120,9 @@ const addCoordinates = (text: string, buffer: RouteLineBuffer): void => {
   }
 };
 
+const placemarkName = (tree: XmlTree, placemark: number): string =>
+  childText(tree, placemark, 'name').replaceAll('_', ' ');
+
 /**
  * Turns one stage document into a stage. The route maintainers keep the stage's texts as extra children of
  * `Document`, tell route and accommodation folders apart by words in the folder name ("rutas", "Nakvyn"), and
@@ -143,9 +141,15 @@ export class KmlParser {
 
   /**
    * What `parseKML` reads, with the lines packed. `file` names the document in the errors of unreadable
-   * accommodation points, beside the stage name the document gives itself.
+   * accommodation points, beside the stage name the document gives itself. With `keepPlaces` false the
+   * accommodation placemarks are only checked, not made into places: the loader replaces them with the
+   * workbook's, and a bad point must still fail the document.
    */
-  readStage(text: string, language: string, file = 'a stage document'): StageReading {
+  readStage(
+    text: string,
+    language: string,
+    { file = 'a stage document', keepPlaces = true }: { file?: string; keepPlaces?: boolean } = {},
+  ): StageReading {
     const tree = readXml(text);
     if (tree.name(0) !== 'kml') throw new Error(notKmlMessage);
 
@@ -167,7 +171,8 @@ export class KmlParser {
         else this.addFirstPlacemarkLines(tree, folder, buffer);
       } else if (folderName.includes('Nakvyn')) {
         for (const placemark of accommodation.placemarks(folder, english)) {
-          places.push(this.placeOf(tree, placemark, where));
+          if (keepPlaces) places.push(this.placeOf(tree, placemark, where));
+          else this.pointOf(tree, placemark, where);
         }
       }
     }
@@ -223,29 +228,26 @@ export class KmlParser {
 
   private placeOf(tree: XmlTree, placemark: number, where: string): SleepMark {
     const place = SleepMark.empty();
-    place.name = childText(tree, placemark, 'name').replaceAll('_', ' ');
+    place.name = placemarkName(tree, placemark);
     place.description = childText(tree, placemark, 'description');
     place.id = newUuidV4();
     place.markerType = MarkerType.sleep;
-    const point = childText(tree, tree.firstChild(placemark, 'Point'), 'coordinates').trim();
-    if (point !== '') {
-      const fields = point.split(',');
-      const longitude = parseDecimal(fields[0] ?? '');
-      const latitude = fields.length < 2 ? undefined : parseDecimal(fields[1] ?? '');
-      if (longitude === undefined || latitude === undefined) {
-        throw new UnreadablePointError(
-          `Unreadable point "${point}" of the accommodation placemark "${place.name}" in ${where}`,
-        );
-      }
-      if (!isOnTheGlobe(latitude, longitude)) {
-        throw new UnreadablePointError(
-          `Unreadable point "${point}" of the accommodation placemark "${place.name}" in ${where}: ` +
-            'it lies outside ±90° latitude or ±180° longitude',
-        );
-      }
-      place.coordinates = { latitude, longitude };
-    }
+    const point = this.pointOf(tree, placemark, where);
+    if (point) place.coordinates = point;
     return place;
+  }
+
+  /** The placemark's point, undefined when none is written; one written but unreadable fails the document. */
+  private pointOf(tree: XmlTree, placemark: number, where: string): Position | undefined {
+    const point = childText(tree, tree.firstChild(placemark, 'Point'), 'coordinates').trim();
+    if (point === '') return undefined;
+    const fields = point.split(',');
+    const longitude = parseDecimal(fields[0] ?? '');
+    const latitude = fields.length < 2 ? undefined : parseDecimal(fields[1] ?? '');
+    const unreadable = `Unreadable point "${point}" of the accommodation placemark "${placemarkName(tree, placemark)}" in ${where}`;
+    if (longitude === undefined || latitude === undefined) throw new UnreadablePointError(unreadable);
+    if (!isOnTheGlobe(latitude, longitude)) throw new UnreadablePointError(`${unreadable}: ${offTheGlobe}`);
+    return { latitude, longitude };
   }
 
   private addFirstPlacemarkLines(tree: XmlTree, folder: number, buffer: RouteLineBuffer): void {

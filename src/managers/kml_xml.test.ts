@@ -36,6 +36,18 @@ describe('readXml on well-formed documents', () => {
     expect(textOf(source, 't')).toBe(text);
   });
 
+  it('finds attribute values by name or by local name, decoded and with blanks for tabs and line ends', () => {
+    const tree = readXml(`<c r="A1" x:t='s' xmlns:x="u" b="a&amp;b&#9;c\td\r\ne"/>`);
+    expect(tree.attribute(0, 'r')).toBe('A1');
+    expect(tree.attribute(0, 't')).toBe('s');
+    expect(tree.attribute(0, 'b')).toBe('a&b\tc d e');
+    expect(tree.attribute(0, 'zz')).toBeUndefined();
+  });
+
+  it('keeps a carriage return written as a reference', () => {
+    expect(textOf('<t>a&#13;\r\nb</t>', 't')).toBe('a\r\nb');
+  });
+
   it.each([
     [
       'an XML declaration with encoding and standalone',

@@ -38,6 +38,9 @@ const entityValues: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot:
 
 const isSpace = (code: number): boolean => code === 0x20 || code === 0x0a || code === 0x09 || code === 0x0d;
 
+const isAsciiNameStart = (code: number): boolean =>
+  (code >= 0x61 && code <= 0x7a) || (code >= 0x41 && code <= 0x5a) || code === 0x5f || code === 0x3a;
+
 const isAllowedCodePoint = (code: number): boolean =>
   code === 0x9 ||
   code === 0xa ||
@@ -78,6 +81,7 @@ export class XmlTree {
   readonly #names: string[];
   readonly #parents: Int32Array;
   readonly #ends: Int32Array;
+  readonly #tagStarts: Int32Array;
   readonly #contentStarts: Int32Array;
   readonly #contentEnds: Int32Array;
 
@@ -86,6 +90,7 @@ export class XmlTree {
     names: string[],
     parents: Int32Array,
     ends: Int32Array,
+    tagStarts: Int32Array,
     contentStarts: Int32Array,
     contentEnds: Int32Array,
   ) {
@@ -94,6 +99,7 @@ export class XmlTree {
     this.#names = names;
     this.#parents = parents;
     this.#ends = ends;
+    this.#tagStarts = tagStarts;
     this.#contentStarts = contentStarts;
     this.#contentEnds = contentEnds;
   }
@@ -135,6 +141,37 @@ export class XmlTree {
   }
 
   /**
+   * The value of the element's attribute with this name, references decoded, or undefined. A name without a
+   * prefix also finds a prefixed attribute of that local name (`id` finds `r:id`), since writers pick their own
+   * prefixes.
+   */
+  attribute(element: number, name: string): string | undefined {
+    const source = this.#source;
+    const end = (this.#contentStarts[element] as number) - 1;
+    let at = (this.#tagStarts[element] as number) + 1 + (this.#names[element] as string).length;
+    while (at < end) {
+      while (isSpace(source.charCodeAt(at))) at++;
+      const nameStart = at;
+      for (let code = source.charCodeAt(at); code !== 0x3d && !isSpace(code) && at < end; ) {
+        code = source.charCodeAt(++at);
+      }
+      const nameEnd = at;
+      if (nameEnd >= end) return undefined;
+      while (source.charCodeAt(at) !== 0x22 && source.charCodeAt(at) !== 0x27) at++;
+      const close = source.indexOf(source.charAt(at), at + 1);
+      const local = nameEnd - name.length;
+      if (
+        source.startsWith(name, local) &&
+        (local === nameStart || (local > nameStart && source.charCodeAt(local - 1) === 0x3a))
+      ) {
+        return attributeValue(source.slice(at + 1, close));
+      }
+      at = close + 1;
+    }
+    return undefined;
+  }
+
+  /**
    * All text and CDATA content anywhere inside the element, in document order, references decoded and line
    * ends made line feeds, white space otherwise as written; comments and processing instructions do not
    * count. A missing element (-1) has the empty text.
@@ -169,8 +206,17 @@ export class XmlTree {
   }
 }
 
-const plainText = (text: string): string =>
-  normalizeLineEnds(text.includes('&') ? decodeReferences(text) : text);
+// Line ends are normalised as written, before references are decoded: "&#13;" stays a carriage return.
+const plainText = (text: string): string => {
+  const normalized = normalizeLineEnds(text);
+  return normalized.includes('&') ? decodeReferences(normalized) : normalized;
+};
+
+// Attribute values also turn tabs and line ends as written into blanks.
+const attributeValue = (text: string): string => {
+  const normalized = normalizeLineEnds(text).replace(/[\t\n]/g, ' ');
+  return normalized.includes('&') ? decodeReferences(normalized) : normalized;
+};
 
 // One past the ">" of a tag the reader has already checked, skipping quoted attribute values.
 const tagEnd = (source: string, from: number): number => {
@@ -196,6 +242,7 @@ class XmlReader {
   #names: string[] = [];
   #parents = new Int32Array(64);
   #ends = new Int32Array(64);
+  #tagStarts = new Int32Array(64);
   #contentStarts = new Int32Array(64);
   #contentEnds = new Int32Array(64);
   /** The open elements, innermost last. */
@@ -261,6 +308,7 @@ class XmlReader {
       this.#names,
       this.#parents,
       this.#ends,
+      this.#tagStarts,
       this.#contentStarts,
       this.#contentEnds,
     );
@@ -337,6 +385,19 @@ class XmlReader {
   }
 
   private readName(what: string): string {
+    // Names in ASCII letters, digits and the usual marks are read by hand; others by the full pattern.
+    const source = this.#source;
+    const start = this.#at;
+    let at = start;
+    let code = source.charCodeAt(at);
+    if (isAsciiNameStart(code)) {
+      do code = source.charCodeAt(++at);
+      while (isAsciiNameStart(code) || (code >= 0x30 && code <= 0x39) || code === 0x2d || code === 0x2e);
+      if (!(code > 0x7f)) {
+        this.#at = at;
+        return source.slice(start, at);
+      }
+    }
     namePattern.lastIndex = this.#at;
     const match = namePattern.exec(this.#source);
     if (!match) this.fail(`a ${what} name was expected`, this.#at);
@@ -392,18 +453,20 @@ class XmlReader {
       const size = element * 2;
       this.#parents = grow(this.#parents, size);
       this.#ends = grow(this.#ends, size);
+      this.#tagStarts = grow(this.#tagStarts, size);
       this.#contentStarts = grow(this.#contentStarts, size);
       this.#contentEnds = grow(this.#contentEnds, size);
     }
     this.#names.push(name);
     this.#parents[element] = depth === 0 ? -1 : (this.#open[depth - 1] as number);
+    this.#tagStarts[element] = start;
     const empty = source.charCodeAt(this.#at) === 0x2f;
     this.#at += empty ? 2 : 1;
     this.#contentStarts[element] = this.#at;
     if (empty) {
       this.#contentEnds[element] = this.#at;
       this.#ends[element] = element + 1;
-      this.#prefixes.length = prefixMark;
+      if (this.#prefixes.length !== prefixMark) this.#prefixes.length = prefixMark;
     } else {
       this.#open.push(element);
       this.#prefixMarks.push(prefixMark);
@@ -447,7 +510,8 @@ class XmlReader {
     }
     this.#contentEnds[element] = start;
     this.#ends[element] = this.#names.length;
-    this.#prefixes.length = this.#prefixMarks.pop() ?? 0;
+    const prefixMark = this.#prefixMarks.pop() ?? 0;
+    if (this.#prefixes.length !== prefixMark) this.#prefixes.length = prefixMark;
     this.#at++;
   }
 

@@ -1,11 +1,11 @@
-import readXlsxFile from 'read-excel-file/universal';
 import { CaminoTrackData } from '../../models/camino_track_data';
 import { CaminoType } from '../../models/camino_type';
 import type { SleepMark } from '../../models/place_mark';
 import type { StageReading } from '../kml_parser';
-import { readGuestHouseWorkbook, readStageDocuments } from '../route_files';
+import { guestHouseWorkbookPath, readGuestHouseWorkbook, readStageDocuments } from '../route_files';
 import { unpackLines } from '../route_line_buffer';
 import { guestHouseFromRow } from './guest_house_row';
+import { readWorkbook, type WorkbookSheet } from './workbook_reader';
 import { BaseXlsParser } from './xlsParser';
 
 export { guestHouseWorkbookPath, ownStagesPrefix, sharedStagesPrefix } from '../route_files';
@@ -32,20 +32,25 @@ export class LatviaParser extends BaseXlsParser {
    * `unreadableWorkbookMessage`, the reader's own error as its cause.
    */
   async getGuestHousesInfo(bytes: ArrayBuffer, caminoType: CaminoType): Promise<SleepMark[]> {
-    // A damaged workbook can trip the reader's internals (a TypeError, say) rather than its own checks.
-    // It may also throw before it hands back its promise.
-    let sheets: Awaited<ReturnType<typeof readXlsxFile>>;
+    let sheets: WorkbookSheet[];
     try {
-      sheets = await readXlsxFile(bytes, { trim: false });
+      sheets = readWorkbook(bytes);
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
       throw new Error(`${unreadableWorkbookMessage}: ${reason}`, { cause: error });
     }
     if (sheets.length === 0) throw new Error('The guest-house workbook has no sheet');
     const skipped = sheetLeftOut(caminoType);
-    return sheets.flatMap(({ data }, sheet) =>
-      sheet === skipped ? [] : data.flatMap((row) => guestHouseFromRow(row) ?? []),
-    );
+    const places: SleepMark[] = [];
+    sheets.forEach(({ name, rows, rowNumbers }, sheet) => {
+      if (sheet === skipped) return;
+      rows.forEach((row, index) => {
+        const where = `${guestHouseWorkbookPath}, sheet "${name}", row ${rowNumbers[index]}`;
+        const place = guestHouseFromRow(row, where);
+        if (place) places.push(place);
+      });
+    });
+    return places;
   }
 
   /**
@@ -71,7 +76,7 @@ export class LatviaParser extends BaseXlsParser {
       else byStage.set(place.index, [place]);
     }
     return texts.map((text, index) => ({
-      ...this.kmlParser.readStage(text, language, `stage file ${index + 1}`),
+      ...this.kmlParser.readStage(text, language, { file: `stage file ${index + 1}`, keepPlaces: false }),
       places: byStage.get(index) ?? [],
     }));
   }
