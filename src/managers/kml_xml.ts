@@ -247,8 +247,13 @@ class XmlReader {
   #contentEnds = new Int32Array(64);
   /** The open elements, innermost last. */
   #open: number[] = [];
-  /** Namespace prefixes in scope, innermost last, and where each open element's declarations begin. */
+  /**
+   * Namespace prefixes declared by the open elements, innermost last, and where each open element's
+   * declarations begin; `#declared` counts each prefix's declarations in scope, so a look-up costs the same
+   * however many there are.
+   */
   #prefixes: string[] = [];
+  #declared = new Map<string, number>();
   #prefixMarks: number[] = [];
   // The next "&" and "]]>" at or after the text being checked: searched forward only, so that checking many
   // short texts never scans the rest of the document again for each.
@@ -417,7 +422,9 @@ class XmlReader {
     this.#at++;
     const name = this.readName('element');
     const prefixMark = this.#prefixes.length;
+    // A list is quickest for the few attributes an element has; a set keeps a hostile tag of thousands linear.
     let attributes: string[] | undefined;
+    let attributeSet: Set<string> | undefined;
     let prefixedAttributes: string[] | undefined;
     for (;;) {
       const spaced = this.skipSpace();
@@ -427,8 +434,12 @@ class XmlReader {
       if (!spaced) this.fail(`white space is needed before the attribute in <${name}>`, this.#at);
       const attribute = this.readName('attribute');
       attributes ??= [];
-      if (attributes.includes(attribute)) this.fail(`the attribute ${attribute} is given twice`, this.#at);
+      if (attributes.length >= 16) attributeSet ??= new Set(attributes);
+      if (attributeSet ? attributeSet.has(attribute) : attributes.includes(attribute)) {
+        this.fail(`the attribute ${attribute} is given twice`, this.#at);
+      }
       attributes.push(attribute);
+      attributeSet?.add(attribute);
       this.skipSpace();
       if (source.charCodeAt(this.#at) !== 0x3d)
         this.fail(`the attribute ${attribute} has no "=" and value`, this.#at);
@@ -437,7 +448,7 @@ class XmlReader {
       this.readAttributeValue(attribute);
       if (attribute === 'xmlns' || !attribute.includes(':')) continue;
       if (attribute.startsWith('xmlns:')) {
-        this.#prefixes.push(attribute.slice(6));
+        this.declare(attribute.slice(6));
       } else {
         prefixedAttributes ??= [];
         prefixedAttributes.push(attribute);
@@ -466,7 +477,7 @@ class XmlReader {
     if (empty) {
       this.#contentEnds[element] = this.#at;
       this.#ends[element] = element + 1;
-      if (this.#prefixes.length !== prefixMark) this.#prefixes.length = prefixMark;
+      this.undeclareDownTo(prefixMark);
     } else {
       this.#open.push(element);
       this.#prefixMarks.push(prefixMark);
@@ -485,6 +496,20 @@ class XmlReader {
     this.#at = close + 1;
   }
 
+  private declare(prefix: string): void {
+    this.#prefixes.push(prefix);
+    this.#declared.set(prefix, (this.#declared.get(prefix) ?? 0) + 1);
+  }
+
+  private undeclareDownTo(mark: number): void {
+    while (this.#prefixes.length > mark) {
+      const prefix = this.#prefixes.pop() as string;
+      const count = (this.#declared.get(prefix) ?? 1) - 1;
+      if (count === 0) this.#declared.delete(prefix);
+      else this.#declared.set(prefix, count);
+    }
+  }
+
   private checkPrefix(name: string, at: number): void {
     const colon = name.indexOf(':');
     const prefix = name.slice(0, colon);
@@ -492,7 +517,7 @@ class XmlReader {
     if (prefix === '' || local === '' || local.includes(':'))
       this.fail(`the name ${name} is not a qualified name`, at);
     if (prefix === 'xml' || prefix === 'xmlns') return;
-    if (!this.#prefixes.includes(prefix))
+    if (!this.#declared.has(prefix))
       this.fail(`the namespace prefix ${prefix} of ${name} is not declared`, at);
   }
 
@@ -511,7 +536,7 @@ class XmlReader {
     this.#contentEnds[element] = start;
     this.#ends[element] = this.#names.length;
     const prefixMark = this.#prefixMarks.pop() ?? 0;
-    if (this.#prefixes.length !== prefixMark) this.#prefixes.length = prefixMark;
+    this.undeclareDownTo(prefixMark);
     this.#at++;
   }
 

@@ -91,7 +91,9 @@ const readGuestHouses = (bytes: Uint8Array) =>
 
 const tenMegabytesOfBlanks = deflateSync(new Uint8Array(maxWorkbookPartBytes).fill(0x20), { level: 9 });
 
-describe('hostile workbooks', () => {
+// Making the files takes longer than reading them, and a busy machine stretches both: the limits that count
+// are the readers' own, in processor time, below.
+describe('hostile workbooks', { timeout: 30_000 }, () => {
   it('refuses a zip bomb of many parts by the sizes its directory states, before inflating any', async () => {
     // Some 300 MB inflated, in a few hundred kilobytes.
     const parts = Array.from({ length: 30 }, (_, i) => ({
@@ -173,7 +175,7 @@ describe('hostile workbooks', () => {
 const document = (body: string, name = 'Posms'): string =>
   `<kml xmlns="http://www.opengis.net/kml/2.2"><Document><name>${name}</name>${body}</Document></kml>`;
 
-describe('hostile stage documents', () => {
+describe('hostile stage documents', { timeout: 30_000 }, () => {
   it('refuses a document nested a million levels deep with the reader’s own error', async () => {
     const depth = 1_000_000;
     const text = `<kml>${'<Folder>'.repeat(depth)}${'</Folder>'.repeat(depth)}</kml>`;
@@ -215,6 +217,20 @@ describe('hostile stage documents', () => {
     expect(lines).toBe(200_000);
     expect(ms).toBeLessThan(2000);
     expect(peakGrowthMb).toBeLessThan(200);
+  });
+
+  it('reads a tag of 100,000 attributes and namespace prefixes, and finds the one given twice', async () => {
+    const declarations = Array.from(
+      { length: 50_000 },
+      (_, i) => ` xmlns:p${i}="urn:${i}" p${i}:a="${i}"`,
+    ).join('');
+    const read = await measured(() => new KmlParser().parseKML(`<kml${declarations}/>`, 'lv'));
+    expect(read.error).toBeUndefined();
+    expect(read.ms).toBeLessThan(2000);
+    const twice = await measured(() => new KmlParser().parseKML(`<kml${declarations} p7:a="again"/>`, 'lv'));
+    expect(twice.error).toBeInstanceOf(ParseError);
+    expect((twice.error as Error).message).toMatch(/the attribute p7:a is given twice/);
+    expect(twice.ms).toBeLessThan(2000);
   });
 
   it('leaves route points off the globe out of the line', () => {

@@ -149,7 +149,10 @@ describe('the guest-house workbook reader on damaged and random workbooks', () =
     );
   });
 
-  it('reads workbooks of random shapes and cell values into sound guest houses', async () => {
+  // Writing forty workbooks takes a few seconds, more on a busy machine.
+  it('reads workbooks of random shapes and cell values into sound guest houses', {
+    timeout: 30_000,
+  }, async () => {
     await fc.assert(
       fc.asyncProperty(sheets, variant, async (content, caminoType) =>
         readsOrFailsAsPromised(new Uint8Array(await writeTestWorkbook(content)), caminoType),
