@@ -109,12 +109,15 @@ const bundleWorkers = async (): Promise<{
   };
 };
 
+// The bundles need nothing from the TypeScript loader this process runs under, which would slow every start.
+const bundledScript = { execArgv: [] };
+
 /** Parses on a new worker thread for each load, ended after its answer, as the app does with Web Workers. */
 const freshWorkerRunner =
   (script: string): RouteParsingRunner =>
   (input: RouteParsingInput) =>
     new Promise((resolve, reject) => {
-      const worker = new Worker(script);
+      const worker = new Worker(script, bundledScript);
       worker.once('message', (reply: ParsingReply) => {
         void worker.terminate();
         try {
@@ -129,7 +132,7 @@ const freshWorkerRunner =
 
 const convertOnFreshWorker = (script: string, texts: string[]): Promise<unknown> =>
   new Promise((resolve, reject) => {
-    const worker = new Worker(script);
+    const worker = new Worker(script, bundledScript);
     worker.once('message', (collections: unknown) => {
       void worker.terminate();
       resolve(collections);
