@@ -57,3 +57,29 @@ export const routeFixtureFiles = async (): Promise<Record<string, string | Uint8
   );
   return files;
 };
+
+/**
+ * A stage document with ten times the route points: nine points are put between each pair of neighbours on
+ * every route line, so the document keeps its shape and texts and only its lines grow.
+ */
+export const tenfoldStageDocument = (text: string): string =>
+  text.replace(/<coordinates>([^<]*)<\/coordinates>/g, (whole, body: string) => {
+    const points = body
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line !== '')
+      .map((line) => line.split(',').map(Number));
+    if (points.length < 2) return whole;
+    const dense: string[] = [];
+    points.forEach(([longitude = 0, latitude = 0], i) => {
+      const [nextLongitude = longitude, nextLatitude = latitude] = points[i + 1] ?? [];
+      const steps = i + 1 < points.length ? 10 : 1;
+      for (let step = 0; step < steps; step++) {
+        const share = step / 10;
+        const lon = longitude + (nextLongitude - longitude) * share;
+        const lat = latitude + (nextLatitude - latitude) * share;
+        dense.push(`${lon.toFixed(7)},${lat.toFixed(7)},0`);
+      }
+    });
+    return `<coordinates>\n${dense.join('\n')}\n</coordinates>`;
+  });

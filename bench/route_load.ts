@@ -1,88 +1,296 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { Worker } from 'node:worker_threads';
 import { kml } from '@tmcw/togeojson';
 import { DOMParser } from '@xmldom/xmldom';
-import { readAllFilesInDirectory } from '../src/managers/asset_files';
+import { build } from 'esbuild';
+import readXlsxFile from 'read-excel-file/universal';
+import { readAssetBytes } from '../src/managers/asset_files';
 import { KmlParser } from '../src/managers/kml_parser';
+import { guestHouseWorkbookPath, readStageDocuments } from '../src/managers/route_files';
 import { RouteLoader } from '../src/managers/route_loader';
-import { runParsingInProcess } from '../src/managers/route_parsing_runner';
+import type { RouteParsingInput } from '../src/managers/route_parsing';
+import { type RouteParsingRunner, runParsingInProcess } from '../src/managers/route_parsing_runner';
+import { type ParsingReply, settleParsingReply } from '../src/managers/route_transfer';
 import { ownStagesPrefix, sharedStagesPrefix } from '../src/managers/xlsParsers/latvia_parser';
+import { readWorkbook } from '../src/managers/xlsParsers/workbook_reader';
 import { CaminoType } from '../src/models/camino_type';
 import { createFileSystemAssetStore } from '../src/platform/assets/file_system';
 import { createMemoryAssetStore } from '../src/platform/assets/memory';
+import type { AssetStore } from '../src/platform/assets/port';
 import { createMemoryPreferences } from '../src/platform/preferences/memory';
 import { UserPreferences } from '../src/prefs/user_prefs';
-import { routeFixtureFiles } from './route_fixtures';
+import { routeFixtureFiles, tenfoldStageDocument } from './route_fixtures';
 
-const runs = 15;
+const warmRuns = 21;
+const coldRuns = 11;
 const publicDir = path.resolve(import.meta.dirname, '..', 'public');
 
-const median = (values: number[]): number => {
+interface Spread {
+  median: number;
+  min: number;
+  max: number;
+}
+
+const spread = (values: readonly number[]): Spread => {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+  return {
+    median: sorted[Math.floor(sorted.length / 2)] ?? Number.NaN,
+    min: sorted[0] ?? Number.NaN,
+    max: sorted.at(-1) ?? Number.NaN,
+  };
 };
 
-const timed = async (work: () => Promise<unknown> | unknown): Promise<number> => {
-  await work(); // warm-up: the first run pays for compiling the code paths
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await work();
-    times.push(performance.now() - start);
+const shown = ({ median, min, max }: Spread, digits = 1): string =>
+  `${median.toFixed(digits)} (${min.toFixed(digits)}–${max.toFixed(digits)})`;
+
+const time = async (work: () => Promise<unknown> | unknown): Promise<number> => {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+};
+
+/**
+ * Runs `app` and `anchor` alternately, `runs` times each after one unmeasured round, swapping which goes first
+ * on every round so that neither always meets a machine the other has just warmed or tired.
+ */
+const interleaved = async (
+  runs: number,
+  app: () => Promise<unknown>,
+  anchor: () => Promise<unknown>,
+): Promise<{ app: Spread; anchor: Spread; ratio: Spread }> => {
+  await app();
+  await anchor();
+  const apps: number[] = [];
+  const anchors: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    if (run % 2 === 0) {
+      apps.push(await time(app));
+      anchors.push(await time(anchor));
+    } else {
+      anchors.push(await time(anchor));
+      apps.push(await time(app));
+    }
   }
-  return median(times);
+  return {
+    app: spread(apps),
+    anchor: spread(anchors),
+    ratio: spread(apps.map((ms, run) => ms / (anchors[run] ?? Number.NaN))),
+  };
+};
+
+/** Both workers bundled the way the app's build bundles its parsing worker: one script each. */
+const bundleWorkers = async (): Promise<{
+  app: string;
+  anchor: string;
+  empty: string;
+  remove: () => void;
+}> => {
+  const outdir = mkdtempSync(path.join(tmpdir(), 'vialuma-route-bench-'));
+  await build({
+    entryPoints: {
+      app: path.join(import.meta.dirname, 'workers', 'app_parsing_worker.ts'),
+      anchor: path.join(import.meta.dirname, 'workers', 'togeojson_worker.ts'),
+      empty: path.join(import.meta.dirname, 'workers', 'empty_worker.ts'),
+    },
+    bundle: true,
+    format: 'esm',
+    platform: 'node',
+    target: 'es2022',
+    outdir,
+    outExtension: { '.js': '.mjs' },
+    logLevel: 'silent',
+  });
+  return {
+    app: path.join(outdir, 'app.mjs'),
+    anchor: path.join(outdir, 'anchor.mjs'),
+    empty: path.join(outdir, 'empty.mjs'),
+    remove: () => rmSync(outdir, { recursive: true, force: true }),
+  };
+};
+
+// The bundles need nothing from the TypeScript loader this process runs under, which would slow every start.
+const bundledScript = { execArgv: [] };
+
+/** Parses on a new worker thread for each load, ended after its answer, as the app does with Web Workers. */
+const freshWorkerRunner =
+  (script: string): RouteParsingRunner =>
+  (input: RouteParsingInput) =>
+    new Promise((resolve, reject) => {
+      const worker = new Worker(script, bundledScript);
+      worker.once('message', (reply: ParsingReply) => {
+        void worker.terminate();
+        try {
+          resolve(settleParsingReply(reply));
+        } catch (error) {
+          reject(error);
+        }
+      });
+      worker.once('error', reject);
+      worker.postMessage(input);
+    });
+
+const convertOnFreshWorker = (script: string, texts: string[]): Promise<unknown> =>
+  new Promise((resolve, reject) => {
+    const worker = new Worker(script, bundledScript);
+    worker.once('message', (collections: unknown) => {
+      void worker.terminate();
+      resolve(collections);
+    });
+    worker.once('error', reject);
+    worker.postMessage(texts);
+  });
+
+// The anchor in this thread, its input and answer copied as a worker's would be.
+const convertHere = (texts: string[]): unknown =>
+  structuredClone(
+    structuredClone(texts).map((text) =>
+      kml(new DOMParser().parseFromString(text, 'text/xml') as unknown as Document),
+    ),
+  );
+
+/** A loader as the app makes one, on `assets`, parsing with `run`. */
+const loaderOn = (assets: AssetStore, run: RouteParsingRunner): RouteLoader =>
+  new RouteLoader(assets, new UserPreferences(createMemoryPreferences(), () => null), run);
+
+interface Case {
+  label: string;
+  caminoType: CaminoType;
+  /** A new store for every load, holding nothing read yet. */
+  freshStore: () => AssetStore;
+}
+
+const runCase = async (
+  { label, caminoType, freshStore }: Case,
+  workers: { app: string; anchor: string },
+): Promise<void> => {
+  const warmStore = freshStore();
+  const texts = await readStageDocuments(warmStore, caminoType);
+  const kilobytes = texts.reduce((sum, text) => sum + new TextEncoder().encode(text).length, 0) / 1024;
+  const points = texts.reduce(
+    (sum, text) => sum + new KmlParser().readStage(text, 'lv').lines.coordinates.length / 2,
+    0,
+  );
+
+  const warmLoader = loaderOn(warmStore, runParsingInProcess);
+  const warm = await interleaved(
+    warmRuns,
+    () => warmLoader.getMarkerPlaces({ caminoType }),
+    async () => convertHere(await readStageDocuments(warmStore, caminoType)),
+  );
+
+  const cold = await interleaved(
+    coldRuns,
+    async () => {
+      await loaderOn(freshStore(), freshWorkerRunner(workers.app)).getMarkerPlaces({ caminoType });
+    },
+    async () => {
+      await convertOnFreshWorker(workers.anchor, await readStageDocuments(freshStore(), caminoType));
+    },
+  );
+
+  console.log(
+    `${label}: ${texts.length} stage documents, ${kilobytes.toFixed(0)} kB, ${points} route points`,
+  );
+  console.log(
+    `  warm (files read, code compiled, ${warmRuns} runs)      app ${shown(warm.app)}   togeojson ${shown(warm.anchor)}   app / togeojson ${shown(warm.ratio, 2)}`,
+  );
+  console.log(
+    `  cold (fresh worker, files unread, ${coldRuns} runs)  app ${shown(cold.app)}   togeojson ${shown(cold.anchor)}   app / togeojson ${shown(cold.ratio, 2)}`,
+  );
+};
+
+/** Where the warm load's time goes, and the workbook reader beside the general-purpose workbook library. */
+const printParts = async (assets: AssetStore, caminoType: CaminoType): Promise<void> => {
+  const texts = await readStageDocuments(assets, caminoType);
+  const workbook = await readAssetBytes(assets, guestHouseWorkbookPath);
+  const documentTimes: number[] = [];
+  for (let run = 0; run < warmRuns; run++) {
+    documentTimes.push(
+      await time(() => {
+        for (const text of texts) new KmlParser().readStage(text, 'lv', { keepPlaces: false });
+      }),
+    );
+  }
+  const documents = spread(documentTimes);
+  const workbooks = await interleaved(
+    warmRuns,
+    async () => readWorkbook(workbook),
+    () => readXlsxFile(workbook.slice(0), { trim: false }),
+  );
+  console.log(
+    `  of the warm load: stage documents ${shown(documents, 2)}, workbook ${shown(workbooks.app, 2)}`,
+  );
+  console.log(
+    `  workbook reader ${shown(workbooks.app, 2)} against read-excel-file ${shown(workbooks.anchor, 2)}: ${shown(workbooks.ratio, 2)}`,
+  );
 };
 
 const shippedFilesExist = (): boolean =>
   existsSync(path.join(publicDir, 'assets', 'latvia')) &&
   existsSync(path.join(publicDir, 'assets', 'nakvynes', 'lat.xlsx'));
 
+/** The shipped files with every stage document's route lines made ten times as dense. */
+const tenfoldFiles = async (): Promise<Record<string, string | Uint8Array>> => {
+  const files: Record<string, string | Uint8Array> = {};
+  for (const prefix of [sharedStagesPrefix, ownStagesPrefix(CaminoType.LATVIA_ZAGARE)]) {
+    const store = createFileSystemAssetStore(publicDir);
+    const manifest = Object.keys(JSON.parse(await store.loadManifest()) as Record<string, unknown>);
+    for (const file of manifest.filter((each) => each.startsWith(prefix))) {
+      files[file] = tenfoldStageDocument(await store.loadString(file));
+    }
+  }
+  files[guestHouseWorkbookPath] = new Uint8Array(
+    await readAssetBytes(createFileSystemAssetStore(publicDir), guestHouseWorkbookPath),
+  );
+  return files;
+};
+
 /**
- * Prints, per route variant, the median time of a whole load as the app does it (file reads, then the worker's
- * parsing code with its inputs and answer copied), the part of it spent reading the KML documents, and the time
- * `@tmcw/togeojson` on xmldom takes over the same documents.
+ * Prints, per route variant, a whole load as the app does it against `@tmcw/togeojson` on xmldom over the
+ * same stage documents, each anchor measured in the same run and interleaved with the app: warm (files
+ * already read, code already compiled, parsing in this thread with inputs and answer copied as between
+ * threads) and cold (a new worker thread running the bundled worker script, files not yet read). Figures
+ * only: nothing here fails on a slow machine.
  */
 export const runRouteLoadBench = async (): Promise<void> => {
   const shipped = shippedFilesExist();
-  const assets = shipped
-    ? createFileSystemAssetStore(publicDir)
-    : createMemoryAssetStore(await routeFixtureFiles());
-  const loader = new RouteLoader(
-    assets,
-    new UserPreferences(createMemoryPreferences(), () => null),
-    runParsingInProcess,
-  );
-  console.log(
-    `Route load (median of ${runs} runs, Node ${process.versions.node}), ${
-      shipped ? `shipped files under ${publicDir}` : 'generated stand-ins: public/assets is not there yet'
-    }`,
-  );
-  console.log('variant        stages   KML kB   load ms   of it KML ms   togeojson ms   load / togeojson');
-  for (const caminoType of [CaminoType.LATVIA_ZAGARE, CaminoType.LATVIA_SKAIST]) {
-    const texts = [
-      ...(await readAllFilesInDirectory(assets, sharedStagesPrefix)),
-      ...(await readAllFilesInDirectory(assets, ownStagesPrefix(caminoType))),
-    ];
-    const kilobytes = texts.reduce((sum, text) => sum + new TextEncoder().encode(text).length, 0) / 1024;
-    const stages = (await loader.getMarkerPlaces({ caminoType })).length;
-    const load = await timed(() => loader.getMarkerPlaces({ caminoType }));
-    const kmlOnly = await timed(() => {
-      for (const text of texts) new KmlParser().parseKML(text, 'lv');
-    });
-    const reference = await timed(() => {
-      for (const text of texts) kml(new DOMParser().parseFromString(text, 'text/xml') as unknown as Document);
-    });
+  const fixtures = shipped ? undefined : await routeFixtureFiles();
+  const freshStore = (): AssetStore =>
+    fixtures ? createMemoryAssetStore(fixtures) : createFileSystemAssetStore(publicDir);
+  const workers = await bundleWorkers();
+  try {
     console.log(
-      [
-        caminoType.padEnd(14),
-        String(stages).padStart(6),
-        kilobytes.toFixed(0).padStart(8),
-        load.toFixed(1).padStart(9),
-        kmlOnly.toFixed(1).padStart(14),
-        reference.toFixed(1).padStart(14),
-        (load / reference).toFixed(2).padStart(18),
-      ].join(' '),
+      `Route load, Node ${process.versions.node}, ${
+        shipped ? `shipped files under ${publicDir}` : 'generated stand-ins: public/assets is not there yet'
+      }; median (min–max) ms, app and anchor interleaved`,
     );
+    const floor: number[] = [];
+    for (let run = 0; run <= coldRuns; run++) {
+      const ms = await time(() => convertOnFreshWorker(workers.empty, []));
+      if (run > 0) floor.push(ms);
+    }
+    console.log(
+      `A worker thread that only answers takes ${shown(spread(floor))} here: the floor of every cold figure`,
+    );
+    for (const caminoType of [CaminoType.LATVIA_ZAGARE, CaminoType.LATVIA_SKAIST]) {
+      await runCase({ label: caminoType, caminoType, freshStore }, workers);
+      await printParts(freshStore(), caminoType);
+    }
+    if (shipped) {
+      const dense = await tenfoldFiles();
+      await runCase(
+        {
+          label: `${CaminoType.LATVIA_ZAGARE}, route lines ten times as dense`,
+          caminoType: CaminoType.LATVIA_ZAGARE,
+          freshStore: () => createMemoryAssetStore(dense),
+        },
+        workers,
+      );
+    }
+  } finally {
+    workers.remove();
   }
 };

@@ -5,6 +5,7 @@ import { DOMParser, type Element, onErrorStopParsing } from '@xmldom/xmldom';
 import readXlsxFile from 'read-excel-file/node';
 import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
+import { isYes } from '../../src/managers/xlsParsers/guest_house_row';
 import { buildContent } from './build';
 import { haversineKm, type LatLon, lineLengthKm } from './geo';
 import { loadSources } from './sources';
@@ -49,6 +50,7 @@ interface ShippedStage {
   name: string;
   distance: string;
   hours: string;
+  descriptionLv: string;
   descriptionEn: string;
   photo: string;
   lines: LatLon[][];
@@ -81,6 +83,7 @@ function readStage(path: string): ShippedStage {
     name: textOf(document, 'name'),
     distance: textOf(document, 'description'),
     hours: textOf(document, 'hour'),
+    descriptionLv: textOf(document, 'aprasymas'),
     descriptionEn: textOf(document, 'aprasymas-en'),
     photo: textOf(document, 'photo').trim(),
     lines,
@@ -165,6 +168,17 @@ describe.each(VARIANTS)('stages of $variant', ({ stages, expected }) => {
   });
 });
 
+describe('stage descriptions', () => {
+  it.each(VARIANTS)('of $variant are a few sentences at least, in Latvian and in English', ({ stages }) => {
+    for (const stage of stages) {
+      expect(stage.descriptionLv.length, stage.file).toBeGreaterThanOrEqual(300);
+      // An empty English text shows the Latvian one instead; a written one is as long.
+      if (stage.descriptionEn !== '')
+        expect(stage.descriptionEn.length, stage.file).toBeGreaterThanOrEqual(300);
+    }
+  });
+});
+
 describe('guest-house workbook', () => {
   it('has the shared sheet and one sheet per variant, each opening with a title row', () => {
     expect(workbook.map((s) => s.sheet)).toEqual(
@@ -204,6 +218,15 @@ describe('guest-house workbook', () => {
       ).toBe(true);
     },
   );
+
+  it('writes the yes/no columns only in values the app reads as yes, or leaves them empty', () => {
+    const flagColumns = [7, 16, 17, 18, 19, 20, 21];
+    const cells = workbook.flatMap(({ data }) =>
+      data.slice(1).flatMap((row) => flagColumns.map((c) => row[c])),
+    );
+    expect(cells.some((cell) => cell !== null)).toBe(true);
+    for (const cell of cells) if (cell !== null) expect(isYes(String(cell)), String(cell)).toBe(true);
+  });
 
   it('leaves the English text of some stage empty, so the Latvian one shows instead', () => {
     expect(VARIANTS.some((v) => v.stages.some((s) => s.descriptionEn === ''))).toBe(true);

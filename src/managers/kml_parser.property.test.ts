@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { ParseError } from '@xmldom/xmldom';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { parseDecimal } from '../helpers/number_text';
 import type { CaminoTrackData } from '../models/camino_track_data';
-import { KmlParser, notKmlMessage } from './kml_parser';
+import { KmlParser, notKmlMessage, UnreadablePointError } from './kml_parser';
+import { ParseError } from './kml_xml';
 
 const assets = path.resolve(import.meta.dirname, '..', '..', 'public', 'assets');
 const stages = [
@@ -16,9 +17,8 @@ const stages = [
 // The failures a caller is promised: the XML reader's own, a document that is not KML, a point that cannot be read.
 const isDefinedFailure = (error: unknown): boolean =>
   error instanceof ParseError ||
-  (error instanceof Error &&
-    error.constructor === Error &&
-    (error.message === notKmlMessage || error.message.startsWith('Unreadable point')));
+  (error instanceof UnreadablePointError && error.message.startsWith('Unreadable point')) ||
+  (error instanceof Error && error.constructor === Error && error.message === notKmlMessage);
 
 const isSoundStage = (stage: CaminoTrackData): boolean =>
   typeof stage.name === 'string' &&
@@ -140,5 +140,32 @@ describe('the stage document reader on damaged and random documents', () => {
     fc.assert(fc.property(fc.string({ unit: 'binary', maxLength: 200 }), readsOrFailsAsPromised), {
       numRuns: 200,
     });
+  });
+
+  it('reads every number of a route line exactly as a decimal text is read anywhere else', () => {
+    const decimal = fc.oneof(
+      fc.double({ min: -180, max: 180, noNaN: true }).map(String),
+      fc.stringMatching(/^[ \t]?[+-]?\d{0,18}(\.\d{0,18})?([eE][+-]?\d{1,3})?[ \t]?$/),
+      // Any other short text that stays one field of one line.
+      fc.string({ maxLength: 8 }).filter((text) => !/[,\n]/.test(text)),
+    );
+    fc.assert(
+      fc.property(decimal, decimal, (longitude, latitude) => {
+        const expectedLongitude = parseDecimal(longitude);
+        const expectedLatitude = parseDecimal(latitude);
+        const [read] = new KmlParser().getElementCoordinates([`${longitude},${latitude}`]);
+        if (
+          expectedLongitude === undefined ||
+          expectedLatitude === undefined ||
+          Math.abs(expectedLongitude) > 180 ||
+          Math.abs(expectedLatitude) > 90
+        ) {
+          expect(read).toBeUndefined();
+        } else {
+          expect(read).toEqual({ latitude: expectedLatitude, longitude: expectedLongitude });
+        }
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

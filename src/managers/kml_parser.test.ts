@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MarkerType } from '../models/marker_type';
 import { KmlParser, notKmlMessage } from './kml_parser';
+import { ParseError } from './kml_xml';
 
 const parser = new KmlParser();
 
@@ -86,7 +87,13 @@ describe('KmlParser.parseKML', () => {
     ['no root element', '', /root/],
     ['plain text', 'stage 1', /root/],
     ['an unknown entity', '<kml><Document><name>&nbsp;</name></Document></kml>', /entity/],
+    // Forms a lenient reader repairs with a warning; a stage file holding them is broken.
+    ['a bare "&"', '<kml><Document><name>Cēsis & Līgatne</name></Document></kml>', /begins no entity/],
+    ['an attribute without quotes', '<kml><Document id=a><name>A</name></Document></kml>', /not in quotes/],
+    ['a control character', '<kml><Document><name>A\u0007</name></Document></kml>', /U\+0007/],
+    ['"]]>" outside CDATA', '<kml><Document><name>A]]></name></Document></kml>', /"\]\]>" in text/],
   ])('fails on %s with the XML reader’s error', (_case, text, message) => {
+    expect(() => parser.parseKML(text, 'lv')).toThrow(ParseError);
     expect(() => parser.parseKML(text, 'lv')).toThrow(message);
   });
 

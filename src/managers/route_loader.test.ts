@@ -181,10 +181,12 @@ describe('getMarkerPlaces: guest houses', () => {
     expect(stages[3]?.places.every(({ index }) => index === 3)).toBe(true);
   });
 
-  it('drops a row whose latitude has a decimal comma, and reads "Y" as no', async () => {
+  it('drops a row whose latitude has a decimal comma, and reads "jā" as no and "Y" as yes', async () => {
     await usePrefs();
     await withFiles(shared, {
-      sheets: [[guestHouseRow('Comma', 0, { 24: '57,77' }), guestHouseRow('Tents?', 0, { 7: 'Y', 16: 'y' })]],
+      sheets: [
+        [guestHouseRow('Comma', 0, { 24: '57,77' }), guestHouseRow('Tents?', 0, { 7: 'jā', 16: 'Y' })],
+      ],
     });
     const [first] = await getMarkerPlaces();
     expect(

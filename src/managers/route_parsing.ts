@@ -1,5 +1,6 @@
 import type { CaminoTrackData } from '../models/camino_track_data';
 import type { CaminoType } from '../models/camino_type';
+import type { StageReading } from './kml_parser';
 import { getParser } from './xlsParsers/latvia_parser';
 
 /** What the parsing of one load needs; the worker gets a copy, so it shares nothing with the screens. */
@@ -19,4 +20,11 @@ export const getAllMarkerPlaces = async (input: RouteParsingInput): Promise<Cami
   const parser = getParser(input.caminoType);
   const guestHouses = await parser.getGuestHousesInfo(input.workbook, input.caminoType);
   return parser.getTracks(guestHouses, input.texts, input.language);
+};
+
+/** The same stage list with each stage's lines packed, as the worker hands it over. */
+export const readAllStages = async (input: RouteParsingInput): Promise<StageReading[]> => {
+  const parser = getParser(input.caminoType);
+  const guestHouses = await parser.getGuestHousesInfo(input.workbook, input.caminoType);
+  return parser.readTracks(guestHouses, input.texts, input.language);
 };

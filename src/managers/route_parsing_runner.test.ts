@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CaminoType } from '../models/camino_type';
 import type { RouteParsingInput } from './route_parsing';
-import { runParsingOnWorker } from './route_parsing_runner';
+import { createWorkerParsingRunner, runParsingOnWorker } from './route_parsing_runner';
 import { answerParsingRequest, type ParsingReply } from './route_transfer';
 import { guestHouseRow, writeTestWorkbook } from './xlsParsers/workbook_fixture';
 
@@ -12,11 +12,16 @@ const input = async (texts: string[]): Promise<RouteParsingInput> => ({
   language: 'lv',
 });
 
+const kmlWithLine =
+  '<kml><Document><name>A</name></Document><Folder><name>rutas</name><Placemark><LineString>' +
+  '<coordinates>24.1,56.1\n24.2,56.2</coordinates></LineString></Placemark></Folder></kml>';
+
 const started: FakeWorker[] = [];
 
 // Stands in for a browser worker: copies what crosses, runs the worker's own answer, and can fail to start.
 class FakeWorker extends EventTarget {
   static failToStart = false;
+  static neverAnswer = false;
   terminated = false;
 
   constructor(
@@ -33,8 +38,9 @@ class FakeWorker extends EventTarget {
         this.dispatchEvent(Object.assign(new Event('error'), { message: '' }));
         return;
       }
-      void answerParsingRequest(structuredClone(data), (reply) =>
-        this.dispatchEvent(new MessageEvent('message', { data: structuredClone(reply) })),
+      if (FakeWorker.neverAnswer) return;
+      void answerParsingRequest(structuredClone(data), (reply, transfer) =>
+        this.dispatchEvent(new MessageEvent('message', { data: structuredClone(reply, { transfer }) })),
       );
     });
   }
@@ -49,6 +55,8 @@ describe('runParsingOnWorker', () => {
     vi.unstubAllGlobals();
     started.length = 0;
     FakeWorker.failToStart = false;
+    FakeWorker.neverAnswer = false;
+    vi.useRealTimers();
   });
 
   it('starts a module worker for each load and ends it after the answer', async () => {
@@ -76,6 +84,35 @@ describe('runParsingOnWorker', () => {
     FakeWorker.failToStart = true;
     await expect(runParsingOnWorker(await input([]))).rejects.toThrow(/worker failed: it could not start/);
     expect(started[0]?.terminated).toBe(true);
+  });
+
+  it('ends a worker that gives no answer in time and fails the load', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    vi.useFakeTimers();
+    FakeWorker.neverAnswer = true;
+    const failure = createWorkerParsingRunner(5_000)(await input([]));
+    const settled = vi.fn();
+    failure.catch(settled);
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(settled).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(failure).rejects.toThrow('The route parsing worker gave no answer within 5 s');
+    expect(started[0]?.terminated).toBe(true);
+  });
+
+  it('hands the lines over as buffers the worker no longer holds', async () => {
+    const replies: ParsingReply[] = [];
+    const moved: Transferable[] = [];
+    await answerParsingRequest(await input([kmlWithLine]), (reply, transfer) => {
+      replies.push(reply);
+      moved.push(...transfer);
+    });
+    const [reply] = replies;
+    expect(reply?.ok && reply.stages[0]?.lines.coordinates).toEqual(
+      new Float64Array([56.1, 24.1, 56.2, 24.2]),
+    );
+    expect(moved).toHaveLength(2);
+    expect(moved.every((buffer) => buffer instanceof ArrayBuffer)).toBe(true);
   });
 });
 

@@ -5,42 +5,66 @@ import { answerParsingRequest, type ParsingReply, settleParsingReply } from './r
 /** Runs the parsing of one load somewhere and hands back its stage list, or fails with its error. */
 export type RouteParsingRunner = (input: RouteParsingInput) => Promise<CaminoTrackData[]>;
 
-/** Parses on a Web Worker started for this load and ended after it, so the screens stay responsive. */
-export const runParsingOnWorker: RouteParsingRunner = (input) =>
-  new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./route_parsing_worker.ts', import.meta.url), { type: 'module' });
-    const end = (settle: () => void): void => {
-      worker.terminate();
-      settle();
-    };
-    worker.addEventListener('message', (event: MessageEvent<ParsingReply>) =>
-      end(() => {
-        try {
-          resolve(settleParsingReply(event.data));
-        } catch (error) {
-          reject(error);
-        }
-      }),
-    );
-    worker.addEventListener('error', (event) =>
-      end(() =>
-        reject(new Error(`The route parsing worker failed: ${event.message || 'it could not start'}`)),
-      ),
-    );
-    worker.addEventListener('messageerror', () =>
-      end(() => reject(new Error('The route parsing worker sent an answer that could not be read'))),
-    );
-    worker.postMessage(input);
-  });
+/**
+ * Long enough for the slowest phone to read the route a hundred times over (a load takes well under a second
+ * there), short enough that a file the readers choke on ends the load with an error the walker sees.
+ */
+export const parsingTimeLimitMs = 15_000;
 
 /**
- * Parses in this thread through the worker's own code, with its inputs and answer copied as between threads:
- * for tests and for measuring in Node.
+ * Parses on a Web Worker started for this load and ended after it, so the screens stay responsive. A worker
+ * that has not answered within `timeLimitMs` is ended and the load fails.
+ */
+export const createWorkerParsingRunner =
+  (timeLimitMs = parsingTimeLimitMs): RouteParsingRunner =>
+  (input) =>
+    new Promise((resolve, reject) => {
+      const worker = new Worker(new URL('./route_parsing_worker.ts', import.meta.url), { type: 'module' });
+      let settled = false;
+      const end = (settle: () => void): void => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        worker.terminate();
+        settle();
+      };
+      const timer = setTimeout(
+        () =>
+          end(() =>
+            reject(new Error(`The route parsing worker gave no answer within ${timeLimitMs / 1000} s`)),
+          ),
+        timeLimitMs,
+      );
+      worker.addEventListener('message', (event: MessageEvent<ParsingReply>) =>
+        end(() => {
+          try {
+            resolve(settleParsingReply(event.data));
+          } catch (error) {
+            reject(error);
+          }
+        }),
+      );
+      worker.addEventListener('error', (event) =>
+        end(() =>
+          reject(new Error(`The route parsing worker failed: ${event.message || 'it could not start'}`)),
+        ),
+      );
+      worker.addEventListener('messageerror', () =>
+        end(() => reject(new Error('The route parsing worker sent an answer that could not be read'))),
+      );
+      worker.postMessage(input);
+    });
+
+export const runParsingOnWorker: RouteParsingRunner = createWorkerParsingRunner();
+
+/**
+ * Parses in this thread through the worker's own code, with its inputs and answer copied as between threads
+ * (the line buffers handed over, as the worker does): for tests and for measuring in Node.
  */
 export const runParsingInProcess: RouteParsingRunner = async (input) => {
   let answer: ParsingReply | undefined;
-  await answerParsingRequest(structuredClone(input), (reply) => {
-    answer = structuredClone(reply);
+  await answerParsingRequest(structuredClone(input), (reply, transfer) => {
+    answer = structuredClone(reply, { transfer });
   });
   if (!answer) throw new Error('The route parsing gave no answer');
   return settleParsingReply(answer);

@@ -1,42 +1,51 @@
-import { CaminoTrackData, type CaminoTrackDataValues } from '../models/camino_track_data';
+import { CaminoTrackData } from '../models/camino_track_data';
 import { SleepMark, type SleepMarkValues } from '../models/place_mark';
+import type { StageReading } from './kml_parser';
+import { unpackLines } from './route_line_buffer';
 import type { RouteParsingInput } from './route_parsing';
 
-/** What the parsing worker answers: the whole stage list, or the error that ended it. */
+/** What the parsing worker answers: the whole stage list with packed lines, or the error that ended it. */
 export type ParsingReply =
-  { ok: true; stages: CaminoTrackData[] } | { ok: false; error: { name: string; message: string } };
+  { ok: true; stages: StageReading[] } | { ok: false; error: { name: string; message: string } };
+
+/** Sends a reply, handing over the listed buffers instead of copying them. */
+export type ParsingReplyPost = (reply: ParsingReply, transfer: Transferable[]) => void;
 
 const describeError = (error: unknown): { name: string; message: string } =>
   error instanceof Error
     ? { name: error.name, message: error.message }
     : { name: 'Error', message: String(error) };
 
+// Each stage's two line arrays own their buffers (the reader slices them to size), so both can move.
+const lineBuffers = (stages: readonly StageReading[]): Transferable[] =>
+  stages.flatMap(({ lines }) => [lines.coordinates.buffer, lines.lineEnds.buffer]);
+
 /** Parses one load and answers through `post`; an answer that cannot be sent is answered with its error. */
 export const answerParsingRequest = async (
   input: RouteParsingInput,
-  post: (reply: ParsingReply) => void,
+  post: ParsingReplyPost,
 ): Promise<void> => {
   let reply: ParsingReply;
   try {
     // Loaded here, not with this module: the screens need `settleParsingReply` but never the readers.
-    const { getAllMarkerPlaces } = await import('./route_parsing');
-    reply = { ok: true, stages: await getAllMarkerPlaces(input) };
+    const { readAllStages } = await import('./route_parsing');
+    reply = { ok: true, stages: await readAllStages(input) };
   } catch (error) {
     reply = { ok: false, error: describeError(error) };
   }
   try {
-    post(reply);
+    post(reply, reply.ok ? lineBuffers(reply.stages) : []);
   } catch (error) {
     // Without an answer the load would wait forever.
-    post({ ok: false, error: describeError(error) });
+    post({ ok: false, error: describeError(error) }, []);
   }
 };
 
 // A copy made between threads keeps the fields but not the classes; the screens need the records' methods.
 const revivePlace = (place: SleepMarkValues): SleepMark => new SleepMark(place);
 
-const reviveStage = (stage: CaminoTrackDataValues): CaminoTrackData =>
-  new CaminoTrackData({ ...stage, places: stage.places.map(revivePlace) });
+const reviveStage = (stage: StageReading): CaminoTrackData =>
+  new CaminoTrackData({ ...stage, lines: unpackLines(stage.lines), places: stage.places.map(revivePlace) });
 
 /** The stage list of a worker's answer as records, or its error thrown again with name and message. */
 export const settleParsingReply = (reply: ParsingReply): CaminoTrackData[] => {

@@ -2,6 +2,7 @@ import { parseDecimal } from '../../helpers/number_text';
 import { newUuidV4 } from '../../helpers/uuid_v4';
 import { MarkerType } from '../../models/marker_type';
 import { SleepMark } from '../../models/place_mark';
+import { isOnTheGlobe, offTheGlobe, UnreadablePointError } from '../point_range';
 
 /**
  * A cell's text: text as written, numbers in their shortest form ("3.9", "24"), an empty cell (null from the
@@ -13,16 +14,23 @@ export const cellText = (value: unknown): string => {
   return String(value);
 };
 
-// The workbook's yes/no columns hold free text; the maintainers write a lower-case "y" for yes.
-const yes = (text: string): boolean => text.includes('y');
+/**
+ * Whether a yes/no cell says yes. The columns hold free text: any "y" counts, in either case, so "y", "yes",
+ * " YES " and "Y" are yes, and "jā", "no" and the empty text are no.
+ */
+export const isYes = (text: string): boolean => text.toLowerCase().includes('y');
 
 const nonEmpty = (text: string): string | undefined => (text === '' ? undefined : text);
 
 /**
  * One workbook row as a guest house, or undefined when the row has no readable latitude other than 0 (the title
- * row, empty rows, a latitude written with a decimal comma).
+ * row, empty rows, a latitude written with a decimal comma). A point that is read but lies off the globe throws
+ * `UnreadablePointError`; `where` names the row in its message.
  */
-export const guestHouseFromRow = (row: readonly unknown[]): SleepMark | undefined => {
+export const guestHouseFromRow = (
+  row: readonly unknown[],
+  where = 'a workbook row',
+): SleepMark | undefined => {
   const cell = (column: number): string => cellText(row[column]);
   const latitude = parseDecimal(cell(24)) ?? 0;
   if (latitude === 0) return undefined;
@@ -35,7 +43,7 @@ export const guestHouseFromRow = (row: readonly unknown[]): SleepMark | undefine
   place.address = cell(3);
   place.openTime = cell(5);
   place.numberOfBeds = cell(6);
-  place.isAvailableForTents = yes(cell(7));
+  place.isAvailableForTents = isYes(cell(7));
   place.website = nonEmpty(cell(8));
   place.email = nonEmpty(cell(9));
   place.phone = nonEmpty(cell(10)) ?? place.phone;
@@ -44,13 +52,19 @@ export const guestHouseFromRow = (row: readonly unknown[]): SleepMark | undefine
   place.priceString = nonEmpty(cell(13)) ?? place.priceString;
   place.facilieties = nonEmpty(cell(14));
   place.comments = nonEmpty(cell(15));
-  place.hasKitchen = yes(cell(16));
-  place.hasDinner = yes(cell(17));
-  place.hasBreakfast = yes(cell(18));
-  place.hasWashingMashine = yes(cell(19));
-  place.hasDryer = yes(cell(20));
-  place.hasSauna = yes(cell(21));
-  place.coordinates = { latitude, longitude: parseDecimal(cell(25)) ?? 0 };
+  place.hasKitchen = isYes(cell(16));
+  place.hasDinner = isYes(cell(17));
+  place.hasBreakfast = isYes(cell(18));
+  place.hasWashingMashine = isYes(cell(19));
+  place.hasDryer = isYes(cell(20));
+  place.hasSauna = isYes(cell(21));
+  const longitude = parseDecimal(cell(25)) ?? 0;
+  if (!isOnTheGlobe(latitude, longitude)) {
+    throw new UnreadablePointError(
+      `Unreadable point ${cell(24).trim()}, ${cell(25).trim()} of the guest house "${place.name}" in ${where}: ${offTheGlobe}`,
+    );
+  }
+  place.coordinates = { latitude, longitude };
   // Cut towards zero, without the -0 that a small negative number would give.
   place.index = Math.trunc(parseDecimal(cell(26)) ?? 0) || 0;
   return place;

@@ -4,6 +4,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CaminoType } from '../../models/camino_type';
 import type { SleepMark } from '../../models/place_mark';
+import { UnreadablePointError } from '../point_range';
 import { LatviaParser, unreadableWorkbookMessage } from './latvia_parser';
 import { type TestRow, writeTestWorkbook } from './workbook_fixture';
 
@@ -16,15 +17,19 @@ const workbook = Uint8Array.from(
 const variant = fc.constantFrom(CaminoType.LATVIA_ZAGARE, CaminoType.LATVIA_SKAIST);
 
 const isDefinedFailure = (error: unknown): boolean =>
-  error instanceof Error &&
-  error.constructor === Error &&
-  (error.message.startsWith(unreadableWorkbookMessage) ||
-    error.message === 'The guest-house workbook has no sheet');
+  (error instanceof UnreadablePointError &&
+    /^Unreadable point .* in assets\/nakvynes\/lat\.xlsx, sheet /.test(error.message)) ||
+  (error instanceof Error &&
+    error.constructor === Error &&
+    (error.message.startsWith(unreadableWorkbookMessage) ||
+      error.message === 'The guest-house workbook has no sheet'));
 
 const isSoundPlace = (place: SleepMark): boolean =>
   Number.isFinite(place.coordinates.latitude) &&
   place.coordinates.latitude !== 0 &&
+  Math.abs(place.coordinates.latitude) <= 90 &&
   Number.isFinite(place.coordinates.longitude) &&
+  Math.abs(place.coordinates.longitude) <= 180 &&
   Number.isInteger(place.index) &&
   typeof place.name === 'string';
 
@@ -144,7 +149,10 @@ describe('the guest-house workbook reader on damaged and random workbooks', () =
     );
   });
 
-  it('reads workbooks of random shapes and cell values into sound guest houses', async () => {
+  // Writing forty workbooks takes a few seconds, more on a busy machine.
+  it('reads workbooks of random shapes and cell values into sound guest houses', {
+    timeout: 30_000,
+  }, async () => {
     await fc.assert(
       fc.asyncProperty(sheets, variant, async (content, caminoType) =>
         readsOrFailsAsPromised(new Uint8Array(await writeTestWorkbook(content)), caminoType),

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { CaminoType } from '../../models/camino_type';
 import { MarkerType } from '../../models/marker_type';
+import { UnreadablePointError } from '../point_range';
 import { LatviaParser, unreadableWorkbookMessage } from './latvia_parser';
 import { guestHouseRow, titleRow, writeTestWorkbook } from './workbook_fixture';
 
@@ -58,7 +59,7 @@ describe('LatviaParser.getGuestHousesInfo', () => {
       17: 'may',
       18: 'no',
       19: 'yes',
-      20: 'Y',
+      20: ' YES ',
       21: 'jā',
       22: 'ignored',
       24: ' 57.7712 ',
@@ -85,7 +86,7 @@ describe('LatviaParser.getGuestHousesInfo', () => {
       hasDinner: true,
       hasBreakfast: false,
       hasWashingMashine: true,
-      hasDryer: false,
+      hasDryer: true,
       hasSauna: false,
       coordinates: { latitude: 57.7712, longitude: 26.0213 },
       index: 3,
@@ -99,7 +100,7 @@ describe('LatviaParser.getGuestHousesInfo', () => {
   });
 
   it('leaves the optional texts absent and phone and price empty when their cells are empty', async () => {
-    const [place] = await read([[guestHouseRow('Bare', 0, { 7: 'Y' })]]);
+    const [place] = await read([[guestHouseRow('Bare', 0, { 7: 'jā' })]]);
     expect(place).toMatchObject({
       phone: '',
       priceString: '',
@@ -116,6 +117,54 @@ describe('LatviaParser.getGuestHousesInfo', () => {
     ] as const) {
       expect(place?.[field]).toBeUndefined();
     }
+  });
+
+  it.each([
+    ['y', true],
+    ['Y', true],
+    ['yes', true],
+    ['YES', true],
+    ['Yes', true],
+    [' yes ', true],
+    ['may', true],
+    ['jā', false],
+    ['n', false],
+    ['no', false],
+    ['', false],
+  ])('reads the yes/no cell %j as %s', async (text, yes) => {
+    const [place] = await read([[guestHouseRow('A', 0, { 7: text, 16: text, 21: text })]]);
+    expect([place?.isAvailableForTents, place?.hasKitchen, place?.hasSauna]).toEqual([yes, yes, yes]);
+  });
+
+  it.each([
+    ['latitude', 95, 24.1, /Unreadable point 95, 24\.1 of the guest house "Off the map"/],
+    ['longitude', 57.77, -200, /Unreadable point 57\.77, -200 of the guest house "Off the map"/],
+    ['latitude as text', ' -90.5 ', 24.1, /Unreadable point -90\.5, 24\.1/],
+  ])(
+    'fails on a %s off the globe, naming the file, sheet, row and place',
+    async (_case, latitude, longitude, message) => {
+      const rows = [
+        titleRow,
+        guestHouseRow('Fine', 0),
+        guestHouseRow('Off the map', 0, { 24: latitude, 25: longitude }),
+      ];
+      const reading = read([rows]);
+      await expect(reading).rejects.toThrow(UnreadablePointError);
+      await expect(reading).rejects.toThrow(message);
+      await expect(reading).rejects.toThrow(
+        /in assets\/nakvynes\/lat\.xlsx, sheet "Sheet 1", row 3: it lies outside ±90° latitude or ±180° longitude$/,
+      );
+    },
+  );
+
+  it('reads points on the edge of the globe', async () => {
+    const places = await read([
+      [guestHouseRow('North', 0, { 24: 90, 25: -180 }), guestHouseRow('South', 0, { 24: -90, 25: 180 })],
+    ]);
+    expect(places.map(({ coordinates }) => [coordinates.latitude, coordinates.longitude])).toEqual([
+      [90, -180],
+      [-90, 180],
+    ]);
   });
 
   it('keeps blanks and text as written', async () => {

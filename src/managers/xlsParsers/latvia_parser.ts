@@ -1,10 +1,12 @@
-import readXlsxFile from 'read-excel-file/universal';
-import type { CaminoTrackData } from '../../models/camino_track_data';
+import { CaminoTrackData } from '../../models/camino_track_data';
 import { CaminoType } from '../../models/camino_type';
 import type { SleepMark } from '../../models/place_mark';
 import type { AssetStore } from '../../platform/assets/port';
-import { readGuestHouseWorkbook, readStageDocuments } from '../route_files';
+import type { StageReading } from '../kml_parser';
+import { guestHouseWorkbookPath, readGuestHouseWorkbook, readStageDocuments } from '../route_files';
+import { unpackLines } from '../route_line_buffer';
 import { guestHouseFromRow } from './guest_house_row';
+import { readWorkbook, type WorkbookSheet } from './workbook_reader';
 import { BaseXlsParser } from './xlsParser';
 
 export { guestHouseWorkbookPath, ownStagesPrefix, sharedStagesPrefix } from '../route_files';
@@ -31,20 +33,25 @@ export class LatviaParser extends BaseXlsParser {
    * `unreadableWorkbookMessage`, the reader's own error as its cause.
    */
   async getGuestHousesInfo(bytes: ArrayBuffer, caminoType: CaminoType): Promise<SleepMark[]> {
-    // A damaged workbook can trip the reader's internals (a TypeError, say) rather than its own checks.
-    // It may also throw before it hands back its promise.
-    let sheets: Awaited<ReturnType<typeof readXlsxFile>>;
+    let sheets: WorkbookSheet[];
     try {
-      sheets = await readXlsxFile(bytes, { trim: false });
+      sheets = readWorkbook(bytes);
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
       throw new Error(`${unreadableWorkbookMessage}: ${reason}`, { cause: error });
     }
     if (sheets.length === 0) throw new Error('The guest-house workbook has no sheet');
     const skipped = sheetLeftOut(caminoType);
-    return sheets.flatMap(({ data }, sheet) =>
-      sheet === skipped ? [] : data.flatMap((row) => guestHouseFromRow(row) ?? []),
-    );
+    const places: SleepMark[] = [];
+    sheets.forEach(({ name, rows, rowNumbers }, sheet) => {
+      if (sheet === skipped) return;
+      rows.forEach((row, index) => {
+        const where = `${guestHouseWorkbookPath}, sheet "${name}", row ${rowNumbers[index]}`;
+        const place = guestHouseFromRow(row, where);
+        if (place) places.push(place);
+      });
+    });
+    return places;
   }
 
   /**
@@ -56,11 +63,23 @@ export class LatviaParser extends BaseXlsParser {
     texts: readonly string[],
     language: string,
   ): CaminoTrackData[] {
-    return texts.map((text, index) => {
-      const stage = this.kmlParser.parseKML(text, language);
-      stage.places = guestHouses.filter((place) => place.index === index);
-      return stage;
-    });
+    return this.readTracks(guestHouses, texts, language).map(
+      (stage) => new CaminoTrackData({ ...stage, lines: unpackLines(stage.lines) }),
+    );
+  }
+
+  /** What `getTracks` gives, with each stage's lines packed for the hand-over from the worker. */
+  readTracks(guestHouses: readonly SleepMark[], texts: readonly string[], language: string): StageReading[] {
+    const byStage = new Map<number, SleepMark[]>();
+    for (const place of guestHouses) {
+      const list = byStage.get(place.index);
+      if (list) list.push(place);
+      else byStage.set(place.index, [place]);
+    }
+    return texts.map((text, index) => ({
+      ...this.kmlParser.readStage(text, language, { file: `stage file ${index + 1}`, keepPlaces: false }),
+      places: byStage.get(index) ?? [],
+    }));
   }
 }
 
