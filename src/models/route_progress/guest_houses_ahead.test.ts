@@ -84,6 +84,16 @@ describe('placeGuestHouses', () => {
   it('places nothing on a route without a line', () => {
     expect(placeGuestHouses(indexOf([]), houses)).toEqual([]);
   });
+
+  it('leaves out a house whose position does not read as a number', () => {
+    const unreadable = guestHouse('unreadable', at(Number.NaN, 24.1), 0);
+    expect(placeGuestHouses(index, [unreadable, ...houses]).map(({ guestHouse: { id } }) => id)).toEqual([
+      'near',
+      'away',
+      'beside',
+      'far',
+    ]);
+  });
 });
 
 describe('aheadOf', () => {

@@ -28,7 +28,8 @@ export const hereKm = 0.1;
  * Places every guest house on the line, on its own stage's part of it, so that a house in a town where two
  * stages meet, or beside a stretch that the line passes twice, lands where its stage list puts it. A guest
  * house whose stage has no line is placed on the nearest part of the whole line. Sorted by along-route km,
- * houses at the same km in their given order; none is left out unless the route has no line at all.
+ * houses at the same km in their given order. Only a house without a readable position, or any house on a
+ * route without a line, is left out.
  */
 export const placeGuestHouses = <G extends RouteGuestHouse>(
   index: RouteIndex,

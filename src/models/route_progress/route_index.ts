@@ -62,7 +62,7 @@ export class RouteIndex {
     this.longitudeScale = longitudeScale;
   }
 
-  /** Builds the index once per load of a route variant; a few milliseconds for 100,000 points. */
+  /** Builds the index once per load of a route variant: a few milliseconds, tens for 100,000 points. */
   static build(route: JoinedRoute): RouteIndex {
     const { latitudes, longitudes, segmentCount } = route;
     if (segmentCount === 0) return new RouteIndex(route, undefined, 1);
@@ -85,10 +85,14 @@ export class RouteIndex {
     return new RouteIndex(route, tree, scale);
   }
 
-  /** The point of the line nearest to the position, or undefined for a route without any line. */
+  /**
+   * The point of the line nearest to the position; undefined for a route without any line, or a position
+   * that is not a number.
+   */
   snap(position: Position, options: SnapOptions = {}): RouteSnap | undefined {
     const tree = this.tree;
-    if (!tree) return undefined;
+    if (!tree || !Number.isFinite(position.latitude) || !Number.isFinite(position.longitude))
+      return undefined;
     const { stageOfSegment } = this.route;
     const stage = options.stageIndex;
     const filter = stage === undefined ? undefined : (segment: number) => stageOfSegment[segment] === stage;
