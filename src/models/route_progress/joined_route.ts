@@ -97,7 +97,3 @@ export const joinStages = (stages: readonly RouteStage[]): JoinedRoute => {
     totalKm: kms[kms.length - 1] ?? 0,
   };
 };
-
-/** The span of the stage a segment belongs to. */
-export const spanOfSegment = (route: JoinedRoute, segment: number): StageSpan | undefined =>
-  route.stages[route.stageOfSegment[segment] ?? -1];
