@@ -10,7 +10,6 @@ import readXlsxFile from 'read-excel-file/universal';
 import { readAssetBytes } from '../src/managers/asset_files';
 import { KmlParser } from '../src/managers/kml_parser';
 import { guestHouseWorkbookPath, readStageDocuments } from '../src/managers/route_files';
-import { RouteLoader } from '../src/managers/route_loader';
 import type { RouteParsingInput } from '../src/managers/route_parsing';
 import { type RouteParsingRunner, runParsingInProcess } from '../src/managers/route_parsing_runner';
 import { type ParsingReply, settleParsingReply } from '../src/managers/route_transfer';
@@ -20,8 +19,7 @@ import { CaminoType } from '../src/models/camino_type';
 import { createFileSystemAssetStore } from '../src/platform/assets/file_system';
 import { createMemoryAssetStore } from '../src/platform/assets/memory';
 import type { AssetStore } from '../src/platform/assets/port';
-import { createMemoryPreferences } from '../src/platform/preferences/memory';
-import { UserPreferences } from '../src/prefs/user_prefs';
+import { routeLoaderOn } from '../src/test/route_loader_fixture';
 import { routeFixtureFiles, tenfoldStageDocument } from './route_fixtures';
 
 const warmRuns = 21;
@@ -151,10 +149,6 @@ const convertHere = (texts: string[]): unknown =>
     ),
   );
 
-/** A loader as the app makes one, on `assets`, parsing with `run`. */
-const loaderOn = (assets: AssetStore, run: RouteParsingRunner): RouteLoader =>
-  new RouteLoader(assets, new UserPreferences(createMemoryPreferences(), () => null), run);
-
 interface Case {
   label: string;
   caminoType: CaminoType;
@@ -174,7 +168,7 @@ const runCase = async (
     0,
   );
 
-  const warmLoader = loaderOn(warmStore, runParsingInProcess);
+  const warmLoader = routeLoaderOn(warmStore, runParsingInProcess);
   const warm = await interleaved(
     warmRuns,
     () => warmLoader.getMarkerPlaces({ caminoType }),
@@ -184,7 +178,7 @@ const runCase = async (
   const cold = await interleaved(
     coldRuns,
     async () => {
-      await loaderOn(freshStore(), freshWorkerRunner(workers.app)).getMarkerPlaces({ caminoType });
+      await routeLoaderOn(freshStore(), freshWorkerRunner(workers.app)).getMarkerPlaces({ caminoType });
     },
     async () => {
       await convertOnFreshWorker(workers.anchor, await readStageDocuments(freshStore(), caminoType));

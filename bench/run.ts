@@ -3,11 +3,14 @@ import { runBundleSizeBench } from './bundle_size';
 import { runMapEvaluationBench } from './map_evaluation';
 import { runMapFrameBench } from './map_frame';
 import { runRouteLoadBench } from './route_load';
+import { runRouteProgressBench } from './route_progress';
 
 // Each bench prints its own table; they run one after another so they do not slow each other down.
 await runRouteLoadBench();
 console.log();
 await runMapEvaluationBench();
+console.log();
+await runRouteProgressBench();
 console.log();
 try {
   // The two browser benches share one build of the app.

@@ -298,6 +298,85 @@ export interface AppTexts {
     /** Credits of the offline overview map's data and font, with their licences; ends with GeoNames' address. */
     readonly overviewCredits: string;
   };
+
+  /**
+   * The walk companion: where the walker is on the route, what lies ahead, which beds can still be reached
+   * today, and the notice when the walker has left the route. Numbers come in already rounded; each table
+   * writes them with its own decimal sign.
+   */
+  readonly walkCompanion: {
+    /** Title of the view that lists the guest houses the walker can reach today. */
+    readonly tonightTitle: string;
+    /** Entry that opens that view, on the stage sheet and over the place list. */
+    readonly tonightEntry: string;
+    /** Title of the list of stage ends and guest houses ahead of the walker. */
+    readonly aheadTitle: string;
+    /** Sentence shown instead of distances while the walker's position is not known. */
+    readonly noPosition: string;
+    /** Button under that sentence that opens the stage list. */
+    readonly showStageList: string;
+    /** Heading above the guest houses reached before sunset. */
+    readonly beforeSunsetHeading: string;
+    /** Heading above the guest houses reached only after sunset. */
+    readonly afterSunsetHeading: string;
+    /** Today's sunset, given its clock time and the time left, e.g. "Sunset at 21:43, in 3 h 10 min". */
+    readonly sunsetLine: (time: string, left: string) => string;
+    /** In place of the sunset line once the sun has set, given the clock time it set. */
+    readonly sunHasSet: (time: string) => string;
+    /** In place of the lists when no guest house lies ahead on the route. */
+    readonly nothingAhead: string;
+    /** Under the before-sunset heading when no guest house is reached before sunset. */
+    readonly nothingBeforeSunset: string;
+    /** A tonight row's distance and arrival time, e.g. "12.4 km · arrive about 18:40". */
+    readonly arrivalLine: (distance: string, time: string) => string;
+    /** Distance and walking time to something ahead, e.g. "12.4 km ahead · ~2 h 50 min". */
+    readonly aheadLine: (distance: string, duration: string) => string;
+    /** In place of the ahead line when the walker is there. */
+    readonly here: string;
+    /** For a guest house the walker has passed, given the distance back to it. */
+    readonly behindLine: (distance: string) => string;
+    /** For a guest house away from the path, given its distance from the route line. */
+    readonly offPathLine: (distance: string) => string;
+    /** Row of the ahead list for the end of a stage, given the stage's name. */
+    readonly stageEndLine: (stage: string) => string;
+    /** The walker's progress on the current stage, given the distances done and left. */
+    readonly stageProgressLine: (done: string, left: string) => string;
+    /** The walker's progress on the whole route, given the distances from the start and to the end. */
+    readonly routeProgressLine: (fromStart: string, toEnd: string) => string;
+    /** Label of the walking-pace setting. */
+    readonly paceLabel: string;
+    /** The walking pace, given kilometres per hour. */
+    readonly paceValue: (kmPerHour: number) => string;
+    /** Label of the rest-allowance setting. */
+    readonly restLabel: string;
+    /** The rest allowance, given whole minutes of rest per hour walked. */
+    readonly restValue: (minutes: number) => string;
+    /** Title of the notice shown when the walker has left the route. */
+    readonly offRouteTitle: string;
+    /** Text of that notice, given the distance and one of `directions`, e.g. "The Way is 320 m to the west". */
+    readonly offRouteNotice: (distance: string, direction: string) => string;
+    /** Button of the notice that shows the nearest point of the route on the map. */
+    readonly showNearestPoint: string;
+    /** The eight compass directions, worded to follow a distance in the off-route notice. */
+    readonly directions: {
+      readonly north: string;
+      readonly northEast: string;
+      readonly east: string;
+      readonly southEast: string;
+      readonly south: string;
+      readonly southWest: string;
+      readonly west: string;
+      readonly northWest: string;
+    };
+    /** A distance in kilometres, given rounded to one decimal. */
+    readonly kilometres: (km: number) => string;
+    /** A distance in metres, given as a whole number. */
+    readonly metres: (metres: number) => string;
+    /** The hours part of a duration, given whole hours. */
+    readonly hours: (hours: number) => string;
+    /** The minutes part of a duration, given whole minutes. */
+    readonly minutes: (minutes: number) => string;
+  };
 }
 
 /** The deployment's addresses that the about-app paragraph names. */

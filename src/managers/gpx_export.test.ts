@@ -1,4 +1,3 @@
-import path from 'node:path';
 import { gpx } from '@tmcw/togeojson';
 import { DOMParser, onErrorStopParsing } from '@xmldom/xmldom';
 import fc from 'fast-check';
@@ -11,14 +10,10 @@ import { CaminoType } from '../models/camino_type';
 import { SleepMark } from '../models/place_mark';
 import { nameText, phoneText } from '../models/place_mark_views';
 import type { Position } from '../models/position';
-import { createFileSystemAssetStore } from '../platform/assets/file_system';
-import { createMemoryPreferences } from '../platform/preferences/memory';
-import { UserPreferences } from '../prefs/user_prefs';
 import { stage } from '../screens/camino_routes/stage_fixture';
 import { checkGpxSchema } from '../test/gpx_schema';
+import { routeLoaderOn } from '../test/route_loader_fixture';
 import { type GpxTexts, gpxFileName, routeGpx } from './gpx_export';
-import { RouteLoader } from './route_loader';
-import { runParsingInProcess } from './route_parsing_runner';
 
 const texts: GpxTexts = { ...textsEn.placeDescription, distanceAndTime: textsEn.routes.distanceAndTime };
 
@@ -313,18 +308,13 @@ describe('gpxFileName', () => {
   });
 });
 
-const publicDir = path.resolve(import.meta.dirname, '..', '..', 'public');
 const variants = [CaminoType.LATVIA_ZAGARE, CaminoType.LATVIA_SKAIST];
 const loads = new Map<CaminoType, CaminoTrackData[]>();
 
 describe.each(variants)('the exported route of %s', (caminoType) => {
   beforeAll(async () => {
     if (loads.size > 0) return;
-    const loader = new RouteLoader(
-      createFileSystemAssetStore(publicDir),
-      new UserPreferences(createMemoryPreferences(), () => null),
-      runParsingInProcess,
-    );
+    const loader = routeLoaderOn();
     for (const each of variants) loads.set(each, await loader.getMarkerPlaces({ caminoType: each }));
   });
 

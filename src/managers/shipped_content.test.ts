@@ -4,11 +4,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { CaminoTrackData } from '../models/camino_track_data';
 import { CaminoType } from '../models/camino_type';
 import { createFileSystemAssetStore } from '../platform/assets/file_system';
-import { createMemoryPreferences } from '../platform/preferences/memory';
-import { UserPreferences } from '../prefs/user_prefs';
+import { routeLoaderOn } from '../test/route_loader_fixture';
 import { readAssetBytes } from './asset_files';
-import { RouteLoader } from './route_loader';
-import { runParsingInProcess } from './route_parsing_runner';
 import {
   guestHouseWorkbookPath,
   LatviaParser,
@@ -31,11 +28,7 @@ const variants = [CaminoType.LATVIA_ZAGARE, CaminoType.LATVIA_SKAIST];
 const loads = new Map<CaminoType, CaminoTrackData[]>();
 
 beforeAll(async () => {
-  const loader = new RouteLoader(
-    assets,
-    new UserPreferences(createMemoryPreferences(), () => null),
-    runParsingInProcess,
-  );
+  const loader = routeLoaderOn(assets);
   vi.spyOn(console, 'error');
   for (const caminoType of variants) loads.set(caminoType, await loader.getMarkerPlaces({ caminoType }));
 });

@@ -1,0 +1,188 @@
+import { describe, expect, it } from 'vitest';
+import { MarkerType } from '../marker_type';
+import { SleepMark } from '../place_mark';
+import {
+  aheadOf,
+  kmUntilNextGuestHouseById,
+  onPathMetres,
+  placeGuestHouses,
+  withKmUntilNextGuestHouse,
+} from './guest_houses_ahead';
+import { progressAt } from './route_progress';
+import {
+  at,
+  east,
+  guestHouse,
+  indexOf,
+  meridianStages,
+  stage,
+  upTheMeridian,
+} from './route_progress_fixture';
+
+const index = indexOf(meridianStages);
+const houses = [
+  guestHouse('far', upTheMeridian(40), 1),
+  guestHouse('near', upTheMeridian(2), 0),
+  guestHouse('away', east(upTheMeridian(10), 1000), 0),
+  guestHouse('beside', east(upTheMeridian(15), 40), 0),
+];
+
+describe('placeGuestHouses', () => {
+  it('places every house at its along-route km, in route order, with its distance off the line', () => {
+    const placed = placeGuestHouses(index, houses);
+    expect(placed.map(({ guestHouse: { id } }) => id)).toEqual(['near', 'away', 'beside', 'far']);
+    expect(placed.map(({ km }) => km)).toEqual([
+      expect.closeTo(2, 5),
+      expect.closeTo(10, 5),
+      expect.closeTo(15, 5),
+      expect.closeTo(40, 5),
+    ]);
+    expect(placed.map(({ offLineMetres }) => offLineMetres)).toEqual([
+      expect.closeTo(0, 5),
+      expect.closeTo(1000, 0),
+      expect.closeTo(40, 3),
+      expect.closeTo(0, 5),
+    ]);
+  });
+
+  it('tells the distance off the path only for a house away from it', () => {
+    const placed = placeGuestHouses(index, houses);
+    expect(placed.map(({ offPathMetres }) => offPathMetres)).toEqual([
+      undefined,
+      expect.closeTo(1000, 0),
+      undefined,
+      undefined,
+    ]);
+    expect(onPathMetres).toBeGreaterThan(40);
+  });
+
+  it('places a house on its own stage where the route passes it twice', () => {
+    // Out north on the first stage, back south 36 m east of it on the second; the house lies nearer the way
+    // out, but the second stage lists it.
+    const outAndBack = indexOf([
+      stage('Out', [
+        [
+          [57.0, 24.0],
+          [57.02, 24.0],
+        ],
+      ]),
+      stage('Back', [
+        [
+          [57.02, 24.0006],
+          [57.0, 24.0006],
+        ],
+      ]),
+    ]);
+    const house = guestHouse('between', at(57.01, 24.0002), 1);
+    const [placed] = placeGuestHouses(outAndBack, [house]);
+    const backKm = outAndBack.route.stages[1]?.startKm ?? 0;
+    // The second stage begins with the 36 m step across from the end of the first.
+    expect(placed?.km).toBeCloseTo(backKm + 0.036317 + 1.111949, 4);
+    expect(placed?.pointOnLine.longitude).toBeCloseTo(24.0006, 9);
+  });
+
+  it('places nothing on a route without a line', () => {
+    expect(placeGuestHouses(indexOf([]), houses)).toEqual([]);
+  });
+
+  it('leaves out a house whose position does not read as a number', () => {
+    const unreadable = guestHouse('unreadable', at(Number.NaN, 24.1), 0);
+    expect(placeGuestHouses(index, [unreadable, ...houses]).map(({ guestHouse: { id } }) => id)).toEqual([
+      'near',
+      'away',
+      'beside',
+      'far',
+    ]);
+  });
+});
+
+describe('aheadOf', () => {
+  const placed = placeGuestHouses(index, houses);
+
+  it('lists the stage ends and guest houses ahead with walking times at the pace', () => {
+    const progress = progressAt(index, upTheMeridian(1));
+    if (!progress) throw new Error('no progress');
+    const ahead = aheadOf(index, progress, placed, 4);
+    const stageEnd = index.route.stages[0]?.endKm ?? 0;
+    expect(ahead.stageEnds).toEqual([
+      {
+        stageIndex: 0,
+        name: 'South',
+        km: expect.closeTo(stageEnd - 1, 5),
+        minutes: expect.closeTo((stageEnd - 1) * 15, 4),
+      },
+      {
+        stageIndex: 1,
+        name: 'North',
+        km: expect.closeTo(index.route.totalKm - 1, 5),
+        minutes: expect.closeTo((index.route.totalKm - 1) * 15, 4),
+      },
+    ]);
+    expect(
+      ahead.guestHouses.map(({ placed: { guestHouse: house }, km, kmToWalk, minutes }) => [
+        house.id,
+        km,
+        kmToWalk,
+        minutes,
+      ]),
+    ).toEqual([
+      ['near', expect.closeTo(1, 5), expect.closeTo(1, 5), expect.closeTo(15, 4)],
+      // 9 km along the route, then the kilometre off it.
+      ['away', expect.closeTo(9, 5), expect.closeTo(10, 3), expect.closeTo(150, 1)],
+      ['beside', expect.closeTo(14, 5), expect.closeTo(14, 5), expect.closeTo(210, 4)],
+      ['far', expect.closeTo(39, 5), expect.closeTo(39, 5), expect.closeTo(585, 4)],
+    ]);
+  });
+
+  it.each([
+    ['just behind a house counts as being there', 2.05, ['near', 'away', 'beside', 'far'], 0],
+    ['well past it, it is gone', 2.2, ['away', 'beside', 'far'], 7.8],
+    ['past every house', 41, [], undefined],
+  ])('%s', (_, walkerKm, ids, firstKm) => {
+    const progress = progressAt(index, upTheMeridian(walkerKm));
+    if (!progress) throw new Error('no progress');
+    const ahead = aheadOf(index, progress, placed, 4).guestHouses;
+    expect(ahead.map(({ placed: { guestHouse: house } }) => house.id)).toEqual(ids);
+    if (firstKm !== undefined) expect(ahead[0]?.km).toBeCloseTo(firstKm, 5);
+  });
+
+  it('lists only the stage ends still to come', () => {
+    const progress = progressAt(index, upTheMeridian(30));
+    if (!progress) throw new Error('no progress');
+    expect(aheadOf(index, progress, placed, 4).stageEnds.map(({ name }) => name)).toEqual(['North']);
+  });
+});
+
+describe('kmUntilNextGuestHouse', () => {
+  const place = (id: string, latitude: number): SleepMark =>
+    Object.assign(SleepMark.empty(), {
+      id,
+      name: id,
+      coordinates: upTheMeridian(latitude),
+      markerType: MarkerType.sleep,
+    });
+  const places = [place('passed', 0.5), place('next', 13.44), place('last', 30)];
+  const placed = placeGuestHouses(
+    index,
+    places.map((p) => guestHouse(p.id, p.coordinates, p.id === 'last' ? 1 : 0)),
+  );
+  const progress = progressAt(index, upTheMeridian(1));
+  const ahead = progress && aheadOf(index, progress, placed, 4);
+
+  it('holds the km along the route to each house ahead, and nothing for a passed one', () => {
+    const filled = withKmUntilNextGuestHouse(places, ahead);
+    expect(filled.map((p) => p.kmUntilNextGuestHouse)).toEqual(['', '12.4', '29.0']);
+    expect(filled.map((p) => p.id)).toEqual(['passed', 'next', 'last']);
+    expect(filled[1]?.equals(places[1])).toBe(true);
+    expect(places.map((p) => p.kmUntilNextGuestHouse)).toEqual(['', '', '']);
+  });
+
+  it('is empty for every house while the position is unknown', () => {
+    expect(withKmUntilNextGuestHouse(places, undefined).map((p) => p.kmUntilNextGuestHouse)).toEqual([
+      '',
+      '',
+      '',
+    ]);
+    expect(kmUntilNextGuestHouseById(undefined).size).toBe(0);
+  });
+});

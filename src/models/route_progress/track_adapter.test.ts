@@ -1,0 +1,100 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { routeLoaderOn } from '../../test/route_loader_fixture';
+import type { CaminoTrackData } from '../camino_track_data';
+import { CaminoType } from '../camino_type';
+import type { Position } from '../position';
+import { aheadOf, placeGuestHouses, withKmUntilNextGuestHouse } from './guest_houses_ahead';
+import { joinStages } from './joined_route';
+import { RouteIndex } from './route_index';
+import { progressAt } from './route_progress';
+import { east } from './route_progress_fixture';
+import { routeGuestHousesFromTracks, routeStagesFromTracks, stageFigure } from './track_adapter';
+import { routeKmPerHour } from './walking_pace';
+
+const loads = new Map<CaminoType, CaminoTrackData[]>();
+const indexes = new Map<CaminoType, RouteIndex>();
+
+beforeAll(async () => {
+  const loader = routeLoaderOn();
+  for (const caminoType of [CaminoType.LATVIA_ZAGARE, CaminoType.LATVIA_SKAIST]) {
+    const tracks = await loader.getMarkerPlaces({ caminoType });
+    loads.set(caminoType, tracks);
+    indexes.set(caminoType, RouteIndex.build(joinStages(routeStagesFromTracks(tracks))));
+  }
+});
+
+const indexFor = (caminoType: CaminoType): RouteIndex => indexes.get(caminoType) as RouteIndex;
+const tracksFor = (caminoType: CaminoType): CaminoTrackData[] => loads.get(caminoType) ?? [];
+
+describe('stageFigure', () => {
+  it.each([
+    ['26 km', 26],
+    ['6.5', 6.5],
+    ['6,5', 6.5],
+    ['ap. 20 km', 20],
+    ['', undefined],
+    ['km', undefined],
+  ])('reads %j as %j', (text, expected) => {
+    expect(stageFigure(text)).toBe(expected);
+  });
+});
+
+describe('the shipped route variants', () => {
+  it('join every stage in order and imply a walking speed from their own figures', () => {
+    const stages = routeStagesFromTracks(tracksFor(CaminoType.LATVIA_ZAGARE));
+    expect(stages).toHaveLength(14);
+    expect(stages[0]).toMatchObject({ name: 'Valka-Strenči', statedKm: 26, statedHours: 6.5 });
+    // 264 stated km in 65 stated hours.
+    expect(routeKmPerHour(stages)).toBeCloseTo(264 / 65, 9);
+    const route = indexFor(CaminoType.LATVIA_ZAGARE).route;
+    expect(route.stages.map((span) => span.endSegment > span.firstSegment)).toEqual(Array(14).fill(true));
+    expect(route.totalKm).toBeGreaterThan(250);
+    expect(route.totalKm).toBeLessThan(280);
+  });
+
+  it('snap a fix on the shared Valka–Rīga part to the same place on both variants', () => {
+    const sigulda = tracksFor(CaminoType.LATVIA_ZAGARE)[5]?.lines[0]?.[30] as Position;
+    const position = east(sigulda, 40);
+    const [zagare, skaistkalne] = [CaminoType.LATVIA_ZAGARE, CaminoType.LATVIA_SKAIST].map((caminoType) =>
+      progressAt(indexFor(caminoType), position),
+    );
+    expect(zagare?.stageIndex).toBe(5);
+    expect(zagare?.distanceFromLineMetres).toBeLessThan(41);
+    expect(skaistkalne).toMatchObject({
+      stageIndex: zagare?.stageIndex,
+      kmFromStart: zagare?.kmFromStart,
+      kmDoneOnStage: zagare?.kmDoneOnStage,
+      distanceFromLineMetres: zagare?.distanceFromLineMetres,
+    });
+    expect(skaistkalne?.kmToEnd).toBeLessThan(zagare?.kmToEnd ?? 0);
+  });
+
+  it('tell the variants apart south of Rīga', () => {
+    const olaineLine = tracksFor(CaminoType.LATVIA_ZAGARE)[9]?.lines[0] ?? [];
+    const towardsOlaine = olaineLine[Math.floor(olaineLine.length / 2)] as Position;
+    const zagare = progressAt(indexFor(CaminoType.LATVIA_ZAGARE), towardsOlaine);
+    const skaistkalne = progressAt(indexFor(CaminoType.LATVIA_SKAIST), towardsOlaine);
+    expect(zagare).toMatchObject({ stageIndex: 9, distanceFromLineMetres: 0 });
+    expect(skaistkalne?.distanceFromLineMetres).toBeGreaterThan(5000);
+  });
+
+  it('place every guest house on its own stage and fill the distance to each from Valka', () => {
+    const tracks = tracksFor(CaminoType.LATVIA_ZAGARE);
+    const index = indexFor(CaminoType.LATVIA_ZAGARE);
+    const guestHouses = routeGuestHousesFromTracks(tracks);
+    expect(guestHouses.length).toBe(tracks.flatMap((track) => track.places).length);
+    const placed = placeGuestHouses(index, guestHouses);
+    expect(placed).toHaveLength(guestHouses.length);
+    for (const house of placed) {
+      const span = index.route.stages[house.guestHouse.stageIndex];
+      expect(house.km).toBeGreaterThanOrEqual(span?.startKm ?? Number.NaN);
+      expect(house.km).toBeLessThanOrEqual(span?.endKm ?? Number.NaN);
+    }
+    const start = progressAt(index, tracks[0]?.lines[0]?.[0] as Position);
+    if (!start) throw new Error('no progress');
+    const places = tracks.flatMap((track) => track.places);
+    const filled = withKmUntilNextGuestHouse(places, aheadOf(index, start, placed, 4));
+    expect(filled.every((place) => /^\d+\.\d$/.test(place.kmUntilNextGuestHouse))).toBe(true);
+    expect(guestHouses[0]?.place).toBe(places[0]);
+  });
+});
