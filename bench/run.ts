@@ -2,12 +2,15 @@ import { closeBuiltApp } from './built_app';
 import { runBundleSizeBench } from './bundle_size';
 import { runMapEvaluationBench } from './map_evaluation';
 import { runMapFrameBench } from './map_frame';
+import { runOfflineMapBench } from './offline_map';
 import { runRouteLoadBench } from './route_load';
 
 // Each bench prints its own table; they run one after another so they do not slow each other down.
 await runRouteLoadBench();
 console.log();
 await runMapEvaluationBench();
+console.log();
+await runOfflineMapBench();
 console.log();
 try {
   // The two browser benches share one build of the app.

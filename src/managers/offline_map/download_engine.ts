@@ -111,19 +111,27 @@ export const systemClock: DownloadClock = {
     }),
 };
 
-/** Settles with `promise`, or rejects at once when `signal` aborts: a native request cannot be cut short. */
-const unlessAborted = <T>(promise: Promise<T>, signal: AbortSignal): Promise<T> =>
+/**
+ * Runs `work` with a signal of its own that aborts with the run's, and rejects at once when the run's aborts,
+ * even if `work` goes on: a native request cannot be cut short. The run's signal keeps no listener once the work
+ * has settled, where a signal shared by thousands of requests would collect one per request in some HTTP stacks.
+ */
+const unlessAborted = <T>(work: (signal: AbortSignal) => Promise<T>, run: AbortSignal): Promise<T> =>
   new Promise<T>((resolve, reject) => {
-    if (signal.aborted) return reject(abortError());
-    const onAbort = () => reject(abortError());
-    signal.addEventListener('abort', onAbort, { once: true });
-    promise.then(
+    if (run.aborted) return reject(abortError());
+    const own = new AbortController();
+    const onAbort = () => {
+      own.abort();
+      reject(abortError());
+    };
+    run.addEventListener('abort', onAbort, { once: true });
+    work(own.signal).then(
       (value) => {
-        signal.removeEventListener('abort', onAbort);
+        run.removeEventListener('abort', onAbort);
         resolve(value);
       },
       (error: unknown) => {
-        signal.removeEventListener('abort', onAbort);
+        run.removeEventListener('abort', onAbort);
         reject(error);
       },
     );
@@ -189,9 +197,11 @@ export const startDownloadRun = (options: DownloadRunOptions): DownloadRun => {
     for (let attempt = 0; attempt <= retries; attempt++) {
       if (attempt > 0) await clock.sleep(backoffMs * 2 ** (attempt - 1), controller.signal);
       try {
-        const body = await unlessAborted(options.source.getBytes(url, controller.signal), controller.signal);
-        await unlessAborted(options.checkImage(body), controller.signal);
-        return body;
+        return await unlessAborted(async (signal) => {
+          const body = await options.source.getBytes(url, signal);
+          await options.checkImage(body);
+          return body;
+        }, controller.signal);
       } catch (error) {
         if (isAbort(error) || controller.signal.aborted) throw abortError();
         if (!isOnline()) {

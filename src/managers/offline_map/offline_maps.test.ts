@@ -79,6 +79,8 @@ describe('offline maps of the route variants', () => {
     expect(first.filter((url) => second.includes(url)).length).toBeGreaterThan(0);
     expect(plan.urls[0]).toMatch(/^http:\/\/127\.0\.0\.1:4190\/11\/\d+\/\d+\.png$/);
     expect(maps.plan(zagare)).toBe(plan);
+    expect(maps.plan({ id: zagare.id, stages: [...zagare.stages] })).toBe(plan);
+    expect(maps.plan({ id: zagare.id, stages: [zagare.stages[0] ?? []] })).not.toBe(plan);
   });
 
   it.each([
@@ -176,7 +178,7 @@ describe('offline maps of the route variants', () => {
     expect(records.records.get(zagare.id)?.state).toBe('downloading');
 
     const after = setup(createTestTileServer(), { tiles, records });
-    await after.maps.resumeInterrupted([skaist, zagare]);
+    expect(await after.maps.resumeInterrupted([skaist, zagare])).toMatchObject({ kind: 'started' });
     const running = after.maps.save(zagare);
     expect(running.kind).toBe('alreadyRunning');
     if (running.kind === 'alreadyRunning') expect(await running.done).toEqual({ kind: 'complete' });
@@ -192,7 +194,7 @@ describe('offline maps of the route variants', () => {
       const records = createMemorySavedMapRecords();
       await records.put({ id: zagare.id, urlTemplate: template, corridor, state, updatedAt: 1 });
       const { maps, server } = setup(undefined, { records });
-      await maps.resumeInterrupted([zagare]);
+      expect(await maps.resumeInterrupted([zagare])).toBeUndefined();
       expect(maps.save(skaist).kind).toBe('started');
       expect(server.requests.every((url) => maps.plan(skaist).urls.includes(url))).toBe(true);
     },
@@ -346,7 +348,10 @@ describe('offline maps of the route variants', () => {
     await started(old.maps.save(zagare));
     const { maps } = setup(undefined, { tiles, records });
     expect(await maps.status(zagare)).toMatchObject({ state: 'finished', otherServer: true });
-    await maps.resumeInterrupted([zagare]);
+    // Even a download under way when the app closed is not taken up by itself from the other server.
+    const saved = records.records.get(zagare.id);
+    if (saved) records.records.set(zagare.id, { ...saved, state: 'downloading' });
+    expect(await maps.resumeInterrupted([zagare])).toBeUndefined();
     await started(maps.save(zagare));
     expect([...tiles.tiles.keys()].every((url) => url.startsWith('http://127.0.0.1:4190/'))).toBe(true);
     expect(await maps.status(zagare)).toMatchObject({ otherServer: false });

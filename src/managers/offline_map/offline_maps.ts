@@ -128,7 +128,8 @@ export class OfflineMaps {
   readonly #corridor: Corridor;
   readonly #clock: DownloadClock;
   readonly #log: (message: string, error?: unknown) => void;
-  readonly #plans = new WeakMap<object, OfflineMapPlan>();
+  /** The last plan of each map, with the stage lines it was made from. */
+  readonly #plans = new Map<string, { stages: OfflineMapRoute['stages']; plan: OfflineMapPlan }>();
   readonly #listeners = new Set<(event: OfflineMapEvent) => void>();
   #running: Running | undefined;
 
@@ -143,12 +144,21 @@ export class OfflineMaps {
     return checkTilePolicy(this.#options.urlTemplate, this.#options.allowedHosts);
   }
 
-  /** The tiles of the route's corridor, computed once per list of stages. */
+  /**
+   * The tiles of the route's corridor. They are computed again only when the stages' lines are other lines than
+   * last time: a route loaded once gives the same lines however often its map is asked about.
+   */
   plan(route: OfflineMapRoute): OfflineMapPlan {
-    const known = this.#plans.get(route.stages);
-    if (known?.id === route.id) return known;
+    const known = this.#plans.get(route.id);
+    if (
+      known &&
+      known.stages.length === route.stages.length &&
+      known.stages.every((lines, stage) => lines === route.stages[stage])
+    ) {
+      return known.plan;
+    }
     const plan = planOfflineMap(route, this.#options.urlTemplate, this.#corridor);
-    this.#plans.set(route.stages, plan);
+    this.#plans.set(route.id, { stages: route.stages, plan });
     return plan;
   }
 
@@ -225,15 +235,18 @@ export class OfflineMaps {
     await this.#stop(id, 'cancel');
   }
 
-  /** Goes on with the downloads that were under way when the app was closed. */
-  async resumeInterrupted(routes: readonly OfflineMapRoute[]): Promise<void> {
+  /**
+   * Goes on with the download that was under way when the app was closed, if any of `routes` had one; answers
+   * how it was taken, or undefined when there was none.
+   */
+  async resumeInterrupted(routes: readonly OfflineMapRoute[]): Promise<SaveStart | undefined> {
     for (const route of routes) {
       const record = await this.#options.records.get(route.id);
       if (record?.state === 'downloading' && record.urlTemplate === this.#options.urlTemplate) {
-        this.save(route);
-        return;
+        return this.save(route);
       }
     }
+    return undefined;
   }
 
   /** Deletes the map `id`: its download stops, its tiles are released and dropped unless another map holds them. */
