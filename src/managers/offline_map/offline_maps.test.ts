@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryStorageSpace } from '../../platform/storage_space/memory';
+import { CacheTileProvider } from '../../screens/map/cache_tile_provider';
 import { createMemoryTileStore } from '../../screens/map/memory_tile_store';
 import { checkTestImage, createTestClock, createTestTileServer, tileBytes, until } from './download_test_kit';
 import { fallbackTileBytes, type OfflineMapRoute } from './offline_map_plan';
@@ -146,6 +147,47 @@ describe('offline maps of the route variants', () => {
       state: 'finished',
       urlTemplate: template,
       corridor,
+    });
+  });
+
+  it('leave the map drawable offline long after 15 days, and renewed once online, with no tile trimmed', async () => {
+    const { maps, tiles, time, network } = setup();
+    await started(maps.save(zagare));
+    const urls = maps.plan(zagare).urls;
+    const server = createTestTileServer({ answer: () => tileBytes(9) });
+    const map = new CacheTileProvider({
+      http: server.port,
+      store: tiles,
+      decode: async (bytes) => new Uint8Array(bytes)[0],
+      maxBytes: 10, // far below the saved map's bytes
+      now: time.clock.now,
+      isOnline: () => network.online,
+      log: () => {},
+    });
+    const show = async (url: string) => {
+      const [, z, x, y] = /\/(\d+)\/(\d+)\/(\d+)\.png$/.exec(url)?.map(Number) ?? [];
+      const image = await map.getImage({ x: x ?? 0, y: y ?? 0, z: z ?? 0 }, { urlTemplate: template }).load();
+      await map.whenStored();
+      return image;
+    };
+    time.state.now += 40 * day;
+    network.online = false;
+    for (const url of urls) expect(await show(url)).toBe(7);
+    expect(server.requests).toEqual([]);
+    network.online = true;
+    const [first = '', second = ''] = urls;
+    expect([await show(first), await show(second)]).toEqual([9, 9]);
+    expect(server.requests).toEqual([first, second]);
+    // Two plain tiles pass the limit, and the trim that follows drops one of them.
+    await show('http://127.0.0.1:4190/14/1/1.png');
+    time.state.now += 2 * 3600_000;
+    await show('http://127.0.0.1:4190/14/1/2.png');
+    expect([...tiles.tiles.keys()].filter((url) => url.includes('/14/1/'))).toEqual([
+      'http://127.0.0.1:4190/14/1/2.png',
+    ]);
+    expect((await maps.status(zagare)).completeness).toMatchObject({
+      saved: urls.length,
+      expired: urls.length - 2,
     });
   });
 
