@@ -2,6 +2,7 @@ import { closeBuiltApp } from './built_app';
 import { runBundleSizeBench } from './bundle_size';
 import { runMapEvaluationBench } from './map_evaluation';
 import { runMapFrameBench } from './map_frame';
+import { runOfflineMapBench } from './offline_map';
 import { runRouteLoadBench } from './route_load';
 import { runRouteProgressBench } from './route_progress';
 
@@ -11,6 +12,8 @@ console.log();
 await runMapEvaluationBench();
 console.log();
 await runRouteProgressBench();
+console.log();
+await runOfflineMapBench();
 console.log();
 try {
   // The two browser benches share one build of the app.

@@ -40,4 +40,26 @@ describe('readSettings', () => {
     expect(settings.mapAttributionUrl).toBe('www.openstreetmap.org/copyright');
     expect(settings.appBuild).toBe('45');
   });
+
+  it('reads the tile servers that allow saving maps, none when not given', () => {
+    expect(readSettings({}).tileBulkDownloadHosts).toEqual([]);
+    expect(
+      readSettings({ VITE_TILE_BULK_DOWNLOAD_HOSTS: ' 127.0.0.1, tiles.example.lv  other.example ' })
+        .tileBulkDownloadHosts,
+    ).toEqual(['127.0.0.1', 'tiles.example.lv', 'other.example']);
+  });
+
+  it.each([
+    [undefined, undefined, { minZoom: 8, maxZoom: 16, halfWidthMetres: 1500 }],
+    ['10-15', '800', { minZoom: 10, maxZoom: 15, halfWidthMetres: 800 }],
+    [' 12 - 12 ', '0', { minZoom: 12, maxZoom: 12, halfWidthMetres: 0 }],
+    ['16-8', '-1', { minZoom: 8, maxZoom: 16, halfWidthMetres: 1500 }],
+    ['8-22', 'wide', { minZoom: 8, maxZoom: 16, halfWidthMetres: 1500 }],
+    ['8', '1e9', { minZoom: 8, maxZoom: 16, halfWidthMetres: 1500 }],
+  ])('reads the offline map zooms %j and corridor %j', (zooms, metres, corridor) => {
+    expect(
+      readSettings({ VITE_OFFLINE_MAP_ZOOMS: zooms, VITE_OFFLINE_MAP_CORRIDOR_METRES: metres })
+        .offlineMapCorridor,
+    ).toEqual(corridor);
+  });
 });

@@ -17,6 +17,10 @@ export interface AppSettings {
   appBuild: string;
   /** "host:port" of local emulators to use instead of the cloud project's services; empty for the cloud. */
   firebaseEmulators: { auth: string; firestore: string };
+  /** Host names of tile servers whose policy allows saving their tiles for offline use; empty for none. */
+  tileBulkDownloadHosts: string[];
+  /** What a saved offline map keeps: zooms in 256-pixel tiles, both included, and metres on each side. */
+  offlineMapCorridor: { minZoom: number; maxZoom: number; halfWidthMetres: number };
 }
 
 // The ad network's published test unit: it serves test ads only, so a build without the setting never shows
@@ -25,9 +29,31 @@ const testBannerUnitId = 'ca-app-pub-3940256099942544/6300978111';
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
+const offlineMapDefaults = { minZoom: 8, maxZoom: 16, halfWidthMetres: 1500 };
+/** The tile servers the app is meant for draw up to this zoom. */
+const highestTileZoom = 19;
+
 const text = (env: Env, key: string): string => {
   const value = env[key];
   return typeof value === 'string' ? value.trim() : '';
+};
+
+/** "8-16": the zooms of a saved map; anything else gives the default. */
+const zoomRange = (value: string): { minZoom: number; maxZoom: number } => {
+  const match = /^(\d{1,2})\s*-\s*(\d{1,2})$/.exec(value);
+  const minZoom = Number(match?.[1]);
+  const maxZoom = Number(match?.[2]);
+  return match && minZoom <= maxZoom && maxZoom <= highestTileZoom
+    ? { minZoom, maxZoom }
+    : { minZoom: offlineMapDefaults.minZoom, maxZoom: offlineMapDefaults.maxZoom };
+};
+
+/** Metres on each side of the route, up to 20 km; anything else gives the default. */
+const corridorMetres = (value: string): number => {
+  const metres = value === '' ? Number.NaN : Number(value);
+  return Number.isFinite(metres) && metres >= 0 && metres <= 20_000
+    ? metres
+    : offlineMapDefaults.halfWidthMetres;
 };
 
 /** Reads the settings; a cloud project counts as configured only when every required option is given. */
@@ -60,6 +86,13 @@ export const readSettings = (env: Env): AppSettings => {
     firebaseEmulators: {
       auth: text(env, 'VITE_FIREBASE_AUTH_EMULATOR_HOST'),
       firestore: text(env, 'VITE_FIRESTORE_EMULATOR_HOST'),
+    },
+    tileBulkDownloadHosts: text(env, 'VITE_TILE_BULK_DOWNLOAD_HOSTS')
+      .split(/[\s,]+/)
+      .filter((host) => host !== ''),
+    offlineMapCorridor: {
+      ...zoomRange(text(env, 'VITE_OFFLINE_MAP_ZOOMS')),
+      halfWidthMetres: corridorMetres(text(env, 'VITE_OFFLINE_MAP_CORRIDOR_METRES')),
     },
   };
 };

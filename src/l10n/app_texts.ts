@@ -377,6 +377,77 @@ export interface AppTexts {
     /** The minutes part of a duration, given whole minutes. */
     readonly minutes: (minutes: number) => string;
   };
+
+  /**
+   * Saving a route variant's map for use without a network: its size before the start, the download's
+   * progress and endings, the refusal for tile servers that forbid it, and how complete a saved map is.
+   * Counts follow a label and a colon, so no text depends on the grammatical number of a count.
+   */
+  readonly offlineMap: {
+    /** Button and title of the offer to save the selected variant's map. */
+    readonly saveForOffline: string;
+    /** How many tiles the map needs. */
+    readonly tileCount: (tiles: number) => string;
+    /** The estimated download, given in bytes. */
+    readonly estimatedSize: (bytes: number) => string;
+    /** The free space the device reports, given in bytes. */
+    readonly freeSpace: (bytes: number) => string;
+    /** In place of the free space on a device that reports none. */
+    readonly freeSpaceUnknown: string;
+    /** Warning when the estimate exceeds the free space. */
+    readonly notEnoughSpace: string;
+    /** Button that starts the download. */
+    readonly download: string;
+    /** Title while the download runs. */
+    readonly downloading: string;
+    /** Progress in tiles. */
+    readonly progressTiles: (done: number, total: number) => string;
+    /** Bytes downloaded so far. */
+    readonly progressBytes: (bytes: number) => string;
+    /** The estimated time left, given in seconds. */
+    readonly timeLeft: (seconds: number) => string;
+    readonly pause: string;
+    readonly resume: string;
+    readonly cancel: string;
+    /** State of a paused download. */
+    readonly paused: string;
+    /** A download that went through every tile with none failing. */
+    readonly saved: string;
+    /** A download stopped by the user for good. */
+    readonly cancelled: string;
+    /** A download stopped because the device's storage is full. */
+    readonly storageFull: string;
+    /** A download stopped because the device could not store the tiles for another reason. */
+    readonly storageFailed: string;
+    /** A download stopped because the network or the tile server went away. */
+    readonly networkLost: string;
+    /** Answer to a save while another variant's map is being saved. */
+    readonly anotherMapSaving: string;
+    /** Refusal: the tile server's policy forbids bulk downloads (the standard OpenStreetMap servers). */
+    readonly refusedByServerPolicy: string;
+    /** Refusal: the build does not declare that its tile server allows saving maps. */
+    readonly refusedNotDeclared: string;
+    /** Refusal: the build has no tile server. */
+    readonly refusedNoTileServer: string;
+    /** Button that deletes the saved map. */
+    readonly deleteOfflineMap: string;
+    /** Question before the deletion. */
+    readonly deleteQuestion: string;
+    /** The space the saved map takes, given in bytes. */
+    readonly savedSize: (bytes: number) => string;
+    /** A stage's (or the whole map's) tiles saved of those it needs. */
+    readonly tilesSaved: (saved: number, needed: number) => string;
+    /** Tiles that failed every attempt. */
+    readonly tilesFailed: (tiles: number) => string;
+    /** Saved tiles that turn 15 days old within a few days. */
+    readonly tilesExpiringSoon: (tiles: number) => string;
+    /** Saved tiles older than 15 days: still shown offline, renewed when shown online. */
+    readonly tilesExpired: (tiles: number) => string;
+    /** Button that fetches only the tiles still missing (and those expired). */
+    readonly fetchMissing: string;
+    /** A saved map from a tile server the build no longer uses. */
+    readonly otherServer: string;
+  };
 }
 
 /** The deployment's addresses that the about-app paragraph names. */

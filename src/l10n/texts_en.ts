@@ -1,4 +1,7 @@
 import type { AppTexts } from './app_texts';
+import { megabytesText, timeLeftParts } from './quantity_text';
+
+const mb = (bytes: number) => megabytesText(bytes, '.');
 
 export const textsEn: AppTexts = {
   common: {
@@ -221,5 +224,47 @@ export const textsEn: AppTexts = {
     metres: (metres) => `${metres} m`,
     hours: (hours) => `${hours} h`,
     minutes: (minutes) => `${minutes} min`,
+  },
+
+  offlineMap: {
+    saveForOffline: 'Save map for offline use',
+    tileCount: (tiles) => `Map tiles: ${tiles}`,
+    estimatedSize: (bytes) => `Size: about ${mb(bytes)} MB`,
+    freeSpace: (bytes) => `Free space on the device: ${mb(bytes)} MB`,
+    freeSpaceUnknown: 'The device does not report its free space',
+    notEnoughSpace: 'There may not be enough free space on the device for this map',
+    download: 'Download',
+    downloading: 'Saving the map…',
+    progressTiles: (done, total) => `Tiles: ${done} of ${total}`,
+    progressBytes: (bytes) => `Downloaded: ${mb(bytes)} MB`,
+    timeLeft: (seconds) => {
+      const { underAMinute, hours, minutes } = timeLeftParts(seconds);
+      if (underAMinute) return 'Time left: under a minute';
+      return `Time left: about ${hours ? `${hours} h ` : ''}${minutes} min`;
+    },
+    pause: 'Pause',
+    resume: 'Resume',
+    cancel: 'Cancel',
+    paused: 'Paused',
+    saved: 'The map is saved for offline use',
+    cancelled: 'Saving the map was stopped. The tiles saved so far are kept.',
+    storageFull: 'The device storage is full. The tiles saved so far are kept; free some space and resume.',
+    storageFailed: 'The map could not be stored on this device.',
+    networkLost: 'The download stopped: the map server cannot be reached. Resume when you are online.',
+    anotherMapSaving: "The other route's map is being saved. Wait until it is done, or pause it.",
+    refusedByServerPolicy:
+      "The map's tile server does not allow saving maps for offline use: its usage policy forbids bulk downloads.",
+    refusedNotDeclared: "Saving maps for offline use is not enabled for this map's tile server.",
+    refusedNoTileServer: 'No map tile server is set up, so the map cannot be saved.',
+    deleteOfflineMap: 'Delete offline map',
+    deleteQuestion: 'Delete the offline map of this route?',
+    savedSize: (bytes) => `The offline map takes ${mb(bytes)} MB`,
+    tilesSaved: (saved, needed) => `Tiles saved: ${saved} of ${needed}`,
+    tilesFailed: (tiles) => `Failed: ${tiles}`,
+    tilesExpiringSoon: (tiles) => `Expiring within a few days: ${tiles}`,
+    tilesExpired: (tiles) => `Older than 15 days, renewed when online: ${tiles}`,
+    fetchMissing: 'Download missing tiles',
+    otherServer:
+      'This offline map was saved from another tile server and is no longer shown. Delete it or save it again.',
   },
 };

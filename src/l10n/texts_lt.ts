@@ -1,4 +1,7 @@
 import type { AppTexts } from './app_texts';
+import { megabytesText, timeLeftParts } from './quantity_text';
+
+const mb = (bytes: number) => megabytesText(bytes, ',');
 
 export const textsLt: AppTexts = {
   common: {
@@ -225,5 +228,49 @@ export const textsLt: AppTexts = {
     metres: (metres) => `${metres} m`,
     hours: (hours) => `${hours} val.`,
     minutes: (minutes) => `${minutes} min`,
+  },
+
+  offlineMap: {
+    saveForOffline: 'Išsaugoti žemėlapį naudoti be interneto',
+    tileCount: (tiles) => `Žemėlapio fragmentai: ${tiles}`,
+    estimatedSize: (bytes) => `Dydis: apie ${mb(bytes)} MB`,
+    freeSpace: (bytes) => `Laisva vieta įrenginyje: ${mb(bytes)} MB`,
+    freeSpaceUnknown: 'Įrenginys nenurodo laisvos vietos',
+    notEnoughSpace: 'Įrenginyje gali neužtekti laisvos vietos šiam žemėlapiui',
+    download: 'Atsisiųsti',
+    downloading: 'Žemėlapis išsaugomas…',
+    progressTiles: (done, total) => `Fragmentai: ${done} iš ${total}`,
+    progressBytes: (bytes) => `Atsisiųsta: ${mb(bytes)} MB`,
+    timeLeft: (seconds) => {
+      const { underAMinute, hours, minutes } = timeLeftParts(seconds);
+      if (underAMinute) return 'Liko laiko: mažiau nei minutė';
+      return `Liko laiko: apie ${hours ? `${hours} val. ` : ''}${minutes} min.`;
+    },
+    pause: 'Pristabdyti',
+    resume: 'Tęsti',
+    cancel: 'Atšaukti',
+    paused: 'Pristabdyta',
+    saved: 'Žemėlapis išsaugotas naudoti be interneto',
+    cancelled: 'Žemėlapio išsaugojimas sustabdytas. Jau išsaugoti fragmentai lieka.',
+    storageFull: 'Įrenginio atmintis pilna. Jau išsaugoti fragmentai lieka; atlaisvinkite vietos ir tęskite.',
+    storageFailed: 'Žemėlapio nepavyko išsaugoti šiame įrenginyje.',
+    networkLost:
+      'Atsisiuntimas sustojo: žemėlapio serveris nepasiekiamas. Tęskite, kai būsite prisijungę prie interneto.',
+    anotherMapSaving:
+      'Išsaugomas kito maršruto žemėlapis. Palaukite, kol jis bus išsaugotas, arba jį pristabdykite.',
+    refusedByServerPolicy:
+      'Žemėlapio fragmentų serveris neleidžia išsaugoti žemėlapių naudoti be interneto: jo naudojimo taisyklės draudžia masinį atsisiuntimą.',
+    refusedNotDeclared: 'Šio žemėlapio fragmentų serveriui išsaugojimas naudoti be interneto neįjungtas.',
+    refusedNoTileServer: 'Žemėlapio fragmentų serveris nenustatytas, todėl žemėlapio išsaugoti negalima.',
+    deleteOfflineMap: 'Ištrinti išsaugotą žemėlapį',
+    deleteQuestion: 'Ištrinti šio maršruto išsaugotą žemėlapį?',
+    savedSize: (bytes) => `Išsaugotas žemėlapis užima ${mb(bytes)} MB`,
+    tilesSaved: (saved, needed) => `Išsaugoti fragmentai: ${saved} iš ${needed}`,
+    tilesFailed: (tiles) => `Nepavyko: ${tiles}`,
+    tilesExpiringSoon: (tiles) => `Galiojimas baigsis per kelias dienas: ${tiles}`,
+    tilesExpired: (tiles) => `Senesni nei 15 dienų, bus atnaujinti prisijungus: ${tiles}`,
+    fetchMissing: 'Atsisiųsti trūkstamus fragmentus',
+    otherServer:
+      'Šis žemėlapis išsaugotas iš kito fragmentų serverio ir nebėra rodomas. Ištrinkite jį arba išsaugokite iš naujo.',
   },
 };

@@ -1,4 +1,7 @@
 import type { AppTexts } from './app_texts';
+import { megabytesText, timeLeftParts } from './quantity_text';
+
+const mb = (bytes: number) => megabytesText(bytes, ',');
 
 export const textsLv: AppTexts = {
   common: {
@@ -221,5 +224,48 @@ export const textsLv: AppTexts = {
     metres: (metres) => `${metres} m`,
     hours: (hours) => `${hours} h`,
     minutes: (minutes) => `${minutes} min`,
+  },
+
+  offlineMap: {
+    saveForOffline: 'Saglabāt karti lietošanai bezsaistē',
+    tileCount: (tiles) => `Kartes fragmenti: ${tiles}`,
+    estimatedSize: (bytes) => `Apjoms: aptuveni ${mb(bytes)} MB`,
+    freeSpace: (bytes) => `Brīvā vieta ierīcē: ${mb(bytes)} MB`,
+    freeSpaceUnknown: 'Ierīce nenorāda brīvo vietu',
+    notEnoughSpace: 'Ierīcē var nepietikt brīvās vietas šai kartei',
+    download: 'Lejupielādēt',
+    downloading: 'Karte tiek saglabāta…',
+    progressTiles: (done, total) => `Fragmenti: ${done} no ${total}`,
+    progressBytes: (bytes) => `Lejupielādēts: ${mb(bytes)} MB`,
+    timeLeft: (seconds) => {
+      const { underAMinute, hours, minutes } = timeLeftParts(seconds);
+      if (underAMinute) return 'Atlikušais laiks: mazāk par minūti';
+      return `Atlikušais laiks: aptuveni ${hours ? `${hours} h ` : ''}${minutes} min`;
+    },
+    pause: 'Pauzēt',
+    resume: 'Turpināt',
+    cancel: 'Atcelt',
+    paused: 'Pauzēts',
+    saved: 'Karte ir saglabāta lietošanai bezsaistē',
+    cancelled: 'Kartes saglabāšana ir apturēta. Jau saglabātie fragmenti paliek.',
+    storageFull: 'Ierīces krātuve ir pilna. Jau saglabātie fragmenti paliek; atbrīvojiet vietu un turpiniet.',
+    storageFailed: 'Karti neizdevās saglabāt šajā ierīcē.',
+    networkLost: 'Lejupielāde apstājās: kartes serveris nav sasniedzams. Turpiniet, kad būsiet tiešsaistē.',
+    anotherMapSaving:
+      'Tiek saglabāta otra maršruta karte. Pagaidiet, līdz tā ir saglabāta, vai pauzējiet to.',
+    refusedByServerPolicy:
+      'Kartes fragmentu serveris neatļauj saglabāt kartes lietošanai bezsaistē: tā lietošanas noteikumi aizliedz lielapjoma lejupielādi.',
+    refusedNotDeclared: 'Šīs kartes fragmentu serverim saglabāšana lietošanai bezsaistē nav ieslēgta.',
+    refusedNoTileServer: 'Kartes fragmentu serveris nav iestatīts, tāpēc karti nevar saglabāt.',
+    deleteOfflineMap: 'Dzēst bezsaistes karti',
+    deleteQuestion: 'Vai dzēst šī maršruta bezsaistes karti?',
+    savedSize: (bytes) => `Bezsaistes karte aizņem ${mb(bytes)} MB`,
+    tilesSaved: (saved, needed) => `Saglabātie fragmenti: ${saved} no ${needed}`,
+    tilesFailed: (tiles) => `Neizdevās: ${tiles}`,
+    tilesExpiringSoon: (tiles) => `Derīgums beigsies dažu dienu laikā: ${tiles}`,
+    tilesExpired: (tiles) => `Vecāki par 15 dienām, tiks atjaunoti tiešsaistē: ${tiles}`,
+    fetchMissing: 'Lejupielādēt trūkstošos fragmentus',
+    otherServer:
+      'Šī bezsaistes karte saglabāta no cita fragmentu servera un vairs netiek rādīta. Dzēsiet to vai saglabājiet no jauna.',
   },
 };

@@ -1,45 +1,98 @@
 import { requestResult, transactionCommitted } from '../indexed_db';
 import { createMemoryTileStore } from './memory';
-import type { StoredTile, TileStore } from './port';
+import type { PinnedTile, StoredTile, TileStore } from './port';
 
 export const tileDatabaseName = 'vialuma-tiles';
 const storeName = 'tiles';
-/** Orders tiles by last use and carries their size, so both can be read from keys alone, without the bytes. */
+/**
+ * Orders tiles by last use and carries their size, so both can be read from keys alone, without the bytes. Tiles
+ * that a saved map holds have no `usedAt` and so are not in it: the trim never sees them.
+ */
 const lruIndex = 'lru';
+/** One key per saved map that holds a tile, [map, writtenAt, size]: a map's tiles are listed from keys alone. */
+const pinsIndex = 'pins';
+
+type PinKey = [pin: string, writtenAt: number, size: number];
 
 interface TileRecord {
   readonly url: string;
   readonly bytes: ArrayBuffer;
   readonly writtenAt: number;
-  readonly usedAt: number;
+  readonly usedAt?: number;
   readonly size: number;
+  readonly pinKeys?: PinKey[];
 }
+
+const pinsOf = (record: TileRecord | undefined): string[] => record?.pinKeys?.map(([pin]) => pin) ?? [];
+
+/** The record of a tile held by `pins`, or by none; held tiles carry no use time. */
+const tileRecord = (
+  url: string,
+  bytes: ArrayBuffer,
+  writtenAt: number,
+  usedAt: number,
+  pins: readonly string[],
+): TileRecord => {
+  const size = bytes.byteLength;
+  return pins.length
+    ? { url, bytes, writtenAt, size, pinKeys: pins.map((pin): PinKey => [pin, writtenAt, size]) }
+    : { url, bytes, writtenAt, size, usedAt };
+};
+
+/** The bytes a record adds to the part of the cache the trim works on. */
+const trimmable = (record: TileRecord | undefined) => (record && !record.pinKeys?.length ? record.size : 0);
 
 const done = requestResult;
 
 const committed = (transaction: IDBTransaction): Promise<void> =>
   transactionCommitted(transaction, 'The tile cache transaction was aborted');
 
-/** Visits the keys of the use index, oldest use first, until `visit` answers false. */
-const eachByUse = (index: IDBIndex, visit: (cursor: IDBCursor, size: number) => boolean): Promise<void> =>
+/** Visits the keys of an index in order, within `range`, until `visit` answers false. */
+const eachKey = <K>(
+  index: IDBIndex,
+  visit: (cursor: IDBCursor, key: K) => boolean,
+  range?: IDBKeyRange,
+): Promise<void> =>
   new Promise((resolve, reject) => {
-    const request = index.openKeyCursor();
+    const request = index.openKeyCursor(range);
     request.onerror = () => reject(request.error);
     request.onsuccess = () => {
       const cursor = request.result;
       if (!cursor) return resolve();
-      const key = cursor.key as [number, number];
-      if (visit(cursor, key[1])) cursor.continue();
+      if (visit(cursor, cursor.key as K)) cursor.continue();
       else resolve();
     };
   });
 
+/** Visits the keys of the use index, oldest use first, until `visit` answers false. */
+const eachByUse = (index: IDBIndex, visit: (cursor: IDBCursor, size: number) => boolean): Promise<void> =>
+  eachKey<[number, number]>(index, (cursor, key) => visit(cursor, key[1]));
+
+/** Every pin key of the saved map `pin`, with the URL of its tile. */
+const pinKeysOf = (index: IDBIndex, pin: string): Promise<PinnedTile[]> => {
+  const found: PinnedTile[] = [];
+  // Arrays sort after numbers, so [pin, []] lies above every [pin, writtenAt, size].
+  const range = IDBKeyRange.bound([pin], [pin, []]);
+  return eachKey<PinKey>(
+    index,
+    (cursor, [, writtenAt, size]) => {
+      found.push({ url: cursor.primaryKey as string, writtenAt, size });
+      return true;
+    },
+    range,
+  ).then(() => found);
+};
+
 const openDatabase = (factory: IDBFactory, name: string): Promise<IDBDatabase> =>
   new Promise((resolve, reject) => {
-    const request = factory.open(name, 1);
-    request.onupgradeneeded = () => {
-      const store = request.result.createObjectStore(storeName, { keyPath: 'url' });
-      store.createIndex(lruIndex, ['usedAt', 'size']);
+    const request = factory.open(name, 2);
+    request.onupgradeneeded = (event) => {
+      const store =
+        event.oldVersion < 1
+          ? request.result.createObjectStore(storeName, { keyPath: 'url' })
+          : (request.transaction as IDBTransaction).objectStore(storeName);
+      if (event.oldVersion < 1) store.createIndex(lruIndex, ['usedAt', 'size']);
+      if (event.oldVersion < 2) store.createIndex(pinsIndex, 'pinKeys', { multiEntry: true });
     };
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
@@ -62,8 +115,8 @@ export const openIndexedDbTileStore = async (
     return sum;
   };
 
-  // Kept in memory so that a new tile does not cost a walk over the whole cache; other tabs of the app can
-  // make it drift, and every trim counts it afresh.
+  // The bytes of the tiles no saved map holds. Kept in memory so that a new tile does not cost a walk over the
+  // whole cache; other tabs of the app can make it drift, and every trim counts it afresh.
   let total = await sumSizes(db.transaction(storeName).objectStore(storeName).index(lruIndex));
 
   const write = async (change: (store: IDBObjectStore) => Promise<void>) => {
@@ -78,21 +131,25 @@ export const openIndexedDbTileStore = async (
       const record = await done<TileRecord | undefined>(
         db.transaction(storeName).objectStore(storeName).get(url),
       );
-      return record && { bytes: record.bytes, writtenAt: record.writtenAt };
+      if (!record) return undefined;
+      const pins = pinsOf(record);
+      return { bytes: record.bytes, writtenAt: record.writtenAt, ...(pins.length ? { pins } : {}) };
     },
     async put(url, tile: StoredTile) {
-      const size = tile.bytes.byteLength;
-      let replaced = 0;
+      let change = 0;
       await write(async (store) => {
-        replaced = (await done<TileRecord | undefined>(store.get(url)))?.size ?? 0;
-        store.put({ url, bytes: tile.bytes, writtenAt: tile.writtenAt, usedAt: tile.writtenAt, size });
+        const replaced = await done<TileRecord | undefined>(store.get(url));
+        const pins = [...new Set([...pinsOf(replaced), ...(tile.pins ?? [])])];
+        const record = tileRecord(url, tile.bytes, tile.writtenAt, tile.writtenAt, pins);
+        store.put(record);
+        change = trimmable(record) - trimmable(replaced);
       });
-      total += size - replaced;
+      total += change;
     },
     async delete(url) {
       let removed = 0;
       await write(async (store) => {
-        removed = (await done<TileRecord | undefined>(store.get(url)))?.size ?? 0;
+        removed = trimmable(await done<TileRecord | undefined>(store.get(url)));
         store.delete(url);
       });
       total -= removed;
@@ -100,7 +157,7 @@ export const openIndexedDbTileStore = async (
     async markUsed(url, usedAt) {
       await write(async (store) => {
         const record = await done<TileRecord | undefined>(store.get(url));
-        if (record) store.put({ ...record, usedAt });
+        if (record && !record.pinKeys?.length) store.put({ ...record, usedAt });
       });
     },
     size: async () => total,
@@ -116,6 +173,65 @@ export const openIndexedDbTileStore = async (
         });
         total = left;
       });
+    },
+    async pin(url, pin, writtenSince) {
+      let held = false;
+      let change = 0;
+      await write(async (store) => {
+        const record = await done<TileRecord | undefined>(store.get(url));
+        if (!record || record.writtenAt < writtenSince) return;
+        held = true;
+        const pins = pinsOf(record);
+        if (pins.includes(pin)) return;
+        store.put(tileRecord(url, record.bytes, record.writtenAt, record.writtenAt, [...pins, pin]));
+        change = -trimmable(record);
+      });
+      total += change;
+      return held;
+    },
+    pinned: (pin) => pinKeysOf(db.transaction(storeName).objectStore(storeName).index(pinsIndex), pin),
+    async unpin(pin) {
+      await write(async (store) => {
+        const index = store.index(pinsIndex);
+        const held = await pinKeysOf(index, pin);
+        const others = new Set<string>();
+        await eachKey<PinKey>(index, (cursor, [other]) => {
+          if (other !== pin) others.add(cursor.primaryKey as string);
+          return true;
+        });
+        for (const { url } of held) {
+          if (!others.has(url)) {
+            store.delete(url);
+            continue;
+          }
+          const record = await done<TileRecord | undefined>(store.get(url));
+          if (!record) continue;
+          const pins = pinsOf(record).filter((other) => other !== pin);
+          store.put(tileRecord(url, record.bytes, record.writtenAt, record.writtenAt, pins));
+        }
+      });
+    },
+    async usage() {
+      const transaction = db.transaction(storeName);
+      const store = transaction.objectStore(storeName);
+      let tiles = 0;
+      let bytes = 0;
+      await eachByUse(store.index(lruIndex), (_, size) => {
+        tiles++;
+        bytes += size;
+        return true;
+      });
+      const counted = new Set<string>();
+      await eachKey<PinKey>(store.index(pinsIndex), (cursor, [, , size]) => {
+        const url = cursor.primaryKey as string;
+        if (!counted.has(url)) {
+          counted.add(url);
+          tiles++;
+          bytes += size;
+        }
+        return true;
+      });
+      return { tiles, bytes };
     },
   };
 };
@@ -139,5 +255,9 @@ export const deviceTileStore = (open: () => Promise<TileStore> = openIndexedDbTi
     markUsed: async (url, usedAt) => (await opened()).markUsed(url, usedAt),
     size: async () => (await opened()).size(),
     shrinkTo: async (bytes) => (await opened()).shrinkTo(bytes),
+    pin: async (url, pin, writtenSince) => (await opened()).pin(url, pin, writtenSince),
+    pinned: async (pin) => (await opened()).pinned(pin),
+    unpin: async (pin) => (await opened()).unpin(pin),
+    usage: async () => (await opened()).usage(),
   };
 };

@@ -3,18 +3,41 @@ export interface StoredTile {
   readonly bytes: ArrayBuffer;
   /** When it was downloaded, in milliseconds since the epoch. */
   readonly writtenAt: number;
+  /** The saved offline maps that hold the tile; absent or empty for a tile that is only cached. */
+  readonly pins?: readonly string[];
+}
+
+/** A tile that a saved map holds, as its listing reads it: without the bytes. */
+export interface PinnedTile {
+  readonly url: string;
+  readonly writtenAt: number;
+  readonly size: number;
 }
 
 /** The persistent tile cache on the device, keyed by the tile's URL. */
 export interface TileStore {
   get(url: string): Promise<StoredTile | undefined>;
-  /** Stores or replaces a tile; it counts as used at `writtenAt`. */
+  /**
+   * Stores or replaces a tile. The saved maps that held it go on holding it and those in `tile.pins` are added;
+   * a tile that no saved map holds counts as used at `writtenAt`.
+   */
   put(url: string, tile: StoredTile): Promise<void>;
   delete(url: string): Promise<void>;
   /** Records that a tile was shown, for the choice of what to drop when the cache is full. */
   markUsed(url: string, usedAt: number): Promise<void>;
-  /** The bytes of all stored tiles. */
+  /** The bytes of the tiles that no saved map holds: the part of the cache that its limit and trim apply to. */
   size(): Promise<number>;
-  /** Deletes the least recently used tiles until at most `bytes` remain. */
+  /** Deletes the least recently used tiles that no saved map holds, until at most `bytes` of those remain. */
   shrinkTo(bytes: number): Promise<void>;
+  /**
+   * Lets the saved map `pin` hold the stored tile if it was written at `writtenSince` or later; answers whether
+   * the map now holds it.
+   */
+  pin(url: string, pin: string, writtenSince: number): Promise<boolean>;
+  /** Every tile that the saved map `pin` holds. */
+  pinned(pin: string): Promise<PinnedTile[]>;
+  /** Releases every tile that the saved map `pin` holds, deleting those that no other saved map holds. */
+  unpin(pin: string): Promise<void>;
+  /** How many tiles are stored, and their bytes, held by saved maps or not. */
+  usage(): Promise<{ tiles: number; bytes: number }>;
 }

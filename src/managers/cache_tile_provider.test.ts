@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryTileStore } from '../../platform/tile_cache/memory';
-import { createMemoryTileHttp } from '../../platform/tile_http/memory';
+import { createMemoryTileStore } from '../platform/tile_cache/memory';
+import { createMemoryTileHttp } from '../platform/tile_http/memory';
 import { CacheTileProvider, isTileUrlTemplate, tileUrl } from './cache_tile_provider';
 
 const day = 24 * 60 * 60 * 1000;
@@ -18,6 +18,7 @@ const decode = async (bytes: ArrayBuffer) => {
 
 const setup = (answer: (url: string) => ArrayBuffer = () => image(7), maxBytes?: number) => {
   const clock = { now: 100 * day };
+  const network = { online: true };
   const http = createMemoryTileHttp(answer);
   const store = createMemoryTileStore();
   const pauses: number[] = [];
@@ -29,6 +30,7 @@ const setup = (answer: (url: string) => ArrayBuffer = () => image(7), maxBytes?:
     now: () => clock.now,
     sleep: async (ms) => void pauses.push(ms),
     log: (message) => void logs.push(message),
+    isOnline: () => network.online,
     ...(maxBytes === undefined ? {} : { maxBytes }),
   });
   const load = async (coordinates = tile) => {
@@ -36,7 +38,7 @@ const setup = (answer: (url: string) => ArrayBuffer = () => image(7), maxBytes?:
     await provider.whenStored();
     return result;
   };
-  return { clock, http, store, pauses, logs, provider, load };
+  return { clock, network, http, store, pauses, logs, provider, load };
 };
 
 describe('CacheTileProvider', () => {
@@ -79,6 +81,57 @@ describe('CacheTileProvider', () => {
     expect(http.requests).toHaveLength(downloads);
     // A renewed entry counts its age from the new download.
     expect(store.tiles.get(url)?.writtenAt).toBe(downloads ? clock.now : clock.now - age * day);
+  });
+
+  describe('a tile of a saved offline map', () => {
+    const unreachable = () => {
+      throw new TypeError('Failed to fetch');
+    };
+    it.each([
+      // age in days, network reported, server answers, shown, downloads, written at (days ago) afterwards
+      [14, true, true, 'image 1', 0, 14],
+      [16, true, true, 'image 2', 1, 0],
+      [16, false, true, 'image 1', 0, 16],
+      [16, true, false, 'image 1', 4, 16],
+      [400, false, false, 'image 1', 0, 400],
+    ])(
+      'fetched %i days ago, online %s, server up %s: shows %s after %i downloads',
+      async (age, online, up, shown, downloads, writtenDaysAgo) => {
+        const { clock, network, http, store, load } = setup(up ? () => image(2) : unreachable);
+        network.online = online;
+        await store.put(url, { bytes: image(1), writtenAt: clock.now - age * day, pins: ['LATVIA_ZAGARE'] });
+        expect(await load()).toBe(shown);
+        expect(http.requests).toHaveLength(downloads);
+        expect(store.tiles.get(url)).toMatchObject({
+          writtenAt: clock.now - writtenDaysAgo * day,
+          pins: ['LATVIA_ZAGARE'],
+        });
+      },
+    );
+
+    it('is still thrown away, and fetched, when its bytes no longer decode', async () => {
+      const { clock, http, store, load } = setup(() => image(5));
+      await store.put(url, { bytes: image(0), writtenAt: clock.now - 20 * day, pins: ['LATVIA_ZAGARE'] });
+      expect(await load()).toBe('image 5');
+      expect(http.requests).toEqual([url]);
+      expect(store.tiles.get(url)).toEqual({ bytes: image(5), writtenAt: clock.now });
+    });
+
+    it('is kept when the cache trims itself, and its bytes do not count against the limit', async () => {
+      const { clock, store, load } = setup(() => image(9, 40), 100);
+      const at = (x: number) => ({ ...tile, x });
+      for (const x of [1, 2, 3]) {
+        await store.put(tileUrl(layer.urlTemplate, at(x)), {
+          bytes: image(4, 40),
+          writtenAt: clock.now - day,
+          pins: ['LATVIA_SKAIST'],
+        });
+      }
+      for (const x of [4, 5]) await load(at(x));
+      expect(store.tiles.size).toBe(5);
+      await load(at(6)); // 120 bytes of plain tiles: over the limit
+      expect([...store.tiles.keys()].map((key) => key.split('/')[4])).toEqual(['1', '2', '3', '5', '6']);
+    });
   });
 
   it('tries an unreachable tile 4 times, 100 ms apart, then logs it and leaves it empty', async () => {

@@ -1,5 +1,5 @@
-import type { TileStore } from '../../platform/tile_cache/port';
-import type { TileHttpPort } from '../../platform/tile_http/port';
+import type { TileStore } from '../platform/tile_cache/port';
+import type { TileHttpPort } from '../platform/tile_http/port';
 
 /** A tile in the Web Mercator scheme of 256-pixel tiles: x grows eastwards, y southwards, 2^z per axis. */
 export interface TileCoordinates {
@@ -46,6 +46,8 @@ export interface CacheTileProviderOptions<I> {
   now?: () => number;
   sleep?: (ms: number, signal?: AbortSignal) => Promise<void>;
   log?: (message: string, error?: unknown) => void;
+  /** Whether the device reports a network; without one an old tile of a saved map is shown at once. */
+  isOnline?: () => boolean;
 }
 
 /** The tile's URL: the template with each placeholder replaced by the coordinate in decimal. */
@@ -81,6 +83,9 @@ const pause = (ms: number, signal?: AbortSignal) =>
  *
  * Only bytes that decode are stored: a captive portal's page or a cut-off download would otherwise sit in the
  * cache as a tile. The cache is capped in size and drops the least recently shown tiles first.
+ *
+ * Tiles of a saved offline map are neither trimmed nor thrown away at 15 days: an old one is fetched again when
+ * there is a network and shown as it is when there is none, or when the fresh copy cannot be had.
  */
 export class CacheTileProvider<I> {
   readonly #http: TileHttpPort;
@@ -90,6 +95,7 @@ export class CacheTileProvider<I> {
   readonly #now: () => number;
   readonly #sleep: (ms: number, signal?: AbortSignal) => Promise<void>;
   readonly #log: (message: string, error?: unknown) => void;
+  readonly #isOnline: () => boolean;
   /** When each tile's use was last written down; finer than an hour is not worth a write per shown tile. */
   readonly #marked = new Map<string, number>();
   #storing: Promise<void> = Promise.resolve();
@@ -102,6 +108,7 @@ export class CacheTileProvider<I> {
     this.#now = options.now ?? Date.now;
     this.#sleep = options.sleep ?? pause;
     this.#log = options.log ?? ((message, error) => console.warn(message, error));
+    this.#isOnline = options.isOnline ?? (() => globalThis.navigator?.onLine ?? true);
   }
 
   getImage(coordinates: TileCoordinates, layer: TileLayer): TileImageSource<I> {
@@ -124,14 +131,22 @@ export class CacheTileProvider<I> {
 
   async #load(url: string, signal?: AbortSignal): Promise<I> {
     const cached = await this.#fromCache(url);
-    if (cached !== undefined) return cached;
+    if (cached?.fresh) return cached.image;
     if (signal?.aborted) throw abortError();
-    const { bytes, image } = await this.#download(url, signal);
-    this.#storing = this.#storing.then(() => this.#keep(url, bytes));
-    return image;
+    if (cached && !this.#isOnline()) return cached.image;
+    let downloaded: { bytes: ArrayBuffer; image: I };
+    try {
+      downloaded = await this.#download(url, signal);
+    } catch (error) {
+      if (cached && !isAbort(error)) return cached.image;
+      throw error;
+    }
+    this.#storing = this.#storing.then(() => this.#keep(url, downloaded.bytes));
+    return downloaded.image;
   }
 
-  async #fromCache(url: string): Promise<I | undefined> {
+  /** A usable cached image; one that is no longer fresh comes only from a saved map, which keeps old tiles. */
+  async #fromCache(url: string): Promise<{ image: I; fresh: boolean } | undefined> {
     let tile: Awaited<ReturnType<TileStore['get']>>;
     try {
       tile = await this.#store.get(url);
@@ -140,18 +155,20 @@ export class CacheTileProvider<I> {
       return undefined;
     }
     if (!tile) return undefined;
-    if (this.#now() - tile.writtenAt >= tileMaxAgeMs) {
+    const fresh = this.#now() - tile.writtenAt < tileMaxAgeMs;
+    if (!fresh && !tile.pins?.length) {
       await this.#forget(url);
       return undefined;
     }
     try {
       const image = await this.#decode(tile.bytes);
+      if (!fresh) return { image, fresh };
       const now = this.#now();
       if (now - (this.#marked.get(url) ?? Number.NEGATIVE_INFINITY) >= useMarkIntervalMs) {
         this.#marked.set(url, now);
         this.#store.markUsed(url, now).catch((error: unknown) => this.#log('Tile use not stored', error));
       }
-      return image;
+      return { image, fresh };
     } catch {
       await this.#forget(url);
       return undefined;

@@ -1,0 +1,20 @@
+/**
+ * A size in megabytes as phones show storage (1 MB = 1,000,000 bytes): one decimal below 10 MB, whole
+ * megabytes above, and never "0" for something that takes room.
+ */
+export const megabytesText = (bytes: number, decimalSeparator: '.' | ','): string => {
+  const megabytes = Math.max(0, bytes) / 1_000_000;
+  if (megabytes >= 10) return String(Math.round(megabytes));
+  const tenths = bytes > 0 ? Math.max(1, Math.round(megabytes * 10)) : 0;
+  if (tenths >= 100) return '10';
+  return tenths % 10 === 0
+    ? String(tenths / 10)
+    : `${Math.floor(tenths / 10)}${decimalSeparator}${tenths % 10}`;
+};
+
+/** A time left, rounded up to whole minutes: under a minute, or hours and minutes. */
+export const timeLeftParts = (seconds: number): { underAMinute: boolean; hours: number; minutes: number } => {
+  if (!(seconds >= 60)) return { underAMinute: true, hours: 0, minutes: 0 };
+  const minutes = Math.ceil(seconds / 60);
+  return { underAMinute: false, hours: Math.floor(minutes / 60), minutes: minutes % 60 };
+};
