@@ -25,7 +25,7 @@ test.afterAll(async () => {
 });
 
 const modules = {
-  store: '/src/screens/map/indexed_db_tile_store.ts',
+  store: '/src/platform/tile_cache/indexed_db.ts',
   walk: '/src/managers/offline_map/tile_store_pinning_fixture.ts',
 };
 

@@ -44,8 +44,11 @@ test.describe('a guest house with several phone numbers', () => {
     expect((await dialled).url()).toBe(link(numbers[1] ?? ''));
     await expect(place.getByRole('heading', { name: house?.name ?? '' })).toBeVisible();
     expect(new URL(page.url()).protocol).toBe('http:');
+  });
 
-    // The title bar's button still calls the first number.
+  // A page of its own: a browser may hold back a second dialler link that follows the first at once.
+  test('still calls the first number from the title bar', async ({ page }) => {
+    const place = await openHouse(page);
     const called = page.waitForRequest((request) => request.url().startsWith('tel:'));
     await place.getByRole('button', { name: 'Call' }).tap();
     expect((await called).url()).toBe(link(numbers[0] ?? ''));
