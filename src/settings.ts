@@ -1,14 +1,23 @@
 import type { FirebaseOptions } from './platform/cloud/options';
+import { isStoreId } from './platform/store_page/listing';
 
 /** The values that identify a deployment. They come from the build (`VITE_…`, see .env.example). */
 export interface AppSettings {
   /** The cloud project's options, or undefined to run on the embedded local services. */
   firebase: FirebaseOptions | undefined;
   adBannerUnitId: string;
+  /**
+   * The tile server's URL template with {z}, {x} and {y}. Without the setting a development build draws the
+   * standard OpenStreetMap tiles; a release build has none (its build refuses to be made without one).
+   */
   tileUrlTemplate: string;
+  /** The developer's plain e-mail address; empty when the build names none (nothing then offers to write). */
   contactEmail: string;
+  /** The app's store listing id: the Android application id unless the build names another. */
   storeId: string;
+  /** The booking service's domain; a link to it or to any of its subdomains is the place's booking page. */
   bookingDomain: string;
+  /** The route websites, each beginning with "https://"; empty when not given (the about page then names none). */
   routeWebsiteLv: string;
   routeWebsiteLt: string;
   /** The map data's attribution page, in the form beginning "www.", shown as a link on the about page. */
@@ -27,7 +36,25 @@ export interface AppSettings {
 // real ads under a wrong account.
 const testBannerUnitId = 'ca-app-pub-3940256099942544/6300978111';
 
-type Env = Readonly<Record<string, string | boolean | undefined>>;
+/** The application id of the Android package (capacitor.config.ts); its store listing has the same id. */
+export const androidApplicationId = 'lv.vialuma.app';
+
+/**
+ * The standard OpenStreetMap raster tiles: fine for light use while developing, but their usage policy does not
+ * allow a distributed app to use them by default, so release builds never fall back to them.
+ */
+export const openStreetMapTileTemplate = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+/** What a build without the setting uses, for the settings that have one true value. */
+export const settingDefaults = {
+  mapAttributionUrl: 'www.openstreetmap.org/copyright',
+  bookingDomain: 'booking.com',
+  storeId: androidApplicationId,
+} as const;
+
+/** The build's environment as Vite hands it over (`import.meta.env`). */
+export type SettingsEnv = Readonly<Record<string, string | boolean | undefined>>;
+type Env = SettingsEnv;
 
 const offlineMapDefaults = { minZoom: 8, maxZoom: 16, halfWidthMetres: 1500 };
 /** The tile servers the app is meant for draw up to this zoom. */
@@ -37,6 +64,35 @@ const text = (env: Env, key: string): string => {
   const value = env[key];
   return typeof value === 'string' ? value.trim() : '';
 };
+
+const yes = /^(1|true|yes)$/i;
+
+/**
+ * A release build: made in the "release" mode (`npm run build:release`) or with VITE_RELEASE=true. It is what
+ * goes to walkers' phones, so it never falls back to what only suits development.
+ */
+export const isReleaseBuild = (env: Env): boolean =>
+  env.MODE === 'release' || yes.test(text(env, 'VITE_RELEASE'));
+
+// One plain address: anything that could add recipients, headers or another scheme to a mail link is refused.
+const plainAddress = /^[^\s@?&#,;:/<>"]+@[^\s@?&#,;:/<>"]+$/;
+
+/** Whether a contact setting is one plain e-mail address, which a mail link can carry unchanged. */
+export const isPlainAddress = (value: string): boolean => plainAddress.test(value);
+
+const hostName = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/;
+
+/** A domain setting as links compare it (lower case, no leading or trailing dot); empty when it is none. */
+export const domainNameOf = (value: string): string => {
+  const name = value
+    .trim()
+    .toLowerCase()
+    .replace(/^\.+|\.+$/g, '');
+  return hostName.test(name) ? name : '';
+};
+
+/** A route website as the about page names it: an https address with nothing but the address in it. */
+export const isRouteWebsite = (value: string): boolean => /^https:\/\/\S+$/.test(value);
 
 /** "8-16": the zooms of a saved map; anything else gives the default. */
 const zoomRange = (value: string): { minZoom: number; maxZoom: number } => {
@@ -55,6 +111,9 @@ const corridorMetres = (value: string): number => {
     ? metres
     : offlineMapDefaults.halfWidthMetres;
 };
+
+/** The value when it is usable; a value that is not counts as not given. */
+const given = (value: string, usable: (value: string) => boolean): string => (usable(value) ? value : '');
 
 /** Reads the settings; a cloud project counts as configured only when every required option is given. */
 export const readSettings = (env: Env): AppSettings => {
@@ -75,14 +134,16 @@ export const readSettings = (env: Env): AppSettings => {
       ? { ...required, ...Object.fromEntries(Object.entries(optional).filter(([, value]) => value !== '')) }
       : undefined,
     adBannerUnitId: text(env, 'VITE_ADMOB_BANNER_UNIT_ID') || testBannerUnitId,
-    tileUrlTemplate: text(env, 'VITE_TILE_URL_TEMPLATE'),
-    contactEmail: text(env, 'VITE_CONTACT_EMAIL'),
-    storeId: text(env, 'VITE_STORE_ID'),
-    bookingDomain: text(env, 'VITE_BOOKING_DOMAIN'),
-    routeWebsiteLv: text(env, 'VITE_ROUTE_WEBSITE_LV'),
-    routeWebsiteLt: text(env, 'VITE_ROUTE_WEBSITE_LT'),
-    mapAttributionUrl: text(env, 'VITE_MAP_ATTRIBUTION_URL'),
-    appBuild: text(env, 'VITE_APP_BUILD'),
+    tileUrlTemplate:
+      text(env, 'VITE_TILE_URL_TEMPLATE') || (isReleaseBuild(env) ? '' : openStreetMapTileTemplate),
+    contactEmail: given(text(env, 'VITE_CONTACT_EMAIL'), isPlainAddress),
+    storeId: given(text(env, 'VITE_STORE_ID'), isStoreId) || settingDefaults.storeId,
+    bookingDomain: domainNameOf(text(env, 'VITE_BOOKING_DOMAIN')) || settingDefaults.bookingDomain,
+    routeWebsiteLv: given(text(env, 'VITE_ROUTE_WEBSITE_LV'), isRouteWebsite),
+    routeWebsiteLt: given(text(env, 'VITE_ROUTE_WEBSITE_LT'), isRouteWebsite),
+    mapAttributionUrl: text(env, 'VITE_MAP_ATTRIBUTION_URL') || settingDefaults.mapAttributionUrl,
+    // The build names itself (see scripts/build_settings_plugin.ts) unless it is given a number.
+    appBuild: text(env, 'VITE_APP_BUILD') || text(env, 'VITE_BUILD_STAMP'),
     firebaseEmulators: {
       auth: text(env, 'VITE_FIREBASE_AUTH_EMULATOR_HOST'),
       firestore: text(env, 'VITE_FIRESTORE_EMULATOR_HOST'),

@@ -1,5 +1,6 @@
 import type { AppInfoPort } from '../../platform/app_info/port';
 import type { UrlLauncherPort } from '../../platform/url_launcher/port';
+import { isPlainAddress } from '../../settings';
 
 export interface ReportBugServices {
   readonly appInfo: AppInfoPort;
@@ -8,16 +9,13 @@ export interface ReportBugServices {
   readonly contactEmail: string;
 }
 
-// One plain address: anything that could add recipients, headers or another scheme to the link is refused.
-const plainAddress = /^[^\s@?&#,;:/<>"]+@[^\s@?&#,;:/<>"]+$/;
-
 /**
  * The mail link of a new bug report: to the developer, with the installed version in the subject so that
  * every report says what it is about. The word is "android" on every platform, as the reports have always
  * been sorted by it.
  */
 export const bugReportMailto = (contactEmail: string, version: string, build: string): string => {
-  if (!plainAddress.test(contactEmail)) throw new Error(`Not a contact address: "${contactEmail}"`);
+  if (!isPlainAddress(contactEmail)) throw new Error(`Not a contact address: "${contactEmail}"`);
   return `mailto:${contactEmail}?subject=${encodeURIComponent(`android ${version}:${build}`)}&body=`;
 };
 
