@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SleepMark } from '../../models/place_mark';
-import { _getPhoneUri, decodeWebsite, websiteLinks } from './place_links';
+import { _getPhoneUri, decodeWebsite, isBookingUrl, websiteLinks } from './place_links';
 
 const base64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
 
@@ -48,6 +48,28 @@ describe('the website line', () => {
       booking: undefined,
       website: 'https://www.booking.test/hotel',
     });
+  });
+
+  it.each<[string, string, boolean]>([
+    ['https://booking.com/hotel/lv/smilga.html', 'booking.com', true],
+    ['https://www.booking.com/hotel/lv/smilga.html', 'booking.com', true],
+    ['https://secure.lv.booking.com/x', 'booking.com', true],
+    ['https://WWW.Booking.COM./hotel', 'booking.com', true],
+    ['http://www.booking.com:8080/hotel', 'booking.com', true],
+    ['https://www.booking.com/hotel', 'Booking.com', true],
+    ['https://evil.example/booking.com/x', 'booking.com', false],
+    ['https://evil.example/?next=https://booking.com', 'booking.com', false],
+    ['https://booking.com@evil.example/hotel', 'booking.com', false],
+    ['https://booking.com.evil.example/hotel', 'booking.com', false],
+    ['https://notbooking.com/hotel', 'booking.com', false],
+    ['https://evil.example/#booking.com', 'booking.com', false],
+    ['https://www.booking.com/hotel', '', false],
+    ['https://[bad/booking.com', 'booking.com', false],
+  ])('%s is a booking link for %j: %s', (url, domain, booking) => {
+    expect(isBookingUrl(url, domain)).toBe(booking);
+    expect(websiteLinks(url, domain)).toEqual(
+      booking ? { booking: url, website: undefined } : { booking: undefined, website: url },
+    );
   });
 
   it.each([

@@ -30,15 +30,38 @@ export interface WebsiteLinks {
   readonly website: string | undefined;
 }
 
+/** The address's host name, lower case and without a trailing dot; undefined when it is no address. */
+const hostOf = (url: string): string | undefined => {
+  try {
+    return new URL(url).hostname.toLowerCase().replace(/\.$/, '');
+  } catch {
+    return undefined;
+  }
+};
+
+/**
+ * Whether the address is on the booking service: its host is the domain or a subdomain of it. Only the host
+ * counts, so a path, a query or a user name that spells the domain ("https://evil.example/booking.com/x",
+ * "https://booking.com@evil.example/") does not pass another site off as the booking page.
+ */
+export const isBookingUrl = (url: string, bookingDomain: string): boolean => {
+  const domain = bookingDomain
+    .trim()
+    .toLowerCase()
+    .replace(/^\.+|\.+$/g, '');
+  const host = hostOf(url);
+  return domain !== '' && host !== undefined && (host === domain || host.endsWith(`.${domain}`));
+};
+
 /**
  * The place's page on the booking service and its own website; of several of one sort the last is kept.
- * Without a booking domain set, every address is the website: an empty domain would match them all.
+ * Without a booking domain set, every address is the website.
  */
 export const websiteLinks = (websiteText: string, bookingDomain: string): WebsiteLinks => {
   let booking: string | undefined;
   let website: string | undefined;
   for (const url of _extractUrls(websiteText)) {
-    if (bookingDomain !== '' && url.includes(bookingDomain)) booking = url;
+    if (isBookingUrl(url, bookingDomain)) booking = url;
     else website = url;
   }
   return { booking, website };
