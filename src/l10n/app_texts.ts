@@ -285,6 +285,7 @@ export interface AppTexts {
     /**
      * Paragraph about the app: where its data comes from and whom to write to. The route websites
      * are followed by white space so that they become links; the paragraph ends with the e-mail.
+     * An empty website is left out of its sentence; without an e-mail the request to write is left out.
      */
     readonly aboutAppText: (links: AboutAppLinks) => string;
     /** Heading of the paragraph about the Way of St. James. */

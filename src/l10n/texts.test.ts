@@ -160,6 +160,31 @@ describe('about page paragraphs', () => {
     );
   });
 
+  const unnamed: AboutAppLinks = { officialRouteWebsite: '', lithuanianRouteWebsite: '', contactEmail: '' };
+
+  it.each(languages)(
+    'the %s about-app paragraph of a build that names no website or address has no gap and no request to write',
+    (language) => {
+      const full = tables[language].about.aboutAppText(aboutLinks);
+      const text = tables[language].about.aboutAppText(unnamed);
+      expect(text).not.toMatch(/\s\s|\s$|^\s|\s[.,:;]|:$/);
+      expect(text.match(linkPattern)).toBeNull();
+      // What stays is where the data comes from, with no request to write to nobody.
+      expect(text.endsWith('.')).toBe(true);
+      expect(text).not.toContain(':');
+      expect(full.startsWith(text.slice(0, 20))).toBe(true);
+    },
+  );
+
+  it.each(languages)(
+    'the %s about-app paragraph keeps the request to write with only an address',
+    (language) => {
+      const text = tables[language].about.aboutAppText({ ...unnamed, contactEmail: aboutLinks.contactEmail });
+      expect(text.endsWith(`: ${aboutLinks.contactEmail}`)).toBe(true);
+      expect(text).not.toMatch(/\s\s/);
+    },
+  );
+
   it.each(languages)('the %s Camino paragraph holds no link', (language) => {
     expect(tables[language].about.caminoText.match(linkPattern)).toBeNull();
   });

@@ -2,6 +2,8 @@ import type { AppTexts } from './app_texts';
 import { megabytesText, timeLeftParts } from './quantity_text';
 
 const mb = (bytes: number) => megabytesText(bytes, '.');
+/** An address followed by a blank before the sentence goes on; nothing for an address the build lacks. */
+const named = (address: string) => (address === '' ? '' : `${address} `);
 
 export const textsEn: AppTexts = {
   common: {
@@ -151,12 +153,15 @@ export const textsEn: AppTexts = {
     title: 'About',
     aboutAppHeading: 'About app',
     // Paragraph written by the team from the content owners' outline.
+    // A website or an address the build does not name is left out, and with it the request to write.
     aboutAppText: ({ officialRouteWebsite, contactEmail }) =>
-      `This app was made with the data of the official route website ${officialRouteWebsite} ` +
-      'to help pilgrims on the Latvian part of the Way of St. James. ' +
-      'If you notice errors in the route data, guest-house details that do not match, ' +
-      'faults in the app, or if you have ideas for new features, please write to us: ' +
-      contactEmail,
+      `This app was made with the data of the official route website ${named(officialRouteWebsite)}` +
+      'to help pilgrims on the Latvian part of the Way of St. James.' +
+      (contactEmail
+        ? ' If you notice errors in the route data, guest-house details that do not match, ' +
+          'faults in the app, or if you have ideas for new features, please write to us: ' +
+          contactEmail
+        : ''),
     // Worded as the content team supplied it, Lithuanian words included: not a slip to correct.
     caminoHeading: 'Apie Camino Santiago',
     // Paragraph written by the team from the content owners' outline.

@@ -2,6 +2,8 @@ import type { AppTexts } from './app_texts';
 import { megabytesText, timeLeftParts } from './quantity_text';
 
 const mb = (bytes: number) => megabytesText(bytes, ',');
+/** An address followed by a blank before the sentence goes on; nothing for an address the build lacks. */
+const named = (address: string) => (address === '' ? '' : `${address} `);
 
 export const textsLt: AppTexts = {
   common: {
@@ -157,12 +159,15 @@ export const textsLt: AppTexts = {
     aboutAppHeading: 'Apie Programėlę',
     // Paragraph written by the team from the content owners' outline. Only this language names
     // the Lithuanian route website as a second source.
+    // A website or an address the build does not name is left out, and with it the request to write.
     aboutAppText: ({ officialRouteWebsite, lithuanianRouteWebsite, contactEmail }) =>
-      `Programėlė sukurta naudojant oficialios maršruto svetainės ${officialRouteWebsite} ` +
-      `ir Lietuvos Camino svetainės ${lithuanianRouteWebsite} duomenis. ` +
-      'Jei pastebėjote duomenų klaidų, nakvynės vietų informacija neatitinka tikrovės, ' +
-      'programėlė veikia netinkamai arba turite pasiūlymų dėl naujų funkcijų, prašome parašyti mums: ' +
-      contactEmail,
+      `Programėlė sukurta naudojant oficialios maršruto svetainės ${named(officialRouteWebsite)}` +
+      `ir Lietuvos Camino svetainės ${named(lithuanianRouteWebsite)}duomenis.` +
+      (contactEmail
+        ? ' Jei pastebėjote duomenų klaidų, nakvynės vietų informacija neatitinka tikrovės, ' +
+          'programėlė veikia netinkamai arba turite pasiūlymų dėl naujų funkcijų, prašome parašyti mums: ' +
+          contactEmail
+        : ''),
     caminoHeading: 'Apie Camino',
     // Paragraph written by the team from the content owners' outline.
     caminoText:

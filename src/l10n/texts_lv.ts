@@ -2,6 +2,8 @@ import type { AppTexts } from './app_texts';
 import { megabytesText, timeLeftParts } from './quantity_text';
 
 const mb = (bytes: number) => megabytesText(bytes, ',');
+/** An address followed by a blank before the sentence goes on; nothing for an address the build lacks. */
+const named = (address: string) => (address === '' ? '' : `${address} `);
 
 export const textsLv: AppTexts = {
   common: {
@@ -153,12 +155,15 @@ export const textsLv: AppTexts = {
     title: 'Papildu informācija',
     aboutAppHeading: 'Par lietotni',
     // Paragraph written by the team from the content owners' outline.
+    // A website or an address the build does not name is left out, and with it the request to write.
     aboutAppText: ({ officialRouteWebsite, contactEmail }) =>
-      `Lietotne izveidota, izmantojot oficiālās maršruta tīmekļa vietnes ${officialRouteWebsite} ` +
-      'datus, lai palīdzētu svētceļniekiem Svētā Jēkaba ceļa Latvijas posmā. ' +
-      'Ja pamanāt kļūdas maršruta datos, naktsmītņu informācija neatbilst patiesībai, ' +
-      'lietotnē ir kļūdas vai jums ir idejas par jaunām funkcijām, lūdzu, rakstiet mums: ' +
-      contactEmail,
+      `Lietotne izveidota, izmantojot oficiālās maršruta tīmekļa vietnes ${named(officialRouteWebsite)}` +
+      'datus, lai palīdzētu svētceļniekiem Svētā Jēkaba ceļa Latvijas posmā.' +
+      (contactEmail
+        ? ' Ja pamanāt kļūdas maršruta datos, naktsmītņu informācija neatbilst patiesībai, ' +
+          'lietotnē ir kļūdas vai jums ir idejas par jaunām funkcijām, lūdzu, rakstiet mums: ' +
+          contactEmail
+        : ''),
     caminoHeading: 'Par Camino',
     // Paragraph written by the team from the content owners' outline.
     caminoText:

@@ -36,6 +36,24 @@ describe('AboutScreen', () => {
     expect(await screen.findByText('Version: 1.2.3:45')).toBeDefined();
   });
 
+  it.each(['en', 'lv', 'lt'])(
+    'leaves out what a build without settings cannot name, and still credits the map data (%s)',
+    async (languageCode) => {
+      vi.unstubAllEnvs();
+      const { open } = await renderPages({ languageCode });
+      await open(() => <AboutScreen />, 'about');
+      const paragraphs = [...document.querySelectorAll('.about-screen p')].map((p) => p.textContent ?? '');
+      for (const paragraph of paragraphs) {
+        expect(paragraph).not.toMatch(/\s\s|^\s|\s$|:$|\s[.,:;]/);
+      }
+      expect(paragraphs[0]).not.toContain('@');
+      expect(screen.getAllByRole('link').map((link) => link.getAttribute('href'))).toEqual([
+        'http://www.openstreetmap.org/copyright',
+        'https://www.geonames.org',
+      ]);
+    },
+  );
+
   it('names the Lithuanian route website too in Lithuanian', async () => {
     const { open } = await renderPages({ languageCode: 'lt' });
     await open(() => <AboutScreen />, 'about');

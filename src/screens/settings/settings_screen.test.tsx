@@ -112,6 +112,32 @@ describe('the settings page', () => {
     );
   });
 
+  it.each(['', 'dev@example.org?cc=other@example.org'])(
+    'offers no bug report when the build names no plain contact address (%j)',
+    async (contactEmail) => {
+      vi.stubEnv('VITE_CONTACT_EMAIL', contactEmail);
+      try {
+        await startSettingsPage();
+        expect(screen.queryByRole('button', { name: 'Ziņot par kļūdām' })).toBeNull();
+        expect(screen.getByRole('button', { name: 'Vērtējiet mūs' })).toBeDefined();
+      } finally {
+        vi.stubEnv('VITE_CONTACT_EMAIL', 'dev@example.org');
+      }
+    },
+  );
+
+  it("opens the store listing of the app's own id when the build names no other", async () => {
+    vi.stubEnv('VITE_STORE_ID', '');
+    try {
+      const { memory } = await startSettingsPage();
+      memory.inAppReview.available = false;
+      await tap('Vērtējiet mūs');
+      await waitFor(() => expect(memory.storePage.opened).toEqual(['lv.vialuma.app']));
+    } finally {
+      vi.stubEnv('VITE_STORE_ID', 'lv.vialuma.app');
+    }
+  });
+
   it('asks for a rating with the platform prompt', async () => {
     const { memory } = await startSettingsPage();
     await tap('Vērtējiet mūs');

@@ -8,6 +8,7 @@ import { showCaminoSelectionDialog } from '../../custom_widgets/navigation_helpe
 import { useServices } from '../../di/services_context';
 import { useRootNavigator } from '../../navigation/navigator_context';
 import { page } from '../../navigation/page_stack';
+import { isPlainAddress } from '../../settings';
 import { useHolders } from '../../shared/holders_context';
 import { useLocalizations } from '../../shared/localizations_context';
 import { useHolderState } from '../../shared/use_holder_state';
@@ -91,14 +92,17 @@ export const SettingsScreen = () => {
             text={texts.caminoDialog.title}
             onTap={() => void showCaminoSelectionDialog({ rootNavigator, texts })}
           />
-          <Entry
-            icon={<SettingsIcon name="report" />}
-            text={texts.settings.reportBug}
-            onTap={() => {
-              const { appInfo, urlLauncher } = platform;
-              void reportBug({ appInfo, urlLauncher, contactEmail: settings.contactEmail });
-            }}
-          />
+          {/* Without a contact address there is nobody to write to, so the entry is not offered. */}
+          {isPlainAddress(settings.contactEmail) && (
+            <Entry
+              icon={<SettingsIcon name="report" />}
+              text={texts.settings.reportBug}
+              onTap={() => {
+                const { appInfo, urlLauncher } = platform;
+                void reportBug({ appInfo, urlLauncher, contactEmail: settings.contactEmail });
+              }}
+            />
+          )}
           <Entry
             icon={<SettingsIcon name="star" />}
             text={texts.settings.rateApp}
