@@ -47,10 +47,8 @@ test.describe('the map tab', () => {
     expect(camera.center.longitude).toBeCloseTo(24.905229, 6);
     expect(camera).toMatchObject({ zoom: 7, rotation: 0 });
     await expect(page.getByRole('img', { name: '50 km' })).toBeVisible();
-    await expect(page.getByRole('link', { name: '© OpenStreetMap contributors' })).toHaveAttribute(
-      'href',
-      'https://www.openstreetmap.org/copyright',
-    );
+    // The local tile server's tiles hold no map data and say so on themselves: no map credit over them.
+    await expect(page.getByRole('link', { name: '© OpenStreetMap contributors' })).toHaveCount(0);
 
     await expect
       .poll(async () => pointsOfColour(await screenshotPixels(page), stageRed, 20).length)

@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // A map tile server for tests, benchmarks and development, so that nothing ever asks a public tile server.
 // It draws every tile on the fly: a light green checkerboard of tiles with a darker edge, so that a test can
-// tell tiles from the map's grey background by their pixels. Bound to 127.0.0.1 only.
+// tell tiles from the map's grey background by their pixels, and "TEST TILES" across the middle of each, so
+// that nobody takes them for a map. They hold no map data, so the app shows no map credit over them. Bound to
+// 127.0.0.1 only.
 //
 //   GET  /{z}/{x}/{y}.png  a 256 × 256 PNG tile (404 outside the tile grid)
 //   GET  /__stats          {"tiles": <tile requests answered>, "paths": {"/7/72/37.png": 1, …}}
@@ -37,14 +39,38 @@ const chunk = (type, data) => {
   return out;
 };
 
-/** An RGB PNG of one colour with a one-pixel edge in another. */
+// The letters of the label, five by seven pixels each.
+const glyphs = {
+  T: ['#####', '..#..', '..#..', '..#..', '..#..', '..#..', '..#..'],
+  E: ['#####', '#....', '#....', '####.', '#....', '#....', '#####'],
+  S: ['.####', '#....', '#....', '.###.', '....#', '....#', '####.'],
+  I: ['.###.', '..#..', '..#..', '..#..', '..#..', '..#..', '.###.'],
+  L: ['#....', '#....', '#....', '#....', '#....', '#....', '#####'],
+  ' ': ['.....', '.....', '.....', '.....', '.....', '.....', '.....'],
+};
+export const tileLabel = 'TEST TILES';
+const labelScale = 3;
+const glyphAdvance = 6 * labelScale;
+
+/** Whether the label covers the pixel at (x, y) of a tile: centred, in letters 15 × 21 pixels. */
+const inLabel = (x, y) => {
+  const left = Math.round((tileSize - (tileLabel.length * glyphAdvance - labelScale)) / 2);
+  const top = Math.round((tileSize - 7 * labelScale) / 2);
+  const column = Math.floor((x - left) / labelScale);
+  const row = Math.floor((y - top) / labelScale);
+  if (column < 0 || row < 0 || row >= 7) return false;
+  const letter = tileLabel[Math.floor(column / 6)];
+  return letter !== undefined && glyphs[letter][row][column % 6] === '#';
+};
+
+/** An RGB PNG of one colour with a one-pixel edge and the label in another. */
 const encodeTile = ([r, g, b], [er, eg, eb]) => {
   const rowLength = 1 + tileSize * 3;
   const raw = Buffer.alloc(rowLength * tileSize);
   for (let y = 0; y < tileSize; y++) {
     raw[y * rowLength] = 0; // no filter
     for (let x = 0; x < tileSize; x++) {
-      const edge = x === 0 || y === 0 || x === tileSize - 1 || y === tileSize - 1;
+      const edge = x === 0 || y === 0 || x === tileSize - 1 || y === tileSize - 1 || inLabel(x, y);
       const at = y * rowLength + 1 + x * 3;
       raw[at] = edge ? er : r;
       raw[at + 1] = edge ? eg : g;

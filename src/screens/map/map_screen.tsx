@@ -244,7 +244,7 @@ export const MapScreen = () => {
         <MapScaleBar />
         <ZoomButtons onMove={(center, zoom) => _animatedMapMove(center, zoom, camera?.rotation ?? 0)} />
       </MapCameraContext.Provider>
-      {withTiles && <MapAttribution />}
+      {withTiles && <MapAttribution tileUrlTemplate={services.tileUrlTemplate} />}
       <BottomSheetContent stages={state.tracks} loading={state.isLoading} />
     </div>
   );
