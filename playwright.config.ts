@@ -6,9 +6,6 @@ const port = Number(process.env.E2E_PORT ?? 4180);
 const vite = 'node node_modules/vite/bin/vite.js';
 const outDir = `node_modules/.cache/vialuma-e2e/app-${port}`;
 
-// The settings tests' rating opens this listing; the build and the tests both read it.
-process.env.VITE_STORE_ID ??= 'lv.vialuma.e2e';
-
 export default defineConfig({
   testDir: 'e2e',
   // The local tile server: the map's tiles come from this machine, never from the internet.

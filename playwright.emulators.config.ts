@@ -78,7 +78,8 @@ export default defineConfig({
       : []),
   ],
   webServer: [
-    server('device', devicePort, noCloud),
+    // The map's tiles from the local tile server, as in every browser test: never the public servers.
+    server('device', devicePort, { ...noCloud, VITE_TILE_URL_TEMPLATE: e2eTileTemplate }),
     ...(emulators
       ? [
           server('emulators', emulatorPort, {

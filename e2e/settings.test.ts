@@ -147,8 +147,8 @@ test.describe('the profile', () => {
 });
 
 test.describe('the rating', () => {
-  const storeId = process.env.VITE_STORE_ID;
-  test.skip(!storeId, 'needs VITE_STORE_ID set for the e2e build and run (see playwright.config.ts)');
+  // The build's own listing: the Android application id, unless the build was given another.
+  const storeId = process.env.VITE_STORE_ID?.trim() || 'lv.vialuma.app';
 
   test('opens the store listing in a new tab in a browser, which has no rating prompt, and counts nothing', async ({
     page,

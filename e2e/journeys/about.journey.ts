@@ -24,7 +24,8 @@ test('the about page opens from Settings over the tab bar, shows the version and
   ).toBeVisible();
   await expect(about.getByRole('heading', { name: 'Attributions' })).toBeVisible();
   await expect(
-    about.getByText(new RegExp(`^Version: ${version.replaceAll('.', '\\.')}:\\d+$`)),
+    // The build numbers itself from its commit: the commit's date and short hash.
+    about.getByText(new RegExp(`^Version: ${version.replaceAll('.', '\\.')}:\\d{8}(\\.[0-9a-f]{4,})?$`)),
   ).toBeVisible();
   await expect(page.getByRole('tablist')).not.toBeInViewport();
   await keepScreenshot(page, testInfo, 'about');
