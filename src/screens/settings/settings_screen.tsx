@@ -12,6 +12,7 @@ import { useHolders } from '../../shared/holders_context';
 import { useLocalizations } from '../../shared/localizations_context';
 import { useHolderState } from '../../shared/use_holder_state';
 import { LazyAboutScreen } from '../about/lazy_about';
+import { privacyPage } from '../privacy/lazy_privacy';
 import { LazySignInScreen } from '../sign_in/lazy_sign_in';
 import { LanguageSelectionDialog } from './language_selection_dialog';
 import { logout } from './logout';
@@ -111,6 +112,11 @@ export const SettingsScreen = () => {
             icon={<SettingsIcon name="info" />}
             text={texts.settings.aboutApp}
             onTap={() => rootNavigator.push(page(() => <LazyAboutScreen />, 'about'))}
+          />
+          <Entry
+            icon={<SettingsIcon name="privacy" />}
+            text={texts.privacy.title}
+            onTap={() => rootNavigator.push(privacyPage())}
           />
         </ul>
       </div>
