@@ -14,6 +14,7 @@ import { useHolderState } from '../../shared/use_holder_state';
 import { LazyAboutScreen } from '../about/lazy_about';
 import { privacyPage } from '../privacy/lazy_privacy';
 import { LazySignInScreen } from '../sign_in/lazy_sign_in';
+import { DeleteAccountEntry } from './delete_account_entry';
 import { LanguageSelectionDialog } from './language_selection_dialog';
 import { logout } from './logout';
 import { ProfileBlock } from './profile_block';
@@ -118,6 +119,7 @@ export const SettingsScreen = () => {
             text={texts.privacy.title}
             onTap={() => rootNavigator.push(privacyPage())}
           />
+          <DeleteAccountEntry signedIn={state.kind === 'Loaded'} />
         </ul>
       </div>
     </>
