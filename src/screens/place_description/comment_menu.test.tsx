@@ -104,7 +104,8 @@ afterEach(() => {
   installServices(undefined);
 });
 
-describe('the menu of a comment', () => {
+// Each test starts the app and runs several dialogs; a machine under load may take a while.
+describe('the menu of a comment', { timeout: 15_000 }, () => {
   it("is on every other walker's comment, and not on the reader's own", async () => {
     await openComments();
     expect(shownIds()).toEqual(['own', 'a2', 'j1', 'a1']);

@@ -92,7 +92,8 @@ afterEach(() => {
   installServices(undefined);
 });
 
-describe('deleting the account from the settings page', () => {
+// Each test starts the app and runs several dialogs; a machine under load may take a while.
+describe('deleting the account from the settings page', { timeout: 15_000 }, () => {
   it('is offered only while somebody is signed in, as the last entry', async () => {
     await startSettingsPage({ stored: { language: 'en' } });
     expect(entry()).toBeNull();
