@@ -343,7 +343,7 @@ export const textsEn: AppTexts = {
       cloud:
         'Reports: for each comment you report, a record with the reason, the time and your user id, and your ' +
         'user id on the comment, which hides it from you, and from everyone once three people have reported ' +
-        "it. No user can read reports; the app's moderators read them in the Firebase console.",
+        "it. No user can read the report records; the app's moderators read them in the Firebase console.",
       device:
         'Reports: for each comment you report, a record with the reason, the time and your user id, and your ' +
         'user id on the comment, which hides it from you, and from everyone once three people have reported ' +

@@ -355,7 +355,7 @@ export const textsLt: AppTexts = {
       cloud:
         'Pranešimai: apie kiekvieną komentarą, apie kurį pranešate, išsaugomas įrašas su priežastimi, laiku ir ' +
         'jūsų naudotojo identifikatoriumi, o jūsų identifikatorius pridedamas prie komentaro: tai paslepia ' +
-        'komentarą nuo jūsų, o kai apie jį praneša trys žmonės, – nuo visų. Joks naudotojas pranešimų skaityti ' +
+        'komentarą nuo jūsų, o kai apie jį praneša trys žmonės, – nuo visų. Pranešimų įrašų joks naudotojas skaityti ' +
         'negali; juos Firebase konsolėje skaito programėlės moderatoriai.',
       device:
         'Pranešimai: apie kiekvieną komentarą, apie kurį pranešate, išsaugomas įrašas su priežastimi, laiku ir ' +

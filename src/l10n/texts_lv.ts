@@ -347,8 +347,8 @@ export const textsLv: AppTexts = {
       cloud:
         'Ziņojumi: par katru komentāru, par kuru ziņojat, tiek saglabāts ieraksts ar iemeslu, laiku un jūsu ' +
         'lietotāja identifikatoru, un jūsu identifikators tiek pievienots komentāram: tas paslēpj komentāru ' +
-        'no jums, bet, kad par to ziņojuši trīs cilvēki, no visiem. Neviens lietotājs ziņojumus lasīt nevar; ' +
-        'tos Firebase konsolē lasa lietotnes moderatori.',
+        'no jums, bet, kad par to ziņojuši trīs cilvēki, no visiem. Ziņojumu ierakstus neviens lietotājs lasīt ' +
+        'nevar; tos Firebase konsolē lasa lietotnes moderatori.',
       device:
         'Ziņojumi: par katru komentāru, par kuru ziņojat, tiek saglabāts ieraksts ar iemeslu, laiku un jūsu ' +
         'lietotāja identifikatoru, un jūsu identifikators tiek pievienots komentāram: tas paslēpj komentāru ' +
