@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleMs } from '../../custom_widgets/tap_guard';
 import { installServices } from '../../di/dependecy_provider';
@@ -9,7 +9,6 @@ import { UserDTO } from '../../models/user_dto';
 import { AuthError } from '../../platform/auth/errors';
 import { DocumentPath } from '../../platform/documents/path';
 import { flushDeliveries } from '../../test/flush';
-import { until } from '../../test/page_harness';
 import { ilze, ilzeStored, startSettingsPage } from './settings_page_fixture';
 
 const password = 'secret12';
@@ -51,6 +50,18 @@ const stored = (memory: Awaited<ReturnType<typeof signedInSettings>>['memory'], 
 const entry = () => screen.queryByRole('button', { name: 'Delete my account' });
 const dialog = (name: string) => screen.queryByRole('dialog', { name });
 const confirmation = () => dialog('Delete your account?');
+
+/**
+ * Waits for `condition` by the clock, not by turns of the event loop: checking a password hashes it on a
+ * worker thread, which a loaded machine may keep waiting for a while.
+ */
+const until = (condition: () => boolean, what: string) =>
+  waitFor(
+    () => {
+      if (!condition()) throw new Error(`Still waiting for ${what}`);
+    },
+    { timeout: 10_000 },
+  );
 
 /** Lets the time pass after which a dialog takes taps, as it does for anyone reading it. */
 const settle = () => act(async () => vi.advanceTimersByTime(settleMs));
