@@ -30,13 +30,13 @@ export const stageSheet = (page: Page): Locator => page.getByTestId('bottom-shee
 export const freshEmail = (testInfo: TestInfo): string =>
   `walker.${testInfo.testId}.${Date.now().toString(36)}@example.test`;
 
-const emulator = (variable: 'FIREBASE_AUTH_EMULATOR_HOST' | 'FIRESTORE_EMULATOR_HOST') => {
+export const emulator = (variable: 'FIREBASE_AUTH_EMULATOR_HOST' | 'FIRESTORE_EMULATOR_HOST') => {
   const host = process.env[variable]?.trim();
   if (!host) throw new Error(`The journeys need the cloud emulators (${variable})`);
   return `http://${host}`;
 };
 
-const post = async (url: string, body: unknown, headers: Record<string, string> = {}) => {
+export const post = async (url: string, body: unknown, headers: Record<string, string> = {}) => {
   const response = await fetch(url, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...headers },
@@ -73,7 +73,7 @@ export const existingAccount = async (testInfo: TestInfo, name: string) => {
     // The emulator's owner token passes by the security rules, as an administrator would.
     { Authorization: 'Bearer owner' },
   );
-  return account;
+  return { ...account, uid: String(localId) };
 };
 
 // A sign-in makes several requests in a row: on a busy machine with cold emulators they may take a while.

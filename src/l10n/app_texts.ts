@@ -175,6 +175,40 @@ export interface AppTexts {
     readonly like: string;
     /** Accessibility label of a comment's dislike button. */
     readonly dislike: string;
+    /** Accessibility label of the button that opens a comment's menu (report, block). */
+    readonly moreActions: string;
+    /** Menu entry that reports the comment. */
+    readonly report: string;
+    /** Title of the list of reasons to report a comment. */
+    readonly reportTitle: string;
+    /** The reasons a comment can be reported for; the keys are the reasons' stored names. */
+    readonly reportReasons: {
+      readonly spam: string;
+      readonly offensive: string;
+      readonly harassment: string;
+      readonly falseInformation: string;
+      readonly other: string;
+    };
+    /** Notice once a report is taken; the comment is hidden for the reporter from then on. */
+    readonly reported: string;
+    /** Title of the notice that reporting needs a signed-in user. */
+    readonly signInToReportTitle: string;
+    /** Text of that notice. */
+    readonly signInToReport: string;
+    /** Button of that notice that opens the sign-in page. */
+    readonly signIn: string;
+    /** Menu entry that blocks the comment's author. */
+    readonly block: string;
+    /** Title of the block confirmation. */
+    readonly blockTitle: string;
+    /** Question of the block confirmation, given the author's name. */
+    readonly blockQuestion: (name: string) => string;
+    /** Confirm button of the block confirmation. */
+    readonly blockConfirm: string;
+    /** Notice once an author is blocked, given their name. */
+    readonly blocked: (name: string) => string;
+    /** Cancel button of the dialogs of a comment's menu. */
+    readonly cancel: string;
   };
 
   /** The sign-in page, and the toasts of an e-mail sign-in (also the one after a sign-up). */
@@ -248,6 +282,38 @@ export interface AppTexts {
     readonly logoutQuestion: string;
     /** Cancel button of the logout confirmation. */
     readonly logoutCancel: string;
+    /** Entry, shown while signed in, that deletes the account with everything the app keeps of it. */
+    readonly deleteAccount: string;
+    /** Title of the deletion confirmation. */
+    readonly deleteTitle: string;
+    /** Message of the deletion confirmation: what goes, and that reports stay. */
+    readonly deleteMessage: string;
+    /** Confirm button of the deletion confirmation. */
+    readonly deleteConfirm: string;
+    /** Cancel button of the deletion's dialogs. */
+    readonly deleteCancel: string;
+    /** The deletion entry while the deletion runs. */
+    readonly deleting: string;
+    /** Notice once the account is deleted and the user signed out. */
+    readonly accountDeleted: string;
+    /** Notice when the deletion failed for lack of network. */
+    readonly deleteOffline: string;
+    /** Notice when the deletion failed otherwise. */
+    readonly deleteFailed: string;
+    /** Title of the password dialog the deletion may need. */
+    readonly passwordTitle: string;
+    /** Text of that dialog. */
+    readonly passwordMessage: string;
+    /** Title of the Google account dialog the deletion may need. */
+    readonly googleTitle: string;
+    /** Text of that dialog. */
+    readonly googleMessage: string;
+    /** Button of that dialog that opens the Google account choice. */
+    readonly chooseGoogleAccount: string;
+    /** When another Google account than the signed-in one was chosen. */
+    readonly otherGoogleAccount: string;
+    /** When the account service refuses further attempts for a while. */
+    readonly tooManyAttempts: string;
   };
 
   /** The language choice dialog; it offers English and Latvian only. */
@@ -449,6 +515,58 @@ export interface AppTexts {
     /** A saved map from a tile server the build no longer uses. */
     readonly otherServer: string;
   };
+
+  /**
+   * The privacy page: what the app stores where, for how long, and how to delete it. Texts that depend on
+   * the build have a form for builds with a cloud project and one for builds that keep everything on the
+   * device.
+   */
+  readonly privacy: {
+    /** Title bar of the page, and its entry on the settings page. */
+    readonly title: string;
+    /** Link to the page on the sign-up and about pages. */
+    readonly link: string;
+    /** First paragraph: where the data goes in this build. */
+    readonly summary: BuildText;
+    /** Heading above the list of what is stored. */
+    readonly storedHeading: string;
+    /** The account and the profile. */
+    readonly account: BuildText;
+    readonly comments: BuildText;
+    /** Likes and dislikes. */
+    readonly marks: string;
+    readonly reports: BuildText;
+    /** Blocked authors. */
+    readonly blocked: BuildText;
+    /** What only the device keeps. */
+    readonly onDevice: string;
+    /** What the map's tile server learns. */
+    readonly mapTiles: string;
+    readonly analyticsHeading: string;
+    readonly analytics: BuildText;
+    readonly crashHeading: string;
+    /** Crash reports in the Android app and in a browser. */
+    readonly crash: string;
+    readonly adsHeading: string;
+    /** The banner ad and its consent in the Android app, and none in a browser. */
+    readonly ads: string;
+    readonly keptHeading: string;
+    /** How long the data is kept. */
+    readonly kept: BuildText;
+    readonly deleteHeading: string;
+    /** How to delete the account and its data, given the name of the settings entry that does it. */
+    readonly deleteHow: (entry: string) => string;
+    /** What the deletion leaves on the device. */
+    readonly deleteOnDevice: string;
+    /** Where to write with questions, given the developer's contact address. */
+    readonly contact: (email: string) => string;
+  };
+}
+
+/** A text in two forms: for builds with a cloud project, and for builds that keep everything on the device. */
+export interface BuildText {
+  readonly cloud: string;
+  readonly device: string;
 }
 
 /** The deployment's addresses that the about-app paragraph names. */

@@ -92,6 +92,26 @@ export const textsEn: AppTexts = {
     send: 'Send',
     like: 'Like',
     dislike: 'Dislike',
+    moreActions: 'More actions',
+    report: 'Report',
+    reportTitle: 'Why are you reporting this comment?',
+    reportReasons: {
+      spam: 'Spam or advertising',
+      offensive: 'Offensive or hateful',
+      harassment: 'Harassment or bullying',
+      falseInformation: 'False or misleading information',
+      other: 'Something else',
+    },
+    reported: 'Thank you. The comment is reported and no longer shown to you.',
+    signInToReportTitle: 'Sign in to report',
+    signInToReport: 'Only signed-in users can report a comment, so that each person counts once.',
+    signIn: 'Sign in',
+    block: 'Block this user',
+    blockTitle: 'Block this user?',
+    blockQuestion: (name) => `You will no longer see comments by ${name}. They are not told.`,
+    blockConfirm: 'Block',
+    blocked: (name) => `Comments by ${name} are no longer shown to you`,
+    cancel: 'Cancel',
   },
 
   signIn: {
@@ -131,6 +151,25 @@ export const textsEn: AppTexts = {
     logout: 'Logout',
     logoutQuestion: 'Are you sure you want to logout?',
     logoutCancel: 'Cancel',
+    deleteAccount: 'Delete my account',
+    deleteTitle: 'Delete your account?',
+    deleteMessage:
+      'This deletes your profile (name, e-mail address and picture address), all your comments, your likes ' +
+      'and dislikes, the list of users you blocked, and the account itself. It cannot be undone. Reports you ' +
+      'made about comments are kept, so that those comments stay hidden.',
+    deleteConfirm: 'Delete',
+    deleteCancel: 'Cancel',
+    deleting: 'Deleting your account…',
+    accountDeleted: 'Your account has been deleted',
+    deleteOffline: 'No internet connection. Your account has not been deleted.',
+    deleteFailed: 'Something went wrong. Your account has not been deleted.',
+    passwordTitle: 'Confirm with your password',
+    passwordMessage: 'To delete your account, enter its password once more.',
+    googleTitle: 'Confirm with Google',
+    googleMessage: 'To delete your account, choose your Google account once more.',
+    chooseGoogleAccount: 'Choose Google account',
+    otherGoogleAccount: 'This is another Google account. Choose the one you signed in with.',
+    tooManyAttempts: 'Too many attempts. Try again later.',
   },
 
   languageDialog: {
@@ -271,5 +310,106 @@ export const textsEn: AppTexts = {
     fetchMissing: 'Download missing tiles',
     otherServer:
       'This offline map was saved from another tile server and is no longer shown. Delete it or save it again.',
+  },
+
+  privacy: {
+    title: 'Privacy',
+    link: 'Privacy: what is stored and how to delete it',
+    summary: {
+      cloud:
+        'This version of the app keeps accounts, comments, likes and dislikes, reports and blocked users in ' +
+        'its cloud project on Google Firebase (Firebase Authentication and Cloud Firestore), so that walkers ' +
+        "can read each other's comments. Your settings, the route and the map stay on your device.",
+      device:
+        'This version of the app has no cloud: accounts, comments, likes and dislikes, reports and blocked ' +
+        "users are kept only in this device's storage and are never sent anywhere. Other phones do not see them.",
+    },
+    storedHeading: 'What is stored, and where',
+    account: {
+      cloud:
+        'Account: your e-mail address and name, and for a Google account the address of its profile picture. ' +
+        'Firebase Authentication keeps the account (the password of an e-mail account in a form that cannot ' +
+        'be read back); your profile with the same details is kept in Cloud Firestore, and only you can read it.',
+      device:
+        'Account: your e-mail address and name, kept on this device, with your password only as a salted hash ' +
+        'that cannot be turned back into the password.',
+    },
+    comments: {
+      cloud:
+        'Comments: the text and the time, with your name and picture address. Anyone who opens the place in ' +
+        'the app can read them.',
+      device:
+        'Comments: the text and the time, with your name. Anyone who uses the app on this device can read them.',
+    },
+    marks:
+      "Likes and dislikes: your user id in the comment's list of likes or of dislikes; the app shows others " +
+      'only the counts.',
+    reports: {
+      cloud:
+        'Reports: for each comment you report, a record with the reason, the time and your user id, and your ' +
+        'user id on the comment, which hides it from you, and from everyone once three people have reported ' +
+        "it. No user can read the report records; the app's moderators read them in the Firebase console.",
+      device:
+        'Reports: for each comment you report, a record with the reason, the time and your user id, and your ' +
+        'user id on the comment, which hides it from you, and from everyone once three people have reported ' +
+        'it. They stay on this device.',
+    },
+    blocked: {
+      cloud:
+        'Blocked users: the user ids of the authors you blocked, kept in your profile while you are signed ' +
+        'in, or on this device when you block someone while signed out.',
+      device: 'Blocked users: the user ids of the authors you blocked, kept on this device.',
+    },
+    onDevice:
+      'On your device: a copy of your e-mail address, name and picture address while you are signed in, your ' +
+      'settings (language, route variant), and the map tiles you have looked at (for 15 days; those of a map ' +
+      'saved for offline use until you delete it). Your position is used on the device only: it is neither ' +
+      'stored nor sent.',
+    mapTiles:
+      "Map tiles are downloaded from the map's tile server, which sees your device's internet address and " +
+      'which part of the map you look at.',
+    analyticsHeading: 'Analytics',
+    analytics: {
+      cloud:
+        "When you open a place's page, the app records it with Google Analytics for Firebase: the place's " +
+        'name and coordinates, with what the service adds itself (an app instance id, the device model, the ' +
+        'system version and the country). Your name and e-mail address are not sent. Google keeps these ' +
+        'records for the time the project sets: 2 or 14 months.',
+      device: "Nothing is recorded or sent when you open a place's page or use the app.",
+    },
+    crashHeading: 'Crash reports',
+    crash:
+      'In the Android app, errors the app did not expect are sent to Firebase Crashlytics: the error message ' +
+      "and where in the app's code it happened, with the device model, the system version and an " +
+      'installation id. Crashlytics keeps them for 90 days. In a web browser they are only written to the ' +
+      "browser's console.",
+    adsHeading: 'Ads and consent',
+    ads:
+      'In the Android app a banner ad from Google AdMob is shown under the tab bar. To choose and count ads, ' +
+      "Google receives your device's advertising id and internet address. Where the law asks for your consent " +
+      "(in the European Economic Area, the United Kingdom and Switzerland), Google's consent form asks you " +
+      'before personalised ads are shown; your answer is kept on the device. To answer again, clear the ' +
+      "app's storage in Android's settings: the form comes back at the next start. In a web browser no ads " +
+      'are shown.',
+    keptHeading: 'How long it is kept',
+    kept: {
+      cloud:
+        'Your account, profile, comments, likes and dislikes and blocked users are kept until you delete your ' +
+        'account. Reports are kept after that, until the moderators remove them. The copy of your details on ' +
+        'the device goes when you sign out.',
+      device:
+        "Everything is kept until you delete your account, or until the app's storage is cleared or the app " +
+        'is removed.',
+    },
+    deleteHeading: 'How to delete it',
+    deleteHow: (entry) =>
+      `Sign in, open Settings and choose "${entry}". This deletes your profile, all your comments, your likes ` +
+      'and dislikes, your list of blocked users and the account itself; the app may first ask for your ' +
+      'password, or for your Google account, once more. Reports you made are kept, with only your user id, ' +
+      'which then belongs to nobody, so that a comment others reported too stays hidden.',
+    deleteOnDevice:
+      "Users you blocked while signed out stay blocked on this device until the app's storage is cleared or " +
+      'the app is removed.',
+    contact: (email) => `Questions about your data: ${email}`,
   },
 };

@@ -96,6 +96,28 @@ export const textsLt: AppTexts = {
     send: 'Siųsti',
     like: 'Patinka',
     dislike: 'Nepatinka',
+    moreActions: 'Daugiau veiksmų',
+    report: 'Pranešti',
+    reportTitle: 'Kodėl pranešate apie šį komentarą?',
+    reportReasons: {
+      spam: 'Šlamštas ar reklama',
+      offensive: 'Įžeidus ar neapykantą kurstantis',
+      harassment: 'Priekabiavimas ar patyčios',
+      falseInformation: 'Melaginga ar klaidinanti informacija',
+      other: 'Kita',
+    },
+    reported: 'Ačiū! Apie komentarą pranešta, jis jums nebebus rodomas.',
+    signInToReportTitle: 'Prisijunkite, kad galėtumėte pranešti',
+    signInToReport:
+      'Pranešti apie komentarą gali tik prisijungę naudotojai, kad kiekvienas žmogus būtų skaičiuojamas ' +
+      'vieną kartą.',
+    signIn: 'Prisijungti',
+    block: 'Blokuoti šį naudotoją',
+    blockTitle: 'Blokuoti šį naudotoją?',
+    blockQuestion: (name) => `Nebematysite naudotojo ${name} komentarų. Jam apie tai nebus pranešta.`,
+    blockConfirm: 'Blokuoti',
+    blocked: (name) => `Naudotojo ${name} komentarai jums nebebus rodomi`,
+    cancel: 'Atšaukti',
   },
 
   signIn: {
@@ -136,6 +158,25 @@ export const textsLt: AppTexts = {
     logout: 'Atsijungti',
     logoutQuestion: 'Ar tikrai norite atsijungti nuo paskyros?',
     logoutCancel: 'Atšaukti',
+    deleteAccount: 'Ištrinti mano paskyrą',
+    deleteTitle: 'Ištrinti jūsų paskyrą?',
+    deleteMessage:
+      'Bus ištrinti jūsų profilio duomenys (vardas, el. pašto adresas ir nuotraukos adresas), visi jūsų ' +
+      'komentarai, jūsų „patinka“ ir „nepatinka“ žymos, jūsų užblokuotų naudotojų sąrašas ir pati paskyra. ' +
+      'To atšaukti negalima. Jūsų pranešimai apie komentarus išlieka, kad tie komentarai liktų paslėpti.',
+    deleteConfirm: 'Ištrinti',
+    deleteCancel: 'Atšaukti',
+    deleting: 'Paskyra trinama…',
+    accountDeleted: 'Jūsų paskyra ištrinta',
+    deleteOffline: 'Nėra interneto. Jūsų paskyra neištrinta.',
+    deleteFailed: 'Įvyko klaida. Jūsų paskyra neištrinta.',
+    passwordTitle: 'Patvirtinkite slaptažodžiu',
+    passwordMessage: 'Norėdami ištrinti paskyrą, dar kartą įveskite jos slaptažodį.',
+    googleTitle: 'Patvirtinkite per Google',
+    googleMessage: 'Norėdami ištrinti paskyrą, dar kartą pasirinkite savo Google paskyrą.',
+    chooseGoogleAccount: 'Pasirinkti Google paskyrą',
+    otherGoogleAccount: 'Tai kita Google paskyra. Pasirinkite tą, su kuria prisijungėte.',
+    tooManyAttempts: 'Per daug bandymų. Bandykite vėliau.',
   },
 
   // The choice dialogs' rows and buttons read the same in every language.
@@ -277,5 +318,114 @@ export const textsLt: AppTexts = {
     fetchMissing: 'Atsisiųsti trūkstamus fragmentus',
     otherServer:
       'Šis žemėlapis išsaugotas iš kito fragmentų serverio ir nebėra rodomas. Ištrinkite jį arba išsaugokite iš naujo.',
+  },
+
+  privacy: {
+    title: 'Privatumas',
+    link: 'Privatumas: kas saugoma ir kaip tai ištrinti',
+    summary: {
+      cloud:
+        'Ši programėlės versija paskyras, komentarus, „patinka“ ir „nepatinka“ žymas, pranešimus ir ' +
+        'užblokuotus naudotojus saugo savo debesijos projekte Google Firebase (Firebase Authentication ir ' +
+        'Cloud Firestore), kad piligrimai galėtų skaityti vieni kitų komentarus. Jūsų nustatymai, maršrutas ' +
+        'ir žemėlapis lieka jūsų įrenginyje.',
+      device:
+        'Ši programėlės versija neturi debesijos: paskyros, komentarai, „patinka“ ir „nepatinka“ žymos, ' +
+        'pranešimai ir užblokuoti naudotojai saugomi tik šio įrenginio atmintyje ir niekur nesiunčiami. Kituose ' +
+        'telefonuose jų nematyti.',
+    },
+    storedHeading: 'Kas saugoma ir kur',
+    account: {
+      cloud:
+        'Paskyra: jūsų el. pašto adresas ir vardas, o Google paskyros atveju ir jos profilio nuotraukos adresas. ' +
+        'Paskyrą saugo Firebase Authentication (el. pašto paskyros slaptažodį – tokiu pavidalu, kurio ' +
+        'neįmanoma perskaityti atgal); jūsų profilis su tais pačiais duomenimis saugomas Cloud Firestore, ir jį ' +
+        'galite skaityti tik jūs.',
+      device:
+        'Paskyra: jūsų el. pašto adresas ir vardas saugomi šiame įrenginyje, o slaptažodis – tik kaip ' +
+        'pasūdyta maiša, iš kurios slaptažodžio atkurti neįmanoma.',
+    },
+    comments: {
+      cloud:
+        'Komentarai: tekstas ir laikas kartu su jūsų vardu ir nuotraukos adresu. Juos gali skaityti kiekvienas, ' +
+        'kas programėlėje atidaro tą vietą.',
+      device:
+        'Komentarai: tekstas ir laikas kartu su jūsų vardu. Juos gali skaityti kiekvienas, kas naudojasi ' +
+        'programėle šiame įrenginyje.',
+    },
+    marks:
+      '„Patinka“ ir „nepatinka“ žymos: jūsų naudotojo identifikatorius komentaro žymų sąraše; kitiems ' +
+      'programėlė rodo tik jų skaičių.',
+    reports: {
+      cloud:
+        'Pranešimai: apie kiekvieną komentarą, apie kurį pranešate, išsaugomas įrašas su priežastimi, laiku ir ' +
+        'jūsų naudotojo identifikatoriumi, o jūsų identifikatorius pridedamas prie komentaro: tai paslepia ' +
+        'komentarą nuo jūsų, o kai apie jį praneša trys žmonės, – nuo visų. Pranešimų įrašų joks naudotojas skaityti ' +
+        'negali; juos Firebase konsolėje skaito programėlės moderatoriai.',
+      device:
+        'Pranešimai: apie kiekvieną komentarą, apie kurį pranešate, išsaugomas įrašas su priežastimi, laiku ir ' +
+        'jūsų naudotojo identifikatoriumi, o jūsų identifikatorius pridedamas prie komentaro: tai paslepia ' +
+        'komentarą nuo jūsų, o kai apie jį praneša trys žmonės, – nuo visų. Jie lieka šiame įrenginyje.',
+    },
+    blocked: {
+      cloud:
+        'Užblokuoti naudotojai: jūsų užblokuotų autorių identifikatoriai, saugomi jūsų profilyje, kol esate ' +
+        'prisijungę, arba šiame įrenginyje, jei ką nors užblokuojate neprisijungę.',
+      device: 'Užblokuoti naudotojai: jūsų užblokuotų autorių identifikatoriai, saugomi šiame įrenginyje.',
+    },
+    onDevice:
+      'Jūsų įrenginyje: jūsų el. pašto adreso, vardo ir nuotraukos adreso kopija, kol esate prisijungę, jūsų ' +
+      'nustatymai (kalba, maršruto variantas) ir žemėlapio fragmentai, kuriuos peržiūrėjote (15 dienų; ' +
+      'žemėlapio, išsaugoto naudoti be ryšio, fragmentai – kol jį ištrinsite). Jūsų buvimo vieta naudojama ' +
+      'tik įrenginyje: ji nei saugoma, nei siunčiama.',
+    mapTiles:
+      'Žemėlapio fragmentai atsisiunčiami iš žemėlapio fragmentų serverio, kuris mato jūsų įrenginio ' +
+      'interneto adresą ir tai, kurią žemėlapio dalį žiūrite.',
+    analyticsHeading: 'Analitika',
+    analytics: {
+      cloud:
+        'Kai atidarote vietos puslapį, programėlė tai užregistruoja per Google Analytics for Firebase: vietos ' +
+        'pavadinimą ir koordinates kartu su tuo, ką paslauga prideda pati (programėlės egzemplioriaus ' +
+        'identifikatorių, įrenginio modelį, sistemos versiją ir šalį). Jūsų vardas ir el. pašto adresas ' +
+        'nesiunčiami. Google šiuos įrašus saugo projekte nustatytą laiką: 2 arba 14 mėnesių.',
+      device:
+        'Kai atidarote vietos puslapį ar naudojatės programėle, niekas nei registruojama, nei siunčiama.',
+    },
+    crashHeading: 'Klaidų ataskaitos',
+    crash:
+      '„Android“ programėlėje netikėtos klaidos siunčiamos į Firebase Crashlytics: klaidos pranešimas ir ' +
+      'vieta programėlės kode, kur ji įvyko, kartu su įrenginio modeliu, sistemos versija ir įdiegimo ' +
+      'identifikatoriumi. Crashlytics jas saugo 90 dienų. Interneto naršyklėje jos tik įrašomos į naršyklės ' +
+      'konsolę.',
+    adsHeading: 'Reklama ir sutikimas',
+    ads:
+      '„Android“ programėlėje po skirtukų juosta rodoma Google AdMob reklaminė juostelė. Kad parinktų ir ' +
+      'suskaičiuotų reklamas, Google gauna jūsų įrenginio reklamos identifikatorių ir interneto adresą. Kur ' +
+      'įstatymai reikalauja jūsų sutikimo (Europos ekonominėje erdvėje, Jungtinėje Karalystėje ir ' +
+      'Šveicarijoje), Google sutikimo forma jūsų paklausia prieš rodant suasmenintas reklamas; jūsų atsakymas ' +
+      'saugomas įrenginyje. Norėdami atsakyti iš naujo, „Android“ nustatymuose išvalykite programėlės ' +
+      'saugyklą: kitą kartą paleidus programėlę forma bus parodyta vėl. Interneto naršyklėje reklamos ' +
+      'nerodomos.',
+    keptHeading: 'Kiek laiko saugoma',
+    kept: {
+      cloud:
+        'Jūsų paskyra, profilis, komentarai, „patinka“ ir „nepatinka“ žymos ir užblokuoti naudotojai saugomi, ' +
+        'kol ištrinsite savo paskyrą. Pranešimai saugomi ir po to, kol moderatoriai juos pašalins. Jūsų ' +
+        'duomenų kopija įrenginyje ištrinama, kai atsijungiate.',
+      device:
+        'Viskas saugoma, kol ištrinsite savo paskyrą arba kol bus išvalyta programėlės saugykla ar programėlė ' +
+        'pašalinta.',
+    },
+    deleteHeading: 'Kaip tai ištrinti',
+    deleteHow: (entry) =>
+      `Prisijunkite, atidarykite skirtuką „Nustatymai“ ir pasirinkite „${entry}“. Bus ištrintas jūsų ` +
+      'profilis, visi jūsų komentarai, „patinka“ ir „nepatinka“ žymos, užblokuotų naudotojų sąrašas ir pati ' +
+      'paskyra; prieš tai programėlė gali dar kartą paprašyti jūsų slaptažodžio arba Google paskyros. Jūsų ' +
+      'pranešimai išlieka tik su jūsų naudotojo identifikatoriumi, kuris tada nebepriklauso niekam, kad ' +
+      'komentaras, apie kurį pranešė ir kiti, liktų paslėptas.',
+    deleteOnDevice:
+      'Naudotojai, kuriuos užblokavote neprisijungę, šiame įrenginyje lieka užblokuoti, kol bus išvalyta ' +
+      'programėlės saugykla ar programėlė pašalinta.',
+    contact: (email) => `Klausimai apie jūsų duomenis: ${email}`,
   },
 };

@@ -94,6 +94,28 @@ export const textsLv: AppTexts = {
     send: 'Sūtīt',
     like: 'Patīk',
     dislike: 'Nepatīk',
+    moreActions: 'Vairāk darbību',
+    report: 'Ziņot',
+    reportTitle: 'Kāpēc ziņojat par šo komentāru?',
+    reportReasons: {
+      spam: 'Surogātpasts vai reklāma',
+      offensive: 'Aizskarošs vai naidīgs',
+      harassment: 'Uzmākšanās vai apcelšana',
+      falseInformation: 'Nepatiesa vai maldinoša informācija',
+      other: 'Kas cits',
+    },
+    reported: 'Paldies! Par komentāru ir ziņots, un jums tas vairs netiek rādīts.',
+    signInToReportTitle: 'Piesakieties, lai ziņotu',
+    signInToReport:
+      'Ziņot par komentāru var tikai pieteicies lietotājs, lai katrs cilvēks tiktu skaitīts vienu reizi.',
+    signIn: 'Ienākt',
+    block: 'Bloķēt šo lietotāju',
+    blockTitle: 'Bloķēt šo lietotāju?',
+    blockQuestion: (name) =>
+      `Jūs vairs neredzēsiet lietotāja ${name} komentārus. Viņam par to netiks paziņots.`,
+    blockConfirm: 'Bloķēt',
+    blocked: (name) => `Lietotāja ${name} komentāri jums vairs netiek rādīti`,
+    cancel: 'Atcelt',
   },
 
   signIn: {
@@ -133,6 +155,25 @@ export const textsLv: AppTexts = {
     logout: 'Iziet',
     logoutQuestion: 'Vai tiešām vēlaties izrakstīties no konta?',
     logoutCancel: 'Atcelt',
+    deleteAccount: 'Dzēst manu kontu',
+    deleteTitle: 'Dzēst jūsu kontu?',
+    deleteMessage:
+      'Tiks dzēsts jūsu profils (vārds, e-pasta adrese un attēla adrese), visi jūsu komentāri, jūsu ' +
+      '"patīk" un "nepatīk" atzīmes, jūsu bloķēto lietotāju saraksts un pats konts. To nevar atsaukt. ' +
+      'Jūsu ziņojumi par komentāriem tiek saglabāti, lai šie komentāri paliktu paslēpti.',
+    deleteConfirm: 'Dzēst',
+    deleteCancel: 'Atcelt',
+    deleting: 'Konts tiek dzēsts…',
+    accountDeleted: 'Jūsu konts ir dzēsts',
+    deleteOffline: 'Nav interneta. Jūsu konts nav dzēsts.',
+    deleteFailed: 'Radās kļūda. Jūsu konts nav dzēsts.',
+    passwordTitle: 'Apstipriniet ar paroli',
+    passwordMessage: 'Lai dzēstu kontu, vēlreiz ievadiet tā paroli.',
+    googleTitle: 'Apstipriniet ar Google',
+    googleMessage: 'Lai dzēstu kontu, vēlreiz izvēlieties savu Google kontu.',
+    chooseGoogleAccount: 'Izvēlēties Google kontu',
+    otherGoogleAccount: 'Šis ir cits Google konts. Izvēlieties to, ar kuru pieteicāties.',
+    tooManyAttempts: 'Pārāk daudz mēģinājumu. Mēģiniet vēlāk.',
   },
 
   // The choice dialogs' rows and buttons read the same in every language.
@@ -272,5 +313,108 @@ export const textsLv: AppTexts = {
     fetchMissing: 'Lejupielādēt trūkstošos fragmentus',
     otherServer:
       'Šī bezsaistes karte saglabāta no cita fragmentu servera un vairs netiek rādīta. Dzēsiet to vai saglabājiet no jauna.',
+  },
+
+  privacy: {
+    title: 'Privātums',
+    link: 'Privātums: kas tiek glabāts un kā to izdzēst',
+    summary: {
+      cloud:
+        'Šī lietotnes versija glabā kontus, komentārus, "patīk" un "nepatīk" atzīmes, ziņojumus un bloķētos ' +
+        'lietotājus savā mākoņa projektā Google Firebase (Firebase Authentication un Cloud Firestore), lai ' +
+        'svētceļnieki varētu lasīt cits cita komentārus. Jūsu iestatījumi, maršruts un karte paliek jūsu ierīcē.',
+      device:
+        'Šai lietotnes versijai nav mākoņa: konti, komentāri, "patīk" un "nepatīk" atzīmes, ziņojumi un ' +
+        'bloķētie lietotāji tiek glabāti tikai šīs ierīces atmiņā un nekur netiek sūtīti. Citos tālruņos tie ' +
+        'nav redzami.',
+    },
+    storedHeading: 'Kas tiek glabāts un kur',
+    account: {
+      cloud:
+        'Konts: jūsu e-pasta adrese un vārds, bet Google kontam arī tā profila attēla adrese. Kontu glabā ' +
+        'Firebase Authentication (e-pasta konta paroli tādā veidā, ka to nevar nolasīt atpakaļ); jūsu profils ' +
+        'ar tiem pašiem datiem tiek glabāts Cloud Firestore, un to varat lasīt tikai jūs.',
+      device:
+        'Konts: jūsu e-pasta adrese un vārds tiek glabāti šajā ierīcē, bet parole – tikai kā sālīts ' +
+        'jaucējkods, no kura paroli atgūt nevar.',
+    },
+    comments: {
+      cloud:
+        'Komentāri: teksts un laiks, kopā ar jūsu vārdu un attēla adresi. Tos var lasīt ikviens, kas lietotnē ' +
+        'atver šo vietu.',
+      device:
+        'Komentāri: teksts un laiks, kopā ar jūsu vārdu. Tos var lasīt ikviens, kas lieto lietotni šajā ierīcē.',
+    },
+    marks:
+      '"Patīk" un "nepatīk" atzīmes: jūsu lietotāja identifikators komentāra atzīmju sarakstā; citiem lietotne ' +
+      'rāda tikai to skaitu.',
+    reports: {
+      cloud:
+        'Ziņojumi: par katru komentāru, par kuru ziņojat, tiek saglabāts ieraksts ar iemeslu, laiku un jūsu ' +
+        'lietotāja identifikatoru, un jūsu identifikators tiek pievienots komentāram: tas paslēpj komentāru ' +
+        'no jums, bet, kad par to ziņojuši trīs cilvēki, no visiem. Ziņojumu ierakstus neviens lietotājs lasīt ' +
+        'nevar; tos Firebase konsolē lasa lietotnes moderatori.',
+      device:
+        'Ziņojumi: par katru komentāru, par kuru ziņojat, tiek saglabāts ieraksts ar iemeslu, laiku un jūsu ' +
+        'lietotāja identifikatoru, un jūsu identifikators tiek pievienots komentāram: tas paslēpj komentāru ' +
+        'no jums, bet, kad par to ziņojuši trīs cilvēki, no visiem. Tie paliek šajā ierīcē.',
+    },
+    blocked: {
+      cloud:
+        'Bloķētie lietotāji: to autoru identifikatori, kurus esat bloķējuši, tiek glabāti jūsu profilā, kamēr ' +
+        'esat pieteikušies, vai šajā ierīcē, ja kādu bloķējat, nebūdami pieteikušies.',
+      device: 'Bloķētie lietotāji: to autoru identifikatori, kurus esat bloķējuši, tiek glabāti šajā ierīcē.',
+    },
+    onDevice:
+      'Jūsu ierīcē: jūsu e-pasta adreses, vārda un attēla adreses kopija, kamēr esat pieteikušies, jūsu ' +
+      'iestatījumi (valoda, maršruta variants) un kartes fragmenti, kurus esat skatījuši (15 dienas; ' +
+      'bezsaistes lietošanai saglabātas kartes fragmenti – līdz brīdim, kad to izdzēšat). Jūsu atrašanās ' +
+      'vieta tiek izmantota tikai ierīcē: tā netiek ne saglabāta, ne sūtīta.',
+    mapTiles:
+      'Kartes fragmenti tiek lejupielādēti no kartes fragmentu servera, kas redz jūsu ierīces interneta ' +
+      'adresi un to, kuru kartes daļu skatāties.',
+    analyticsHeading: 'Analītika',
+    analytics: {
+      cloud:
+        'Kad atverat kādas vietas lapu, lietotne to reģistrē Google Analytics for Firebase: vietas nosaukumu ' +
+        'un koordinātas kopā ar to, ko pakalpojums pievieno pats (lietotnes instances identifikatoru, ierīces ' +
+        'modeli, sistēmas versiju un valsti). Jūsu vārds un e-pasta adrese netiek sūtīti. Google šos ierakstus ' +
+        'glabā projektā iestatīto laiku: 2 vai 14 mēnešus.',
+      device: 'Kad atverat vietas lapu vai lietojat lietotni, nekas netiek ne reģistrēts, ne sūtīts.',
+    },
+    crashHeading: 'Kļūdu atskaites',
+    crash:
+      'Android lietotnē neparedzētas kļūdas tiek sūtītas uz Firebase Crashlytics: kļūdas ziņojums un vieta ' +
+      'lietotnes kodā, kur tā notika, kopā ar ierīces modeli, sistēmas versiju un instalācijas identifikatoru. ' +
+      'Crashlytics tās glabā 90 dienas. Tīmekļa pārlūkā tās tiek tikai ierakstītas pārlūka konsolē.',
+    adsHeading: 'Reklāmas un piekrišana',
+    ads:
+      'Android lietotnē zem cilņu joslas tiek rādīts Google AdMob reklāmas baneris. Lai izvēlētos un ' +
+      'uzskaitītu reklāmas, Google saņem jūsu ierīces reklāmas identifikatoru un interneta adresi. Kur likums ' +
+      'prasa jūsu piekrišanu (Eiropas Ekonomikas zonā, Apvienotajā Karalistē un Šveicē), Google piekrišanas ' +
+      'veidlapa to jums jautā, pirms tiek rādītas personalizētas reklāmas; jūsu atbilde tiek glabāta ierīcē. ' +
+      'Lai atbildētu no jauna, Android iestatījumos notīriet lietotnes krātuvi: nākamajā palaišanas reizē ' +
+      'veidlapa parādīsies atkal. Tīmekļa pārlūkā reklāmas netiek rādītas.',
+    keptHeading: 'Cik ilgi tas tiek glabāts',
+    kept: {
+      cloud:
+        'Jūsu konts, profils, komentāri, "patīk" un "nepatīk" atzīmes un bloķētie lietotāji tiek glabāti, ' +
+        'līdz izdzēšat savu kontu. Ziņojumi tiek glabāti arī pēc tam, līdz moderatori tos izņem. Jūsu datu ' +
+        'kopija ierīcē tiek dzēsta, kad izrakstāties.',
+      device:
+        'Viss tiek glabāts, līdz izdzēšat savu kontu vai līdz tiek notīrīta lietotnes krātuve vai lietotne ' +
+        'tiek noņemta.',
+    },
+    deleteHeading: 'Kā to izdzēst',
+    deleteHow: (entry) =>
+      `Piesakieties, atveriet cilni "Iestatījumi" un izvēlieties "${entry}". Tiks dzēsts jūsu profils, visi ` +
+      'jūsu komentāri, "patīk" un "nepatīk" atzīmes, bloķēto lietotāju saraksts un pats konts; pirms tam ' +
+      'lietotne var vēlreiz prasīt jūsu paroli vai Google kontu. Jūsu ziņojumi tiek saglabāti tikai ar jūsu ' +
+      'lietotāja identifikatoru, kas tad vairs nepieder nevienam, lai komentārs, par kuru ziņojuši arī citi, ' +
+      'paliktu paslēpts.',
+    deleteOnDevice:
+      'Lietotāji, kurus bloķējāt, nebūdami pieteikušies, paliek bloķēti šajā ierīcē, līdz tiek notīrīta ' +
+      'lietotnes krātuve vai lietotne tiek noņemta.',
+    contact: (email) => `Jautājumi par jūsu datiem: ${email}`,
   },
 };

@@ -4,6 +4,7 @@ import { useServices } from '../../di/services_context';
 import { backIcon } from '../../icons';
 import type { AppInfoPort } from '../../platform/app_info/port';
 import { useLocalizations } from '../../shared/localizations_context';
+import { PrivacyLink } from '../privacy/privacy_link';
 import './about_screen.css';
 
 /** The app's version name and build number as one text, "1.2.3:45". */
@@ -59,6 +60,7 @@ export const AboutScreen = () => {
         <h2 className="about-attributions">{texts.about.attributionsHeading}</h2>
         <LinkText text={settings.mapAttributionUrl} />
         <LinkText text={texts.about.overviewCredits} />
+        <PrivacyLink />
       </div>
       <footer className="about-version">{texts.about.versionLine(version)}</footer>
     </>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { Comment } from '../../models/comment_model';
 import { formatDateTime, userDislikedComment, userLikedComment } from '../../models/comment_views';
 import { useLocalizations } from '../../shared/localizations_context';
@@ -58,10 +58,12 @@ export interface CommentEntryProps {
   userId: string | null;
   onLike: () => void;
   onDislike: () => void;
+  /** Drawn at the end of the entry: the comment's menu, where it has one. */
+  menu?: ReactNode;
 }
 
 /** One comment: who wrote it, what and when, and its dislikes and likes. */
-export const CommentEntry = ({ comment, userId, onLike, onDislike }: CommentEntryProps) => {
+export const CommentEntry = ({ comment, userId, onLike, onDislike, menu }: CommentEntryProps) => {
   const { texts } = useLocalizations();
   return (
     <li className="comment" data-comment-id={comment.id}>
@@ -89,6 +91,7 @@ export const CommentEntry = ({ comment, userId, onLike, onDislike }: CommentEntr
           onPress={onLike}
         />
       </div>
+      {menu}
     </li>
   );
 };

@@ -10,6 +10,7 @@ import type { PlaceCommentsViewModel } from '../../view_models/place_comments_vi
 import { SignInScreen } from '../sign_in/sign_in';
 import { KeptOnDeviceNotice } from '../sign_in/sign_in_fields';
 import { CommentEntry } from './comment_entry';
+import { CommentMenu } from './comment_menu';
 import { CommentsNotice } from './comments_notice';
 import { PlaceIcon } from './place_icons';
 import { usePlaceComments } from './use_place_comments';
@@ -34,6 +35,12 @@ const CommentList = (props: {
           userId={userId}
           onLike={() => void viewModel.onLikePress(comment, place)}
           onDislike={() => void viewModel.onDislikePress(comment, place)}
+          menu={
+            // Nobody reports or blocks themselves.
+            userId !== null && comment.userId === userId ? null : (
+              <CommentMenu comment={comment} place={place} viewModel={viewModel} signedIn={userId !== null} />
+            )
+          }
         />
       ))}
     </ol>

@@ -22,7 +22,7 @@ const tap = (name: string | RegExp) =>
 const profile = () => screen.queryByTestId('settings-profile');
 
 describe('the settings page', () => {
-  it('lists the profile and the five entries, top to bottom', async () => {
+  it('lists the profile and the six entries, top to bottom', async () => {
     await startSettingsPage();
     const list = screen.getByTestId('settings-screen');
     expect(
@@ -36,6 +36,7 @@ describe('the settings page', () => {
       'Ziņot par kļūdām',
       'Vērtējiet mūs',
       'Par lietotni',
+      'Privātums',
     ]);
   });
 
@@ -144,6 +145,13 @@ describe('the settings page', () => {
     await waitFor(() => expect(memory.inAppReview.requests).toBe(1));
     expect(memory.preferences.values.get('rateCount')).toBe(1);
     expect(memory.storePage.opened).toEqual([]);
+  });
+
+  it('opens the privacy page over everything', async () => {
+    const { app } = await startSettingsPage();
+    await tap('Privātums');
+    expect(app.navigation.root.pages.at(-1)?.name).toBe('privacy');
+    expect(await screen.findByRole('heading', { name: 'Privātums' })).toBeDefined();
   });
 
   it('opens the about page over everything', async () => {

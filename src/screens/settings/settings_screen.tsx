@@ -13,7 +13,9 @@ import { useHolders } from '../../shared/holders_context';
 import { useLocalizations } from '../../shared/localizations_context';
 import { useHolderState } from '../../shared/use_holder_state';
 import { LazyAboutScreen } from '../about/lazy_about';
+import { privacyPage } from '../privacy/lazy_privacy';
 import { LazySignInScreen } from '../sign_in/lazy_sign_in';
+import { DeleteAccountEntry } from './delete_account_entry';
 import { LanguageSelectionDialog } from './language_selection_dialog';
 import { logout } from './logout';
 import { ProfileBlock } from './profile_block';
@@ -116,6 +118,12 @@ export const SettingsScreen = () => {
             text={texts.settings.aboutApp}
             onTap={() => rootNavigator.push(page(() => <LazyAboutScreen />, 'about'))}
           />
+          <Entry
+            icon={<SettingsIcon name="privacy" />}
+            text={texts.privacy.title}
+            onTap={() => rootNavigator.push(privacyPage())}
+          />
+          <DeleteAccountEntry signedIn={state.kind === 'Loaded'} />
         </ul>
       </div>
     </>

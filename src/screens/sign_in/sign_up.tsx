@@ -6,6 +6,7 @@ import { backIcon } from '../../icons';
 import type { AppTexts } from '../../l10n/app_texts';
 import { AuthError } from '../../platform/auth/errors';
 import { useLocalizations } from '../../shared/localizations_context';
+import { PrivacyLink } from '../privacy/privacy_link';
 import { signIn } from './sign_in_actions';
 import { EmailField, KeptOnDeviceNotice, NameField, PasswordField } from './sign_in_fields';
 import './sign_in.css';
@@ -73,6 +74,7 @@ export const SignUpScreen = () => {
           <button type="button" className="sign-in-button" onClick={_handleLogin}>
             {texts.signUp.registerButton}
           </button>
+          <PrivacyLink />
         </div>
       </div>
     </>

@@ -1,0 +1,237 @@
+import './comment_menu.css';
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { ChoiceDialog } from '../../custom_widgets/choice_dialog';
+import { CustomAlertDialog } from '../../custom_widgets/custom_alert_dialog';
+import { dialogRouteName, showDialog, useCloseDialog } from '../../custom_widgets/dialog_host';
+import { TapGuard } from '../../custom_widgets/tap_guard';
+import { useServices } from '../../di/services_context';
+import type { Comment } from '../../models/comment_model';
+import { type ReportReason, reportReasons } from '../../models/comment_report';
+import type { SleepMark } from '../../models/place_mark';
+import { useRootNavigator } from '../../navigation/navigator_context';
+import { type PageStack, page } from '../../navigation/page_stack';
+import { useLocalizations } from '../../shared/localizations_context';
+import type { PlaceCommentsViewModel } from '../../view_models/place_comments_viewmodel';
+import { SignInScreen } from '../sign_in/sign_in';
+
+type Action = 'report' | 'block';
+
+/** Runs `action` the first time only: a second press that lands before the dialog has gone does nothing. */
+const once = <A extends unknown[]>(action: (...args: A) => void): ((...args: A) => void) => {
+  let done = false;
+  return (...args) => {
+    if (done) return;
+    done = true;
+    action(...args);
+  };
+};
+
+const moreVertical =
+  'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z';
+
+/** A popup menu by the button that opened it, below it or, where there is no room, above it. */
+const MenuPopup = ({
+  anchor,
+  actions,
+  onChoose,
+}: {
+  anchor: DOMRect;
+  actions: readonly Action[];
+  onChoose: (action: Action) => void;
+}) => {
+  const close = useCloseDialog();
+  const { texts } = useLocalizations();
+  const layer = useRef<HTMLDivElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  const [placed, setPlaced] = useState<CSSProperties>({ visibility: 'hidden' });
+  // One choice per opening, however quickly the items are pressed.
+  const [pick] = useState(() =>
+    once((action: Action) => {
+      close();
+      onChoose(action);
+    }),
+  );
+
+  useLayoutEffect(() => {
+    const area = layer.current?.getBoundingClientRect();
+    const box = menu.current;
+    if (!area || !box) return;
+    const margin = 8;
+    const below = anchor.bottom - area.top;
+    const top =
+      below + box.offsetHeight + margin <= area.height
+        ? below
+        : Math.max(margin, anchor.top - area.top - box.offsetHeight);
+    setPlaced({ top, right: Math.max(margin, area.right - anchor.right) });
+    box.querySelector<HTMLButtonElement>('[role="menuitem"]')?.focus();
+  }, [anchor]);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const items = [...(menu.current?.querySelectorAll<HTMLButtonElement>('[role="menuitem"]') ?? [])];
+    const at = items.indexOf(document.activeElement as HTMLButtonElement);
+    const step = { ArrowDown: 1, ArrowUp: -1 }[event.key];
+    if (event.key === 'Escape') close();
+    else if (step !== undefined) items[(at + step + items.length) % items.length]?.focus();
+    else return;
+    event.preventDefault();
+  };
+
+  const labels: Record<Action, string> = { report: texts.comments.report, block: texts.comments.block };
+  return (
+    <TapGuard>
+      <div ref={layer} className="comment-menu-layer">
+        <button
+          type="button"
+          className="comment-menu-barrier"
+          aria-hidden="true"
+          tabIndex={-1}
+          onClick={close}
+        />
+        <div
+          ref={menu}
+          className="comment-menu"
+          role="menu"
+          aria-label={texts.comments.moreActions}
+          style={placed}
+          onKeyDown={onKeyDown}
+        >
+          {actions.map((action) => (
+            <button
+              key={action}
+              type="button"
+              role="menuitem"
+              className="comment-menu-item"
+              onClick={() => pick(action)}
+            >
+              {labels[action]}
+            </button>
+          ))}
+        </div>
+      </div>
+    </TapGuard>
+  );
+};
+
+/** Shows a confirmation over `root`, deaf to the second tap of whatever opened it. */
+const confirmDialog = (root: PageStack, build: (onClose: () => void) => ReactNode): Promise<void> =>
+  showDialog(root, (close) => <TapGuard>{build(close)}</TapGuard>, { framed: false });
+
+export interface CommentMenuProps {
+  comment: Comment;
+  place: SleepMark;
+  viewModel: PlaceCommentsViewModel;
+  /** Whether somebody is signed in: reporting needs it, blocking works on the device without. */
+  signedIn: boolean;
+}
+
+/**
+ * The menu of another user's comment: report it (for a reason from a short list) or block its author. A
+ * reported comment, and every comment of a blocked author, is no longer shown to this user.
+ */
+export const CommentMenu = ({ comment, place, viewModel, signedIn }: CommentMenuProps) => {
+  const root = useRootNavigator();
+  const { texts } = useLocalizations();
+  const { toast } = useServices().platform;
+  const button = useRef<HTMLButtonElement>(null);
+  // The menu is an entry over the page; until the page has been drawn under it, a second press reaches here.
+  const shown = useRef(false);
+  const t = texts.comments;
+
+  const report = () => {
+    if (!signedIn) {
+      void confirmDialog(root, (close) => (
+        <CustomAlertDialog
+          title={t.signInToReportTitle}
+          message={t.signInToReport}
+          confirmButtonText={t.signIn}
+          cancelButtonText={t.cancel}
+          onConfirm={once(() => root.push(page(() => <SignInScreen />, 'signIn')))}
+          onClose={close}
+        />
+      ));
+      return;
+    }
+    const send = once((reason: string) => {
+      void viewModel.onReportPress(comment, place, reason as ReportReason).then((reported) => {
+        if (reported) void toast.show(t.reported);
+      });
+    });
+    void showDialog(
+      root,
+      () => (
+        <TapGuard>
+          <ChoiceDialog
+            title={t.reportTitle}
+            choices={reportReasons.map((reason) => ({ value: reason, label: t.reportReasons[reason] }))}
+            selected=""
+            cancelText={t.cancel}
+            onChoose={send}
+          />
+        </TapGuard>
+      ),
+      { label: t.reportTitle },
+    );
+  };
+
+  const block = () => {
+    void confirmDialog(root, (close) => (
+      <CustomAlertDialog
+        title={t.blockTitle}
+        message={t.blockQuestion(comment.name)}
+        confirmButtonText={t.blockConfirm}
+        cancelButtonText={t.cancel}
+        onConfirm={once(() => {
+          void viewModel.onBlockPress(comment).then((blocked) => {
+            if (blocked) void toast.show(t.blocked(comment.name));
+          });
+        })}
+        onClose={close}
+      />
+    ));
+  };
+
+  const open = () => {
+    const anchor = button.current?.getBoundingClientRect();
+    if (!anchor || shown.current) return;
+    shown.current = true;
+    // A comment without an author id cannot have its author blocked.
+    const actions: Action[] = comment.userId === '' ? ['report'] : ['report', 'block'];
+    void showDialog(
+      root,
+      () => (
+        <MenuPopup
+          anchor={anchor}
+          actions={actions}
+          onChoose={(action) => (action === 'report' ? report() : block())}
+        />
+      ),
+      { framed: false },
+    ).then(() => {
+      shown.current = false;
+      // Back where the keyboard was, unless a dialog the menu opened is up now.
+      if (root.pages.at(-1)?.name !== dialogRouteName) button.current?.focus({ preventScroll: true });
+    });
+  };
+
+  return (
+    <button
+      ref={button}
+      type="button"
+      className="comment-menu-button"
+      aria-label={t.moreActions}
+      aria-haspopup="menu"
+      onClick={open}
+    >
+      <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <path d={moreVertical} />
+      </svg>
+    </button>
+  );
+};
