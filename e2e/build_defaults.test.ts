@@ -20,7 +20,7 @@ const languages = [
   {
     code: 'lv',
     settings: 'Iestatījumi',
-    entries: ['Mainīt valodu', 'Izvēlieties Camino', 'Vērtējiet mūs', 'Par lietotni'],
+    entries: ['Mainīt valodu', 'Izvēlieties Camino', 'Vērtējiet mūs', 'Par lietotni', 'Privātums'],
     reportBug: 'Ziņot par kļūdām',
     rateApp: 'Vērtējiet mūs',
     about: 'Par lietotni',
@@ -30,7 +30,7 @@ const languages = [
   {
     code: 'en',
     settings: 'Settings',
-    entries: ['Change language', 'Choose Camino', 'Rate app', 'About app'],
+    entries: ['Change language', 'Choose Camino', 'Rate app', 'About app', 'Privacy'],
     reportBug: 'Report a bug',
     rateApp: 'Rate app',
     about: 'About app',

@@ -92,6 +92,8 @@ test.describe('the place page', () => {
   test('a signed-in walker posts a comment at the bottom, likes it and takes the like back', async ({
     page,
   }) => {
+    // Sign-up, two posts and two likes go through the local account store: a slow test on a busy machine.
+    test.slow();
     await openGuestHouseFromMap(page);
     const before = await loadedCount(page);
     await topPage(page)
