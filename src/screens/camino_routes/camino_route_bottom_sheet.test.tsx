@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CaminoStageChangeEvent } from '../../blocs/event_manager';
 import { EventManager } from '../../blocs/event_manager';
@@ -35,6 +36,17 @@ beforeAll(() => {
 afterAll(() => {
   if (clientHeight) Object.defineProperty(HTMLElement.prototype, 'clientHeight', clientHeight);
 });
+
+interface VariantSwitch {
+  to: (stages: CaminoTrackData[]) => void;
+}
+
+/** The sheet as the map hands it a new variant's stages, when the test says so. */
+const SwitchedSheet = ({ first, handle }: { first: CaminoTrackData[]; handle: VariantSwitch }) => {
+  const [shown, setShown] = useState(first);
+  handle.to = setShown;
+  return <BottomSheetContent stages={shown} loading={false} />;
+};
 
 const heightOf = (sheet: HTMLElement) => Number(sheet.dataset.height);
 const settle = () => until(() => true).then(() => act(() => new Promise((r) => setTimeout(r, 300))));
@@ -94,6 +106,41 @@ describe('BottomSheetContent', () => {
     await settle();
     expect(screen.getAllByText('Strenči-Valmiera 26 km 6.5h')).toHaveLength(2);
     expect(heightOf(sheet)).toBe(800);
+    stop();
+  });
+
+  it('opens a stage at half height again after a shorter variant dropped the stage that was open', async () => {
+    const zagare = Array.from({ length: 14 }, (_, i) => stage(`Žagarė ${i}`));
+    const skaistkalne = Array.from({ length: 13 }, (_, i) => stage(`Skaistkalne ${i}`));
+    const variant: VariantSwitch = { to: () => {} };
+    const harness = await renderPages({ languageCode: 'en' });
+    await harness.open(() => <SwitchedSheet first={zagare} handle={variant} />, 'map');
+    const sheet = screen.getByTestId('bottom-sheet');
+    fireEvent.click(screen.getByRole('button', { name: 'Žagarė 13' }));
+    await settle();
+    expect(heightOf(sheet)).toBe(500);
+    // The sheet is lowered with the stage page open, as a request to show the stage does.
+    fireEvent.click(screen.getByTitle('show map'));
+    await settle();
+
+    act(() => variant.to(skaistkalne));
+    expect(screen.getByTestId('stage-list')).toBeTruthy();
+    expect(heightOf(sheet)).toBe(130);
+    fireEvent.click(screen.getByRole('button', { name: 'Skaistkalne 4' }));
+    await settle();
+    expect(screen.getAllByText('Skaistkalne 4 26 km 6.5h')).toHaveLength(2);
+    expect(heightOf(sheet)).toBe(500);
+  });
+
+  it('turns a scroll of its area, as focus or a screen reader asks for, into a raise of the sheet', async () => {
+    const { sheet, stop } = await openSheet();
+    const area = sheet.parentElement as HTMLElement;
+    act(() => {
+      area.scrollTop = 300;
+      fireEvent.scroll(area);
+    });
+    expect(area.scrollTop).toBe(0);
+    expect(heightOf(sheet)).toBe(430);
     stop();
   });
 

@@ -13,6 +13,7 @@ export class SheetController {
   #extent = sheetMinExtent;
   #availableHeight = 0;
   #animation: number | undefined;
+  #gestures = 0;
   readonly #listeners = new Set<() => void>();
   readonly #frame: Frame;
   readonly #cancelFrame: (handle: number) => void;
@@ -52,6 +53,27 @@ export class SheetController {
     return this.#extent <= sheetMinExtent;
   }
 
+  /** Whether the sheet is on its way somewhere: animated, or held by a finger or a fling. */
+  get isMoving(): boolean {
+    return this.#animation !== undefined || this.#gestures > 0;
+  }
+
+  /**
+   * Marks a drag or a fling that moves the sheet from outside, so that `isMoving` tells the whole truth.
+   * Returns the function that ends it; calling it again changes nothing.
+   */
+  holdMotion(): () => void {
+    this.#gestures++;
+    if (this.#gestures === 1 && this.#animation === undefined) this.#notify();
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.#gestures--;
+      if (!this.isMoving) this.#notify();
+    };
+  }
+
   listen(listener: () => void): { cancel(): void } {
     const own = () => listener();
     this.#listeners.add(own);
@@ -83,15 +105,20 @@ export class SheetController {
       start ??= time;
       const t = duration <= 0 ? 1 : Math.min(1, (time - start) / duration);
       const eased = 1 - (1 - t) ** 3;
-      this.#set(from + (to - from) * eased);
       this.#animation = t < 1 ? this.#frame(step) : undefined;
+      this.#set(from + (to - from) * eased);
+      if (t >= 1 && !this.isMoving) this.#notify();
     };
+    const wasMoving = this.isMoving;
     this.#animation = this.#frame(step);
+    if (!wasMoving) this.#notify();
   }
 
   stopAnimation(): void {
-    if (this.#animation !== undefined) this.#cancelFrame(this.#animation);
+    if (this.#animation === undefined) return;
+    this.#cancelFrame(this.#animation);
     this.#animation = undefined;
+    if (!this.isMoving) this.#notify();
   }
 
   #set(extent: number): void {
