@@ -185,17 +185,20 @@ export const BottomSheetContent = ({ stages, loading }: BottomSheetContentProps)
   useEffect(() => {
     if (!area) return;
     const target = { sheet, content: contentScroller };
-    const revealFocused = (event: FocusEvent) => {
-      if (!(event.target instanceof Element)) return;
-      const below = event.target.getBoundingClientRect().bottom - area.getBoundingClientRect().bottom;
-      if (below > 0) scrollSheet(target, below + focusMargin);
-    };
     const undoScroll = () => {
       const wanted = area.scrollTop;
       if (wanted === 0 && area.scrollLeft === 0) return;
       area.scrollTop = 0;
       area.scrollLeft = 0;
       if (wanted > 0) scrollSheet(target, wanted);
+    };
+    // Chromium scrolls before it tells of the focus, other engines after: either way the area is put back
+    // before the next frame is drawn.
+    const revealFocused = (event: FocusEvent) => {
+      undoScroll();
+      if (!(event.target instanceof Element)) return;
+      const below = event.target.getBoundingClientRect().bottom - area.getBoundingClientRect().bottom;
+      if (below > 0) scrollSheet(target, below + focusMargin);
     };
     area.addEventListener('focusin', revealFocused);
     area.addEventListener('scroll', undoScroll);
