@@ -144,6 +144,31 @@ describe('BottomSheetContent', () => {
     stop();
   });
 
+  it('answers the system back: stage page to list at its height, then lowered, then nothing of its own', async () => {
+    const { back, sheet, stop } = await openSheet();
+    expect(back.canGoBack).toBe(true); // the sheet's own page lies on the root stack here
+    fireEvent.click(screen.getByRole('button', { name: 'Strenči-Valmiera' }));
+    await settle();
+    expect(heightOf(sheet)).toBe(500);
+
+    act(() => void back.press());
+    expect(screen.getByTestId('stage-list')).toBeTruthy();
+    expect(heightOf(sheet)).toBe(500);
+
+    act(() => void back.press());
+    await settle();
+    expect(heightOf(sheet)).toBe(130);
+    expect(screen.getByTestId('bottom-sheet')).toBe(sheet);
+
+    // Nothing of the sheet's is left to close: back closes the page the sheet lies on.
+    await act(async () => {
+      back.press();
+      await flushDeliveries();
+    });
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+    stop();
+  });
+
   it('shows the list for a stage index the list does not hold', async () => {
     const { stop } = await openSheet();
     await act(async () => {

@@ -6,7 +6,7 @@ import { useServices } from '../../di/services_context';
 import { getStageWord } from '../../helpers/words_helper';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { CaminoTrackData } from '../../models/camino_track_data';
-import { useRootNavigator } from '../../navigation/navigator_context';
+import { usePageBackAction, useRootNavigator } from '../../navigation/navigator_context';
 import { useHolders } from '../../shared/holders_context';
 import { useLocalizations } from '../../shared/localizations_context';
 import { CaminoRouteDescription } from './camino_route_description';
@@ -14,7 +14,7 @@ import { LoadingDots } from './loading_dots';
 import { keepClearAttribute, openingHeight, type Span } from './opening_height';
 import { RoundedImage } from './rounded_image';
 import { ScrollPosition } from './scroll_position';
-import { SheetController } from './sheet_controller';
+import { SheetController, sheetMinExtent } from './sheet_controller';
 import { scrollSheet } from './sheet_gestures';
 import { useSheetDrag } from './use_sheet_drag';
 
@@ -146,6 +146,7 @@ export const BottomSheetContent = ({ stages, loading }: BottomSheetContentProps)
   const [contentScroller] = useState(() => new ScrollPosition());
   const [selectedStage, setSelectedStage] = useState(-1);
   const [mapButtonVisible, setMapButtonVisible] = useState(false);
+  const [raised, setRaised] = useState(false);
   const halfHeightDone = useRef(false);
   const [area, setArea] = useState<HTMLDivElement | null>(null);
   const [sheetElement, setSheetElement] = useState<HTMLDivElement | null>(null);
@@ -161,6 +162,8 @@ export const BottomSheetContent = ({ stages, loading }: BottomSheetContentProps)
       // Read by whoever must wait for the sheet to come to rest before measuring it.
       sheetElement.dataset.settled = String(!sheet.isMoving);
       setMapButtonVisible(sheet.pixels > mapButtonHeight);
+      // A sheet on its way down is lowered already, as far as the back action is concerned.
+      setRaised(sheet.targetExtent > sheetMinExtent);
     };
     place();
     const subscription = sheet.listen(place);
@@ -262,6 +265,10 @@ export const BottomSheetContent = ({ stages, loading }: BottomSheetContentProps)
     halfHeightDone.current = false;
     setSelectedStage(-1);
   };
+
+  // The system's back action, as a walker expects of a sheet: first what the page's own back button does,
+  // then lowering a raised sheet; only then does it go on to close pages or leave the app.
+  usePageBackAction(stage ? backToList : raised ? onMapPressed : undefined);
 
   const { texts } = useLocalizations();
   return (

@@ -13,6 +13,7 @@ export class SheetController {
   #extent = sheetMinExtent;
   #availableHeight = 0;
   #animation: number | undefined;
+  #animationTarget = sheetMinExtent;
   #gestures = 0;
   readonly #listeners = new Set<() => void>();
   readonly #frame: Frame;
@@ -51,6 +52,11 @@ export class SheetController {
 
   get isAtMin(): boolean {
     return this.#extent <= sheetMinExtent;
+  }
+
+  /** Where the sheet is going: the end of its animation while it is animated, else where it is. */
+  get targetExtent(): number {
+    return this.#animation === undefined ? this.#extent : this.#animationTarget;
   }
 
   /** Whether the sheet is on its way somewhere: animated, or held by a finger or a fling. */
@@ -100,6 +106,7 @@ export class SheetController {
     this.stopAnimation();
     const from = this.#extent;
     const to = Math.min(sheetMaxExtent, Math.max(sheetMinExtent, extent));
+    this.#animationTarget = to;
     let start: number | undefined;
     const step = (time: number) => {
       start ??= time;

@@ -89,7 +89,7 @@ describe('the sheet at rest', () => {
     const seen: boolean[] = [];
     sheet.listen(() => seen.push(sheet.isMoving));
     sheet.animateTo(0.5);
-    expect(sheet.isMoving).toBe(true);
+    expect([sheet.isMoving, sheet.extent, sheet.targetExtent]).toEqual([true, 0.13, 0.5]);
     runFrames();
     expect([sheet.isMoving, sheet.extent, seen.at(-1)]).toEqual([false, 0.5, false]);
 
