@@ -128,11 +128,37 @@ describe('SignInScreen', () => {
     await signInPage({ local });
     expect(screen.queryAllByText('Accounts and comments stay on this device.')).toHaveLength(count);
   });
+
+  it.each([
+    ['en', 'Login', 'No internet connection'],
+    ['lv', 'Ienākt', 'Nav interneta'],
+    ['lt', 'Prisijungti', 'Nėra interneto'],
+  ])(
+    'says there is no internet connection when the service cannot be reached (%s)',
+    async (languageCode, login, message) => {
+      const harness = await signInPage({ languageCode, local: false });
+      vi.spyOn(harness.auth, 'signInWithEmailAndPassword').mockRejectedValue(
+        new AuthError('network-request-failed', 'A network error has occurred.'),
+      );
+      await press(login);
+      await until(() => harness.toast.shown.length > 0, 'the toast');
+      expect(harness.toast.shown).toEqual([message]);
+      expect(harness.crash.reports).toEqual([]);
+      expect(harness.pages()).toEqual(['/', 'signIn']);
+    },
+  );
+
+  it('offers Google sign-in only where there is a cloud project to sign in to', async () => {
+    await signInPage({ local: true });
+    expect(screen.queryByRole('button', { name: 'Sign in with Google' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeDefined();
+    expect(screen.getByRole('button', { name: 'Create account' })).toBeDefined();
+  });
 });
 
 describe('signInWithGoogle', () => {
   it('leaves the page open without a message when the account choice is cancelled', async () => {
-    const harness = await signInPage();
+    const harness = await signInPage({ local: false });
     harness.googleSignIn.answer = null;
     await press('Sign in with Google');
     await until(() => harness.googleSignIn.choices === 1, 'the account choice');
@@ -142,7 +168,7 @@ describe('signInWithGoogle', () => {
   });
 
   it('writes the user record, announces the sign-in and closes the page at once', async () => {
-    const harness = await signInPage();
+    const harness = await signInPage({ local: false });
     harness.googleSignIn.answer = { idToken: 'id-token', accessToken: 'access-token' };
     const signIn = vi.spyOn(harness.auth, 'signInWithGoogleCredential').mockImplementation(async () => {
       harness.auth.signInAs({ uid: 'g1', email: 'anna@example.test', displayName: 'Anna G' });
@@ -157,11 +183,24 @@ describe('signInWithGoogle', () => {
   });
 
   it('leaves a failed account choice to the handler of uncaught errors, and the page open', async () => {
-    const harness = await signInPage();
-    harness.googleSignIn.answer = new AuthError('operation-not-allowed', 'Google sign-in needs the cloud');
+    const harness = await signInPage({ local: false });
+    harness.googleSignIn.answer = new AuthError('operation-not-allowed', 'Google sign-in is switched off');
     await press('Sign in with Google');
     await until(() => harness.crash.reports.length > 0, 'the error report');
     expect(harness.crash.reports[0]?.fatal).toBe(true);
+    expect(harness.pages()).toEqual(['/', 'signIn']);
+  });
+
+  it('says there is no internet connection when the Google sign-in cannot reach the service', async () => {
+    const harness = await signInPage({ local: false });
+    harness.googleSignIn.answer = { idToken: 'id-token', accessToken: 'access-token' };
+    vi.spyOn(harness.auth, 'signInWithGoogleCredential').mockRejectedValue(
+      new AuthError('network-request-failed', 'A network error has occurred.'),
+    );
+    await press('Sign in with Google');
+    await until(() => harness.toast.shown.length > 0, 'the toast');
+    expect(harness.toast.shown).toEqual(['No internet connection']);
+    expect(harness.crash.reports).toEqual([]);
     expect(harness.pages()).toEqual(['/', 'signIn']);
   });
 });

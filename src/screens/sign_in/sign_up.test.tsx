@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installServices } from '../../di/dependecy_provider';
+import { AuthError } from '../../platform/auth/errors';
 import { DocumentPath } from '../../platform/documents/path';
 import { Prefs } from '../../prefs/user_prefs';
 import { renderPages, until } from '../../test/page_harness';
@@ -71,6 +72,17 @@ describe('SignUpScreen', () => {
     expect(harness.auth.currentUser()).toBeNull();
     expect(await harness.documents.get(DocumentPath.of('users', taken.uid))).toBeUndefined();
     expect(screen.getAllByLabelText('Email').at(-1)).toHaveProperty('value', email);
+  });
+
+  it('says there is no internet connection when the service cannot be reached', async () => {
+    const harness = await signUpPage();
+    vi.spyOn(harness.auth, 'createUserWithEmailAndPassword').mockRejectedValue(
+      new AuthError('network-request-failed', 'A network error has occurred.'),
+    );
+    await register('Anna', 'anna@example.test', 'secret1');
+    await until(() => harness.toast.shown.length > 0, 'the toast');
+    expect(harness.toast.shown).toEqual(['No internet connection']);
+    expect(harness.pages()).toEqual(['/', 'signIn', 'signUp']);
   });
 
   it('closes only itself with its back button', async () => {
