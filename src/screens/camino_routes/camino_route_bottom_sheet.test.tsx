@@ -110,13 +110,14 @@ describe('BottomSheetContent', () => {
   });
 
   it('opens a stage at half height again after a shorter variant dropped the stage that was open', async () => {
-    const zagare = Array.from({ length: 14 }, (_, i) => stage(`Žagarė ${i}`));
-    const skaistkalne = Array.from({ length: 13 }, (_, i) => stage(`Skaistkalne ${i}`));
+    // As the last of Žagarė's 14 stages is open when Skaistkalne's 13 come: its index names no stage then.
+    const zagare = [stage('Žagarė 0'), stage('Žagarė 1'), stage('Žagarė 2')];
+    const skaistkalne = [stage('Skaistkalne 0'), stage('Skaistkalne 1')];
     const variant: VariantSwitch = { to: () => {} };
     const harness = await renderPages({ languageCode: 'en' });
     await harness.open(() => <SwitchedSheet first={zagare} handle={variant} />, 'map');
     const sheet = screen.getByTestId('bottom-sheet');
-    fireEvent.click(screen.getByRole('button', { name: 'Žagarė 13' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Žagarė 2' }));
     await settle();
     expect(heightOf(sheet)).toBe(500);
     // The sheet is lowered with the stage page open, as a request to show the stage does.
@@ -126,9 +127,9 @@ describe('BottomSheetContent', () => {
     act(() => variant.to(skaistkalne));
     expect(screen.getByTestId('stage-list')).toBeTruthy();
     expect(heightOf(sheet)).toBe(130);
-    fireEvent.click(screen.getByRole('button', { name: 'Skaistkalne 4' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Skaistkalne 1' }));
     await settle();
-    expect(screen.getAllByText('Skaistkalne 4 26 km 6.5h')).toHaveLength(2);
+    expect(screen.getAllByText('Skaistkalne 1 26 km 6.5h')).toHaveLength(2);
     expect(heightOf(sheet)).toBe(500);
   });
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installServices } from '../../di/dependecy_provider';
 import { AuthError } from '../../platform/auth/errors';
 import { DocumentPath } from '../../platform/documents/path';
-import { renderPages, until } from '../../test/page_harness';
+import { onTopPage, renderPages, until } from '../../test/page_harness';
 import { SignInScreen } from './sign_in';
 
 afterEach(() => {
@@ -13,8 +13,8 @@ afterEach(() => {
 });
 
 const type = (label: string, value: string) =>
-  fireEvent.change(screen.getAllByLabelText(label).at(-1) as HTMLElement, { target: { value } });
-const press = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
+  fireEvent.change(onTopPage().getByLabelText(label), { target: { value } });
+const press = (name: string) => act(async () => fireEvent.click(onTopPage().getByRole('button', { name })));
 
 const signInPage = async (options?: Parameters<typeof renderPages>[0]) => {
   const harness = await renderPages(options);
@@ -83,9 +83,7 @@ describe('SignInScreen', () => {
     type('Password', 'secret1');
     await press('Login');
     await until(() => harness.toast.shown.length > 0, 'the toast');
-    await act(async () =>
-      fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1) as HTMLElement),
-    );
+    await act(async () => fireEvent.click(onTopPage().getByRole('button', { name: 'Back' })));
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(harness.pages()).toEqual(['/', 'signIn']);
   });
@@ -106,9 +104,11 @@ describe('SignInScreen', () => {
     await press('Login');
     await press('Back');
     await harness.open(() => <p>comments</p>, 'comments');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     answer();
     await until(() => harness.auth.currentUser() !== null, 'the sign-in');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    // Longer than a successful sign-in waits before it closes its page.
+    await act(() => vi.advanceTimersByTimeAsync(600));
     expect(harness.toast.shown).toEqual([]);
     expect(harness.logins).toEqual([]);
     expect(harness.pages()).toEqual(['/', 'comments']);
@@ -160,9 +160,10 @@ describe('signInWithGoogle', () => {
   it('leaves the page open without a message when the account choice is cancelled', async () => {
     const harness = await signInPage({ local: false });
     harness.googleSignIn.answer = null;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await press('Sign in with Google');
     await until(() => harness.googleSignIn.choices === 1, 'the account choice');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => vi.advanceTimersByTimeAsync(600));
     expect(harness.toast.shown).toEqual([]);
     expect(harness.pages()).toEqual(['/', 'signIn']);
   });

@@ -4,7 +4,7 @@ import { installServices } from '../../di/dependecy_provider';
 import { AuthError } from '../../platform/auth/errors';
 import { DocumentPath } from '../../platform/documents/path';
 import { Prefs } from '../../prefs/user_prefs';
-import { renderPages, until } from '../../test/page_harness';
+import { onTopPage, renderPages, until } from '../../test/page_harness';
 import { SignInScreen } from './sign_in';
 
 afterEach(() => {
@@ -14,8 +14,8 @@ afterEach(() => {
 });
 
 const type = (label: string, value: string) =>
-  fireEvent.change(screen.getAllByLabelText(label).at(-1) as HTMLElement, { target: { value } });
-const press = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
+  fireEvent.change(onTopPage().getByLabelText(label), { target: { value } });
+const press = (name: string) => act(async () => fireEvent.click(onTopPage().getByRole('button', { name })));
 
 /** The sign-up page opened from the sign-in page, as the app opens it. */
 const signUpPage = async () => {
@@ -87,9 +87,7 @@ describe('SignUpScreen', () => {
 
   it('closes only itself with its back button', async () => {
     const harness = await signUpPage();
-    await act(async () =>
-      fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1) as HTMLElement),
-    );
+    await act(async () => fireEvent.click(onTopPage().getByRole('button', { name: 'Back' })));
     expect(harness.pages()).toEqual(['/', 'signIn']);
   });
 });
