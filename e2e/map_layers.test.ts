@@ -67,7 +67,8 @@ test('a guest house’s bubble opened by the edge of the map moves the map so th
   await dragMap(page, await pagePointOf(page, spot), { x: box.x + box.width - 40, y: box.y + 300 });
   await waitForIdleMap(page);
   const at = await pagePointOf(page, spot);
-  // Labelled in the interface's language, as every pin is.
+  // Labelled in the interface's language, as every pin is, and the map itself.
+  await expect(page.getByRole('region', { name: 'Karte' })).toBeVisible();
   const pins = mapView(page).getByRole('button', { name: 'Naktsmītne' });
   await expect(pins.first()).toBeVisible();
   await expect(mapView(page).getByRole('button', { name: 'sleep' })).toHaveCount(0);
