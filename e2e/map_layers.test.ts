@@ -10,7 +10,6 @@ import {
   restingSheetHeight,
   screenshotPixels,
   waitForIdleMap,
-  waitForRouteLines,
   zoomInTo,
 } from './map_helpers';
 import { test } from './test';
@@ -57,7 +56,8 @@ test('a guest house’s bubble opened by the edge of the map moves the map so th
   const spot = { latitude: house.lat, longitude: house.lon };
   await page.goto('/');
   await waitForIdleMap(page);
-  await waitForRouteLines(page);
+  // The route is loaded, with the guest houses the map shows from zoom 10.
+  await expect(page.getByTestId('route-cell')).toHaveCount(14);
   await centreMapOn(page, spot);
   await zoomInTo(page, 10);
   await waitForIdleMap(page);
