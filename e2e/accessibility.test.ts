@@ -206,14 +206,23 @@ const seriousViolations = async (page: Page) => {
 
 /** The buttons and links on screen that show no text, only an icon or a picture. */
 const iconControls = async (page: Page): Promise<Locator[]> => {
-  const controls = page.locator('button, [role="button"], a[href]').filter({ visible: true });
-  const textless: Locator[] = [];
-  for (const control of await controls.all()) {
-    // A screen reader never meets what is hidden from it, such as a dialog's barrier or a page underneath.
-    const hidden = await control.evaluate((element) => !!element.closest('[aria-hidden="true"], [inert]'));
-    if (!hidden && ((await control.textContent()) ?? '').trim() === '') textless.push(control);
-  }
-  return textless;
+  // Marked in one go and found again by their mark: counted by position, a control could change under the test
+  // when the page redraws in between (the map's markers do after every camera move), and the test would wait
+  // for one that is no longer there.
+  const count = await page.evaluate(() => {
+    let marked = 0;
+    for (const element of document.querySelectorAll<HTMLElement>('button, [role="button"], a[href]')) {
+      element.removeAttribute('data-icon-control');
+      const box = element.getBoundingClientRect();
+      const visible = box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+      // A screen reader never meets what is hidden from it, such as a dialog's barrier or a page underneath.
+      const hidden = !!element.closest('[aria-hidden="true"], [inert]');
+      if (visible && !hidden && (element.textContent ?? '').trim() === '')
+        element.setAttribute('data-icon-control', String(marked++));
+    }
+    return marked;
+  });
+  return Array.from({ length: count }, (_, i) => page.locator(`[data-icon-control="${i}"]`));
 };
 
 /** Texts that carry a screen's content, which must grow with the system's font size. */

@@ -147,7 +147,11 @@ test.describe('the map tab', () => {
       expect(point.y).toBeGreaterThanOrEqual(Math.min(...corners.map((c) => c.y)) - margin);
       expect(point.y).toBeLessThanOrEqual(Math.max(...corners.map((c) => c.y)) + margin);
     }
-    expect(pointsOfColour(await screenshotPixels(page), stageRed, 20).length).toBeGreaterThan(200);
+    // The stage's page opened in the sheet over part of the map; lowered, the sheet shows the other stages red.
+    await page.getByRole('button', { name: 'Rādīt karti' }).tap();
+    await expect
+      .poll(async () => pointsOfColour(await screenshotPixels(page), stageRed, 20).length)
+      .toBeGreaterThan(200);
     expect(await readCamera(page)).toEqual(before);
   });
 

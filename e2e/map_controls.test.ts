@@ -27,7 +27,7 @@ const rotateMap = async (page: Page, degrees: number) => {
   await session.detach();
 };
 
-const compass = (page: Page) => page.getByRole('button', { name: 'set map to north' });
+const compass = (page: Page) => page.getByRole('button', { name: 'Pagriezt karti uz ziemeļiem' });
 
 test('the compass shows once the map is turned and turns it back to north in half a second', async ({
   page,
@@ -59,7 +59,7 @@ test.describe('the location button', () => {
   test('shows the walker at zoom 15 and follows them until the map is dragged', async ({ page, context }) => {
     await page.goto('/');
     await waitForIdleMap(page);
-    await page.getByRole('button', { name: 'show current location' }).tap();
+    await page.getByRole('button', { name: 'Rādīt manu atrašanās vietu' }).tap();
     await expect(page.getByTestId('current-location')).toBeAttached();
     await expect.poll(async () => (await readCamera(page)).zoom).toBeCloseTo(15, 3);
     const shown = await readCamera(page);

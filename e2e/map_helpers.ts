@@ -139,6 +139,16 @@ export const loneGuestHouse = (stage: string): GuestHouseSource => {
   return chosen;
 };
 
+/**
+ * The stage sheet's height once it has come to rest: the sheet tells when no animation, drag or fling moves
+ * it, so that a height read in passing on a busy machine is never taken for where it stopped.
+ */
+export const restingSheetHeight = async (page: Page): Promise<number> => {
+  const sheet = page.getByTestId('bottom-sheet');
+  await expect(sheet).toHaveAttribute('data-settled', 'true');
+  return Number(await sheet.getAttribute('data-height'));
+};
+
 /** A one-finger drag as the touch screen sends it, slow enough to end without a fling. */
 export const dragMap = async (page: Page, from: Point, to: Point, steps = 12): Promise<void> => {
   const session = await page.context().newCDPSession(page);
@@ -214,6 +224,12 @@ export const drawnVariant = async (page: Page): Promise<'zagare' | 'skaistkalne'
   return zagare === skaistkalne ? 'unclear' : zagare ? 'zagare' : 'skaistkalne';
 };
 
+/** A zoom button, in whichever language the interface speaks. */
+export const zoomButton = (page: Page, way: 'in' | 'out') =>
+  page.getByRole('button', {
+    name: way === 'in' ? /^(Zoom in|Tuvināt|Priartinti)$/ : /^(Zoom out|Tālināt|Nutolinti)$/,
+  });
+
 /**
  * Zooms in with the zoom button, one level a tap, until the camera is at `zoom`. The camera may rest a hair below
  * a whole level after an animation: that level counts as reached, so the loop neither stops short nor taps once
@@ -222,7 +238,7 @@ export const drawnVariant = async (page: Page): Promise<'zagare' | 'skaistkalne'
 export const zoomInTo = async (page: Page, zoom: number): Promise<void> => {
   while ((await readCamera(page)).zoom < zoom - 1e-6) {
     const next = Math.floor((await readCamera(page)).zoom + 1e-6) + 1;
-    await page.getByRole('button', { name: 'Zoom in' }).tap();
+    await zoomButton(page, 'in').tap();
     await expect.poll(async () => (await readCamera(page)).zoom).toBeCloseTo(next, 6);
   }
 };
@@ -231,7 +247,7 @@ export const zoomInTo = async (page: Page, zoom: number): Promise<void> => {
 export const zoomOutTo = async (page: Page, zoom: number): Promise<void> => {
   while ((await readCamera(page)).zoom > zoom + 1e-6) {
     const next = Math.ceil((await readCamera(page)).zoom - 1e-6) - 1;
-    await page.getByRole('button', { name: 'Zoom out' }).tap();
+    await zoomButton(page, 'out').tap();
     await expect.poll(async () => (await readCamera(page)).zoom).toBeCloseTo(next, 6);
   }
 };

@@ -131,8 +131,8 @@ test('offline, the comments page says so at once and a sign-in keeps what was ty
   await form.getByLabel('Password', { exact: true }).fill('secret12');
   const sent = Date.now();
   await form.getByRole('button', { name: 'Login' }).tap();
-  // The sign-in tells of any failure but a refused password in the same general words.
-  await expect(page.getByRole('status')).toHaveText('Something went wrong', { timeout: 5000 });
+  // As the comments page does, the sign-in says why it failed.
+  await expect(page.getByRole('status')).toHaveText('No internet connection', { timeout: 5000 });
   expect(Date.now() - sent).toBeLessThan(5000);
   await expect(form.getByLabel('Email', { exact: true })).toHaveValue('walker@example.test');
   await expect(form.getByLabel('Password', { exact: true })).toHaveValue('secret12');

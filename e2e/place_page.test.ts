@@ -163,6 +163,8 @@ test.describe('the place page', () => {
     await expect(page.getByRole('tab', { name: 'Map' })).toHaveAttribute('aria-selected', 'true');
     // Only the home page is left on the root stack: the place page is gone.
     await expect(page.locator('.app > .page-stack > section')).toHaveCount(1);
+    // The flight may not have begun when the page is gone: the map still rests at the old view then.
+    await expect.poll(async () => (await readCamera(page)).zoom).toBeCloseTo(15, 6);
     await waitForIdleMap(page);
     const camera = await readCamera(page);
     expect(camera.zoom).toBeCloseTo(15, 6);

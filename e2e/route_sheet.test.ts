@@ -5,6 +5,7 @@ import {
   pagePointOf,
   pointsOfColour,
   readCamera,
+  restingSheetHeight,
   screenshotPixels,
   sharedStages,
   stageBlue,
@@ -39,15 +40,28 @@ const titlePoint = async (page: Page): Promise<Point> => {
 };
 
 const settled = async (page: Page) => {
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const now = await sheetHeight(page);
-      const still = now === last;
-      last = now;
-      return still;
-    })
-    .toBe(true);
+  await restingSheetHeight(page);
+};
+
+/**
+ * Where a stage's page opens: at half the area, or just high enough that the "show map" button leaves the
+ * stage's title and first guest house free to tap.
+ */
+const expectOpenedClearOfTheButton = async (page: Page, areaHeight: number) => {
+  const height = await restingSheetHeight(page);
+  expect(height).toBeGreaterThanOrEqual(Math.floor(areaHeight * 0.5));
+  expect(height).toBeLessThanOrEqual(Math.ceil((areaHeight * 2) / 3));
+  const button = await mapButton(page).boundingBox();
+  if (!button) throw new Error('No "show map" button');
+  for (const kept of [
+    sheet(page).locator('.route-description-title'),
+    sheet(page).locator('.sleeping-marks-entry').first(),
+  ]) {
+    if ((await kept.count()) === 0) continue;
+    const box = await kept.boundingBox();
+    if (box && box.y < button.y + button.height) expect(box.y + box.height).toBeLessThanOrEqual(button.y);
+  }
+  return height;
 };
 
 test('the stage sheet follows a finger, stays where it is let go and opens stages from its photos and the map', async ({
@@ -76,16 +90,14 @@ test('the stage sheet follows a finger, stays where it is let go and opens stage
   const higher = await titlePoint(page);
   await dragMap(page, higher, { x: higher.x, y: higher.y - 200 });
   await expect(mapButton(page)).toHaveCSS('opacity', '1');
-  await page.waitForTimeout(500);
-  expect(await sheetHeight(page)).toBeCloseTo(start + 300, -1);
+  expect(await restingSheetHeight(page)).toBeCloseTo(start + 300, -1);
 
   // A stage's photo opens its page at half height; the map flies south of the stage's end and colours it.
   await sheet(page).getByRole('button', { name: first.title }).tap();
   const description = sheet(page).getByTestId('route-description');
   await expect(description.getByRole('heading', { level: 2 })).toHaveText(new RegExp(`^${first.title} `));
-  await expect
-    .poll(async () => Math.abs((await sheetHeight(page)) - area.height * 0.5))
-    .toBeLessThanOrEqual(1);
+  await expect.poll(() => sheetHeight(page)).toBeGreaterThanOrEqual(Math.floor(area.height * 0.5));
+  const opened = await expectOpenedClearOfTheButton(page, area.height);
   await expect.poll(async () => (await readCamera(page)).zoom).toBeCloseTo(9, 6);
   const [endLatitude, endLongitude] = first.waypoints.at(-1) ?? [];
   const camera = await readCamera(page);
@@ -96,7 +108,7 @@ test('the stage sheet follows a finger, stays where it is let go and opens stage
     x: 0,
     y: Math.round(area.y),
     width: Math.round(area.width),
-    height: Math.round(area.height / 2),
+    height: Math.round(area.height - opened),
   };
   await expect
     .poll(async () => pointsOfColour(await screenshotPixels(page), stageBlue, 20, overMap).length)
@@ -105,7 +117,7 @@ test('the stage sheet follows a finger, stays where it is let go and opens stage
   // Back: the list again, at the height the sheet has.
   await description.getByRole('button', { name: 'back' }).tap();
   await expect(sheet(page).getByTestId('stage-list')).toBeVisible();
-  expect(Math.abs((await sheetHeight(page)) - area.height * 0.5)).toBeLessThanOrEqual(1);
+  expect(await restingSheetHeight(page)).toBe(opened);
 
   // A tap on the map beside the next stage opens that stage in the sheet.
   const sheetTop = area.y + area.height - (await sheetHeight(page));

@@ -1,5 +1,12 @@
 import { expect, type Page } from '@playwright/test';
-import { pagePointOf, readCamera, sharedStages, waitForIdleMap, waitForRouteLines } from './map_helpers';
+import {
+  pagePointOf,
+  readCamera,
+  restingSheetHeight,
+  sharedStages,
+  waitForIdleMap,
+  waitForRouteLines,
+} from './map_helpers';
 import { tab } from './page_helpers';
 import { test } from './test';
 
@@ -12,7 +19,7 @@ test('the map tab is as it was left after a visit to another tab: camera and ope
   await waitForIdleMap(page);
   await waitForRouteLines(page);
 
-  await page.getByRole('button', { name: 'Zoom in' }).tap();
+  await page.getByRole('button', { name: 'Tuvināt' }).tap();
   await waitForIdleMap(page);
   // A tap beside the first stage opens it in the sheet.
   const stage = sharedStages()[0];
@@ -20,9 +27,9 @@ test('the map tab is as it was left after a visit to another tab: camera and ope
   const spot = await pagePointOf(page, { latitude, longitude });
   await page.touchscreen.tap(spot.x, spot.y);
   await expect.poll(async () => Number(await sheet(page).getAttribute('data-height'))).toBeGreaterThan(300);
+  const height = String(await restingSheetHeight(page));
   await waitForIdleMap(page);
   const camera = await readCamera(page);
-  const height = await sheet(page).getAttribute('data-height');
   const shownText = await sheet(page).innerText();
 
   await tab(page, 'Maršruts').tap();

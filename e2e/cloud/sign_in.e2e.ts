@@ -53,9 +53,10 @@ const existingAccount = async (page: Page): Promise<string> => {
 test('a new account closes both pages after the success toast', async ({ page }) => {
   const email = fresh();
   await openSignIn(page);
-  await expect(page.getByText('Accounts and comments stay on this device.')).toHaveCount(
-    test.info().project.name === 'device' ? 1 : 0,
-  );
+  const onDevice = test.info().project.name === 'device';
+  await expect(page.getByText('Accounts and comments stay on this device.')).toHaveCount(onDevice ? 1 : 0);
+  // Google accounts need the cloud project: the device build offers no button that cannot work.
+  await expect(page.getByRole('button', { name: 'Sign in with Google' })).toHaveCount(onDevice ? 0 : 1);
   await register(page, email);
   await expect(toast(page)).toHaveText('Login successful', slow);
   await expect(shown(page, 'signUp')).toHaveCount(0);

@@ -93,15 +93,20 @@ describe('text tables', () => {
     ['en', 'about.caminoHeading', 'Apie Camino Santiago'],
     ['lv', 'about.title', 'Papildu informācija'],
     ['lt', 'about.aboutAppHeading', 'Apie Programėlę'],
+    ['en', 'map.zoomIn', 'Zoom in'],
+    ['lv', 'map.zoomIn', 'Tuvināt'],
+    ['lt', 'map.zoomOut', 'Nutolinti'],
+    ['en', 'map.compass', 'set map to north'],
+    ['lv', 'map.compass', 'Pagriezt karti uz ziemeļiem'],
+    ['lt', 'map.currentLocation', 'Rodyti mano buvimo vietą'],
+    ['en', 'stageSheet.showMap', 'show map'],
+    ['lv', 'stageSheet.showMap', 'Rādīt karti'],
+    ['lt', 'stageSheet.showMap', 'Rodyti žemėlapį'],
   ])('%s %s reads %j', (language, path, expected) => {
     expect(textAt(tables[language], path)).toBe(expected);
   });
 
   it.each([
-    ['map.zoomIn', 'Zoom in'],
-    ['map.compass', 'set map to north'],
-    ['map.currentLocation', 'show current location'],
-    ['stageSheet.showMap', 'show map'],
     ['stageDescription.backTooltip', 'back'],
     ['stageDescription.collapsedEllipsis', '… '],
     ['routes.skaistkalneRoute', 'Valka - Skaistkalnė'],

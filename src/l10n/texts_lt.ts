@@ -18,12 +18,11 @@ export const textsLt: AppTexts = {
     settings: 'Nustatymai',
   },
 
-  // The map controls speak English in every language, as the content team decided.
   map: {
-    zoomIn: 'Zoom in',
-    zoomOut: 'Zoom out',
-    compass: 'set map to north',
-    currentLocation: 'show current location',
+    zoomIn: 'Priartinti',
+    zoomOut: 'Nutolinti',
+    compass: 'Pasukti žemėlapį į šiaurę',
+    currentLocation: 'Rodyti mano buvimo vietą',
     scaleKilometres: (kilometres) => `${kilometres} km`,
     scaleMetres: (metres) => `${metres} m`,
   },
@@ -31,7 +30,7 @@ export const textsLt: AppTexts = {
   stageSheet: {
     // The stage-word helper replaces exactly this word by the form the count needs.
     stagesWord: 'Etapai',
-    showMap: 'show map',
+    showMap: 'Rodyti žemėlapį',
     loadingStages: 'Įkeliami etapai',
   },
 

@@ -18,19 +18,18 @@ export const textsLv: AppTexts = {
     settings: 'Iestatījumi',
   },
 
-  // The map controls speak English in every language, as the content team decided.
   map: {
-    zoomIn: 'Zoom in',
-    zoomOut: 'Zoom out',
-    compass: 'set map to north',
-    currentLocation: 'show current location',
+    zoomIn: 'Tuvināt',
+    zoomOut: 'Tālināt',
+    compass: 'Pagriezt karti uz ziemeļiem',
+    currentLocation: 'Rādīt manu atrašanās vietu',
     scaleKilometres: (kilometres) => `${kilometres} km`,
     scaleMetres: (metres) => `${metres} m`,
   },
 
   stageSheet: {
     stagesWord: 'Posmi',
-    showMap: 'show map',
+    showMap: 'Rādīt karti',
     loadingStages: 'Ielādē posmus',
   },
 

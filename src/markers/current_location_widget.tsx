@@ -4,6 +4,7 @@ import type { Broadcast } from '../blocs/broadcast';
 import { colorPrimary, cssColor } from '../helpers/colors';
 import type { CompassPort } from '../platform/compass/port';
 import type { LocationFix, LocationPort } from '../platform/location/port';
+import { positionZIndex } from './layer_order';
 import { mapLibreZoomFromTileZoom, tileZoomFromMapLibreZoom } from './zoom_levels';
 
 const dotSize = 20;
@@ -13,8 +14,7 @@ const sectorFill = cssColor(0xcc2196f3);
 /** Half the opening of the heading sector, in degrees. */
 const sectorHalfAngle = 28;
 const equatorMetres = 40_075_016.686;
-/** Above every place marker, as the layer order puts it. */
-const layerZIndex = '100000';
+const layerZIndex = String(positionZIndex);
 const moveMs = 500;
 
 /** Metres one CSS pixel covers at a latitude and zoom (256-pixel tiles). */

@@ -3,6 +3,8 @@ import { type PointerEvent as ReactPointerEvent, useCallback, useEffect, useRef,
 /** How long a finger must rest on the pin before its name shows, and how long the name stays after. */
 export const holdDelayMs = 500;
 export const tooltipLingerMs = 1500;
+/** A finger that moves farther than this, in CSS pixels, is dragging the map, not holding the pin. */
+export const holdSlop = 8;
 
 /**
  * A tooltip for touch screens, where hovering does not exist: it shows while the target is held and a moment
@@ -14,6 +16,7 @@ export const useHoldTooltip = () => {
   const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const held = useRef(false);
+  const pressedAt = useRef<{ x: number; y: number } | undefined>(undefined);
 
   useEffect(
     () => () => {
@@ -26,6 +29,7 @@ export const useHoldTooltip = () => {
   const start = useCallback((event: ReactPointerEvent) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     held.current = false;
+    pressedAt.current = { x: event.clientX, y: event.clientY };
     clearTimeout(holdTimer.current);
     clearTimeout(hideTimer.current);
     holdTimer.current = setTimeout(() => {
@@ -34,7 +38,18 @@ export const useHoldTooltip = () => {
     }, holdDelayMs);
   }, []);
 
+  // The pin moves with the map under a dragging finger, so the finger never leaves it: only the distance the
+  // finger has moved tells a drag from a hold.
+  const move = useCallback((event: ReactPointerEvent) => {
+    const from = pressedAt.current;
+    if (!from || held.current) return;
+    if (Math.hypot(event.clientX - from.x, event.clientY - from.y) <= holdSlop) return;
+    pressedAt.current = undefined;
+    clearTimeout(holdTimer.current);
+  }, []);
+
   const end = useCallback(() => {
+    pressedAt.current = undefined;
     clearTimeout(holdTimer.current);
     if (!held.current) return;
     clearTimeout(hideTimer.current);
@@ -53,6 +68,7 @@ export const useHoldTooltip = () => {
     endedHold,
     targetProps: {
       onPointerDown: start,
+      onPointerMove: move,
       onPointerUp: end,
       onPointerCancel: end,
       onPointerLeave: end,

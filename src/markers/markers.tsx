@@ -2,7 +2,9 @@ import { type ReactElement, useId } from 'react';
 import { markerTypeName } from '../models/marker_type';
 import type { SleepMark } from '../models/place_mark';
 import type { Position } from '../models/position';
+import { useLocalizations } from '../shared/localizations_context';
 import { useHoldTooltip } from './hold_tooltip';
+import { openBubbleZIndex } from './layer_order';
 import {
   arrowStyle,
   bubbleStyle,
@@ -37,6 +39,13 @@ export interface PlaceMarker {
   readonly child: ReactElement;
 }
 
+/** Marks the name bubble of an expanded place, which the map keeps in view when it opens. */
+export const bubbleAttribute = 'data-name-bubble';
+
+/** The stacking of a marker that comes `order`-th in the layer: an expanded place over everything else. */
+export const markerZIndex = (marker: PlaceMarker, order: number): number =>
+  marker.key.isExpanded ? openBubbleZIndex + order : order;
+
 /**
  * Readies the element the map layer puts `child` into: the box's size, and touches passing through it, so that
  * a tap just above a collapsed pin reaches the map.
@@ -59,10 +68,11 @@ const MapIcon = ({
 }) => {
   const tooltip = useHoldTooltip();
   const tooltipId = useId();
+  const kinds = useLocalizations().texts.placeDescription.kindTitles;
   return (
     <div style={iconStyle}>
       {place.isExpanded && (
-        <button type="button" style={bubbleStyle} onClick={onDetails}>
+        <button type="button" style={bubbleStyle} onClick={onDetails} {...{ [bubbleAttribute]: '' }}>
           <img style={arrowStyle} src={detailsArrowImage} alt="" width={35} height={35} draggable={false} />
           <span style={nameStyle}>{place.name}</span>
         </button>
@@ -76,7 +86,7 @@ const MapIcon = ({
         <button
           type="button"
           style={pinStyle}
-          aria-label={markerTypeName(place.markerType)}
+          aria-label={kinds[markerTypeName(place.markerType) as keyof typeof kinds]}
           aria-describedby={tooltip.visible ? tooltipId : undefined}
           onClick={() => {
             if (!tooltip.endedHold()) onPin();

@@ -55,6 +55,63 @@ describe('the back action', () => {
   });
 });
 
+describe('a page that takes the back action for itself', () => {
+  it('is asked first while it is the page shown, until it lets go, and then the app is left', () => {
+    const { back, tab, navigation } = setUp();
+    const done: string[] = [];
+    const mapPage = tab.pages[0]?.key ?? '';
+    const before = back.canGoBack;
+    const letGo = [
+      navigation.addPageBackAction(mapPage, () => done.push('collapse the sheet')),
+      navigation.addPageBackAction(mapPage, () => done.push('back to the stage list')),
+    ];
+    expect(before).toBe(false);
+    expect(back.canGoBack).toBe(true);
+    expect(back.press()).toBe(true);
+    expect(done).toEqual(['back to the stage list']);
+    letGo[1]?.();
+    expect(back.press()).toBe(true);
+    expect(done).toEqual(['back to the stage list', 'collapse the sheet']);
+    letGo[0]?.();
+    expect(back.canGoBack).toBe(false);
+    expect(back.press()).toBe(false);
+    expect(tab.pages).toHaveLength(1);
+  });
+
+  it('is not asked while a page covers it, on its stack or over the tabs, or while another tab is shown', () => {
+    const { back, root, tab, navigation } = setUp();
+    let asked = 0;
+    navigation.addPageBackAction(tab.pages[0]?.key ?? '', () => asked++);
+    tab.push(page(() => null, 'stage'));
+    root.push(page(() => null, 'place'));
+    expect(back.press()).toBe(true);
+    expect(names(root)).toEqual(['/']);
+    expect(back.press()).toBe(true);
+    expect(names(tab)).toEqual(['tab root']);
+    expect(asked).toBe(0);
+
+    navigation.setActiveTab(new PageStack(page(() => null, 'settings')));
+    expect(back.canGoBack).toBe(false);
+    expect(back.press()).toBe(false);
+    expect(asked).toBe(0);
+    navigation.setActiveTab(tab);
+    expect(back.press()).toBe(true);
+    expect(asked).toBe(1);
+  });
+
+  it('takes the back action of a page opened alone on the root stack, as the map by its route name', () => {
+    const back = createMemoryBack();
+    const root = new PageStack(page(() => null, '/map'));
+    const navigation = new Navigation(root, back);
+    let asked = 0;
+    const letGo = navigation.addPageBackAction(root.pages[0]?.key ?? '', () => asked++);
+    expect(back.press()).toBe(true);
+    letGo();
+    expect(back.press()).toBe(false);
+    expect(asked).toBe(1);
+  });
+});
+
 describe('initialRouteFor', () => {
   it.each([
     ['/', '/', '/'],

@@ -3,13 +3,17 @@ import type { PageStack } from './page_stack';
 
 /**
  * Knows every page stack — the root one and the selected tab's — so that the system's back action closes the
- * page the user sees on top: a root-stack page first, then a page inside the selected tab.
+ * page the user sees on top: a root-stack page first, then a page inside the selected tab. A page may take the
+ * back action for itself while it has something of its own to close (a stage open in the map's sheet); it is
+ * asked only while it is the page the user sees.
  */
 export class Navigation {
   readonly root: PageStack;
   readonly #back: BackPort;
   #tab: PageStack | undefined;
   #tabChange: { cancel(): void } | undefined;
+  /** By page key, the pages' own back actions, the latest last. */
+  readonly #pageActions = new Map<string, (() => void)[]>();
 
   constructor(root: PageStack, back: BackPort) {
     this.root = root;
@@ -31,14 +35,42 @@ export class Navigation {
   }
 
   get canGoBack(): boolean {
-    return this.root.canPop || (this.#tab?.canPop ?? false);
+    return this.root.canPop || (this.#tab?.canPop ?? false) || this.#shownPageAction() !== undefined;
   }
 
-  /** Closes the page on top; false when there is none to close. */
-  back(): boolean {
-    const closed = this.root.pop() || (this.#tab?.pop() ?? false);
+  /**
+   * Lets the page with `pageKey` take the back action while it is shown, until the returned function is
+   * called. A page that registers several keeps only the latest in force.
+   */
+  addPageBackAction(pageKey: string, action: () => void): () => void {
+    const own = () => action();
+    this.#pageActions.set(pageKey, [...(this.#pageActions.get(pageKey) ?? []), own]);
     this.#sync();
-    return closed;
+    return () => {
+      const left = (this.#pageActions.get(pageKey) ?? []).filter((registered) => registered !== own);
+      if (left.length > 0) this.#pageActions.set(pageKey, left);
+      else this.#pageActions.delete(pageKey);
+      this.#sync();
+    };
+  }
+
+  /**
+   * Does what the back action means now: the shown page's own action, else closing the page on top; false when
+   * there is nothing to do, and the app is to be left.
+   */
+  back(): boolean {
+    const action = this.#shownPageAction();
+    action?.();
+    const done = action !== undefined || this.root.pop() || (this.#tab?.pop() ?? false);
+    this.#sync();
+    return done;
+  }
+
+  /** The back action of the page the user sees: the top page of the root stack, or of the selected tab. */
+  #shownPageAction(): (() => void) | undefined {
+    const stack = this.root.canPop || !this.#tab ? this.root : this.#tab;
+    const shown = stack.pages.at(-1);
+    return shown ? this.#pageActions.get(shown.key)?.at(-1) : undefined;
   }
 
   #sync(): void {

@@ -1,11 +1,13 @@
 import { memo } from 'react';
 import { PageErrorBoundary } from '../shared/page_error_boundary';
 import { useHolderState } from '../shared/use_holder_state';
-import { StackProvider } from './navigator_context';
+import { PageKeyProvider, StackProvider } from './navigator_context';
 import type { PageEntry, PageStack } from './page_stack';
 
 const PageContent = memo(({ entry }: { entry: PageEntry }) => (
-  <PageErrorBoundary>{entry.build()}</PageErrorBoundary>
+  <PageKeyProvider pageKey={entry.key}>
+    <PageErrorBoundary>{entry.build()}</PageErrorBoundary>
+  </PageKeyProvider>
 ));
 
 /**

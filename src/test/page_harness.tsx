@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createAppHolders } from '../app/holders';
 import { ServicesProvider } from '../di/services_context';
@@ -67,4 +67,15 @@ export const until = async (condition: () => boolean, what = 'the condition'): P
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
   throw new Error(`Gave up waiting for ${what}`);
+};
+
+/**
+ * Queries within the page on top of the root stack, the one the walker sees. Pages below stay mounted and out
+ * of reach; looking only at the top one also spares working out the accessible names of all of theirs.
+ */
+export const onTopPage = () => {
+  const pages = document.querySelectorAll<HTMLElement>('section.page');
+  const top = pages[pages.length - 1];
+  if (!top) throw new Error('No page is open');
+  return within(top);
 };

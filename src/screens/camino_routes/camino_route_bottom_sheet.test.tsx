@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CaminoStageChangeEvent } from '../../blocs/event_manager';
 import { EventManager } from '../../blocs/event_manager';
@@ -35,6 +36,17 @@ beforeAll(() => {
 afterAll(() => {
   if (clientHeight) Object.defineProperty(HTMLElement.prototype, 'clientHeight', clientHeight);
 });
+
+interface VariantSwitch {
+  to: (stages: CaminoTrackData[]) => void;
+}
+
+/** The sheet as the map hands it a new variant's stages, when the test says so. */
+const SwitchedSheet = ({ first, handle }: { first: CaminoTrackData[]; handle: VariantSwitch }) => {
+  const [shown, setShown] = useState(first);
+  handle.to = setShown;
+  return <BottomSheetContent stages={shown} loading={false} />;
+};
 
 const heightOf = (sheet: HTMLElement) => Number(sheet.dataset.height);
 const settle = () => until(() => true).then(() => act(() => new Promise((r) => setTimeout(r, 300))));
@@ -94,6 +106,67 @@ describe('BottomSheetContent', () => {
     await settle();
     expect(screen.getAllByText('Strenči-Valmiera 26 km 6.5h')).toHaveLength(2);
     expect(heightOf(sheet)).toBe(800);
+    stop();
+  });
+
+  it('opens a stage at half height again after a shorter variant dropped the stage that was open', async () => {
+    // As the last of Žagarė's 14 stages is open when Skaistkalne's 13 come: its index names no stage then.
+    const zagare = [stage('Žagarė 0'), stage('Žagarė 1'), stage('Žagarė 2')];
+    const skaistkalne = [stage('Skaistkalne 0'), stage('Skaistkalne 1')];
+    const variant: VariantSwitch = { to: () => {} };
+    const harness = await renderPages({ languageCode: 'en' });
+    await harness.open(() => <SwitchedSheet first={zagare} handle={variant} />, 'map');
+    const sheet = screen.getByTestId('bottom-sheet');
+    fireEvent.click(screen.getByRole('button', { name: 'Žagarė 2' }));
+    await settle();
+    expect(heightOf(sheet)).toBe(500);
+    // The sheet is lowered with the stage page open, as a request to show the stage does.
+    fireEvent.click(screen.getByTitle('show map'));
+    await settle();
+
+    act(() => variant.to(skaistkalne));
+    expect(screen.getByTestId('stage-list')).toBeTruthy();
+    expect(heightOf(sheet)).toBe(130);
+    fireEvent.click(screen.getByRole('button', { name: 'Skaistkalne 1' }));
+    await settle();
+    expect(screen.getAllByText('Skaistkalne 1 26 km 6.5h')).toHaveLength(2);
+    expect(heightOf(sheet)).toBe(500);
+  });
+
+  it('turns a scroll of its area, as focus or a screen reader asks for, into a raise of the sheet', async () => {
+    const { sheet, stop } = await openSheet();
+    const area = sheet.parentElement as HTMLElement;
+    act(() => {
+      area.scrollTop = 300;
+      fireEvent.scroll(area);
+    });
+    expect(area.scrollTop).toBe(0);
+    expect(heightOf(sheet)).toBe(430);
+    stop();
+  });
+
+  it('answers the system back: stage page to list at its height, then lowered, then nothing of its own', async () => {
+    const { back, sheet, stop } = await openSheet();
+    expect(back.canGoBack).toBe(true); // the sheet's own page lies on the root stack here
+    fireEvent.click(screen.getByRole('button', { name: 'Strenči-Valmiera' }));
+    await settle();
+    expect(heightOf(sheet)).toBe(500);
+
+    act(() => void back.press());
+    expect(screen.getByTestId('stage-list')).toBeTruthy();
+    expect(heightOf(sheet)).toBe(500);
+
+    act(() => void back.press());
+    await settle();
+    expect(heightOf(sheet)).toBe(130);
+    expect(screen.getByTestId('bottom-sheet')).toBe(sheet);
+
+    // Nothing of the sheet's is left to close: back closes the page the sheet lies on.
+    await act(async () => {
+      back.press();
+      await flushDeliveries();
+    });
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
     stop();
   });
 

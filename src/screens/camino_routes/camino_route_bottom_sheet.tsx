@@ -6,20 +6,24 @@ import { useServices } from '../../di/services_context';
 import { getStageWord } from '../../helpers/words_helper';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { CaminoTrackData } from '../../models/camino_track_data';
-import { useRootNavigator } from '../../navigation/navigator_context';
+import { usePageBackAction, useRootNavigator } from '../../navigation/navigator_context';
 import { useHolders } from '../../shared/holders_context';
 import { useLocalizations } from '../../shared/localizations_context';
 import { CaminoRouteDescription } from './camino_route_description';
 import { LoadingDots } from './loading_dots';
+import { keepClearAttribute, openingHeight, type Span } from './opening_height';
 import { RoundedImage } from './rounded_image';
 import { ScrollPosition } from './scroll_position';
-import { SheetController } from './sheet_controller';
+import { SheetController, sheetMinExtent } from './sheet_controller';
+import { scrollSheet } from './sheet_gestures';
 import { useSheetDrag } from './use_sheet_drag';
 
 /** Above this height in pixels the sheet covers enough of the map to offer the "show map" button. */
 const mapButtonHeight = 250;
 const collapsedExtent = 0.1;
 const halfExtent = 0.5;
+/** How far above the sheet's lower edge a control that gets focus is brought. */
+const focusMargin = 8;
 
 /**
  * A stage's row: its photo, which opens the stage, then its name and its distance and walking time. A stage
@@ -41,6 +45,15 @@ export const routeCell = (
       {index === stages.length - 1 && <div className="route-cell-last-gap" />}
     </div>
   );
+};
+
+/** Where the parts of the shown page that the "show map" button must leave free lie, from the sheet's top. */
+const keptClearOf = (sheetElement: HTMLElement): Span[] => {
+  const top = sheetElement.getBoundingClientRect().top;
+  return [...sheetElement.querySelectorAll(`[${keepClearAttribute}]`)].map((element) => {
+    const box = element.getBoundingClientRect();
+    return { top: box.top - top, bottom: box.bottom - top };
+  });
 };
 
 const getHandle = () => (
@@ -133,6 +146,7 @@ export const BottomSheetContent = ({ stages, loading }: BottomSheetContentProps)
   const [contentScroller] = useState(() => new ScrollPosition());
   const [selectedStage, setSelectedStage] = useState(-1);
   const [mapButtonVisible, setMapButtonVisible] = useState(false);
+  const [raised, setRaised] = useState(false);
   const halfHeightDone = useRef(false);
   const [area, setArea] = useState<HTMLDivElement | null>(null);
   const [sheetElement, setSheetElement] = useState<HTMLDivElement | null>(null);
@@ -145,7 +159,11 @@ export const BottomSheetContent = ({ stages, loading }: BottomSheetContentProps)
     const place = () => {
       sheetElement.style.transform = `translateY(${(1 - sheet.extent) * 100}%)`;
       sheetElement.dataset.height = String(Math.round(sheet.pixels));
+      // Read by whoever must wait for the sheet to come to rest before measuring it.
+      sheetElement.dataset.settled = String(!sheet.isMoving);
       setMapButtonVisible(sheet.pixels > mapButtonHeight);
+      // A sheet on its way down is lowered already, as far as the back action is concerned.
+      setRaised(sheet.targetExtent > sheetMinExtent);
     };
     place();
     const subscription = sheet.listen(place);
@@ -163,6 +181,35 @@ export const BottomSheetContent = ({ stages, loading }: BottomSheetContentProps)
     observer.observe(area);
     return () => observer.disconnect();
   }, [area, sheet]);
+
+  // The area only clips the sheet, and must never scroll: a browser scrolls it to show what gets focus below
+  // the sheet's edge (the keyboard, a screen reader, find in page), which would push the map out of sight for
+  // good. What it wanted to show is shown by raising the sheet instead, as a finger would.
+  useEffect(() => {
+    if (!area) return;
+    const target = { sheet, content: contentScroller };
+    const undoScroll = () => {
+      const wanted = area.scrollTop;
+      if (wanted === 0 && area.scrollLeft === 0) return;
+      area.scrollTop = 0;
+      area.scrollLeft = 0;
+      if (wanted > 0) scrollSheet(target, wanted);
+    };
+    // Chromium scrolls before it tells of the focus, other engines after: either way the area is put back
+    // before the next frame is drawn.
+    const revealFocused = (event: FocusEvent) => {
+      undoScroll();
+      if (!(event.target instanceof Element)) return;
+      const below = event.target.getBoundingClientRect().bottom - area.getBoundingClientRect().bottom;
+      if (below > 0) scrollSheet(target, below + focusMargin);
+    };
+    area.addEventListener('focusin', revealFocused);
+    area.addEventListener('scroll', undoScroll);
+    return () => {
+      area.removeEventListener('focusin', revealFocused);
+      area.removeEventListener('scroll', undoScroll);
+    };
+  }, [area, sheet, contentScroller]);
 
   const onMapPressed = useCallback(() => {
     sheet.animateTo(collapsedExtent);
@@ -185,12 +232,22 @@ export const BottomSheetContent = ({ stages, loading }: BottomSheetContentProps)
   const stage = selectedStage >= 0 ? stages[selectedStage] : undefined;
 
   // A newly opened stage page lifts the sheet to half height once, after any collapse its selection causes.
+  // Whenever the list shows instead, by the back button or because the index no longer names a stage (a
+  // shorter variant's list, a list being loaded), the next stage opened is new again.
   useEffect(() => {
-    if (!stage || halfHeightDone.current) return;
+    if (!stage) {
+      halfHeightDone.current = false;
+      return;
+    }
+    if (halfHeightDone.current) return;
     halfHeightDone.current = true;
-    const timer = setTimeout(() => sheet.animateTo(halfExtent), 0);
+    const timer = setTimeout(() => {
+      const height = sheet.availableHeight;
+      const keep = sheetElement ? keptClearOf(sheetElement) : [];
+      sheet.animateTo(height > 0 ? openingHeight(height, keep) / height : halfExtent);
+    }, 0);
     return () => clearTimeout(timer);
-  }, [stage, sheet]);
+  }, [stage, sheet, sheetElement]);
 
   // Each page the sheet shows starts at its top.
   const shownStage = useRef(stage);
@@ -208,6 +265,10 @@ export const BottomSheetContent = ({ stages, loading }: BottomSheetContentProps)
     halfHeightDone.current = false;
     setSelectedStage(-1);
   };
+
+  // The system's back action, as a walker expects of a sheet: first what the page's own back button does,
+  // then lowering a raised sheet; only then does it go on to close pages or leave the app.
+  usePageBackAction(stage ? backToList : raised ? onMapPressed : undefined);
 
   const { texts } = useLocalizations();
   return (

@@ -7,6 +7,7 @@ import { useLocalizations } from '../../shared/localizations_context';
 import { SleepingMarksList } from './camino_track_screen';
 import { ExpandableText } from './expandable_text';
 import { headerFadeDistance, nextFadeValue } from './fade_rule';
+import { keepClearAttribute } from './opening_height';
 import { stagePhotoUrl } from './rounded_image';
 import { ScrollPosition } from './scroll_position';
 
@@ -88,7 +89,9 @@ export const CaminoRouteDescription = ({
         </div>
       </header>
       <div className="route-description-body">
-        <h2 className="route-description-title">{stage.getDisplayText()}</h2>
+        <h2 className="route-description-title" {...{ [keepClearAttribute]: '' }}>
+          {stage.getDisplayText()}
+        </h2>
         <h3 className="route-description-heading route-description-gap-24">{t.hostelsHeading}</h3>
         <div className="route-description-gap-16" />
         <SleepingMarksList places={stage.places} />
@@ -100,7 +103,7 @@ export const CaminoRouteDescription = ({
         </div>
         <h3 className="route-description-heading route-description-gap-16">{t.usefulLinksHeading}</h3>
         <div className="route-description-gap-16" />
-        <div className="route-description-side">
+        <div className="route-description-side route-description-links">
           <LinkText text={stage.links} />
         </div>
       </div>

@@ -5,6 +5,7 @@ import type { SleepMark } from '../../models/place_mark';
 import { useRootNavigator } from '../../navigation/navigator_context';
 import type { PageStack } from '../../navigation/page_stack';
 import { openPlaceDescription } from '../place_description/open_place_description';
+import { keepClearAttribute } from './opening_height';
 
 /**
  * Opens a place's page over the tab bar, with a copy of its website in standard Base64 of its UTF-8 bytes, as
@@ -23,7 +24,12 @@ export const sleepingMarkListItems = (root: PageStack, places: readonly SleepMar
     // biome-ignore lint/suspicious/noArrayIndexKey: see above.
     <Fragment key={index}>
       {divider('line')}
-      <button type="button" className="sleeping-marks-entry" onClick={() => openSleepMark(root, place)}>
+      <button
+        type="button"
+        className="sleeping-marks-entry"
+        {...(index === 0 ? { [keepClearAttribute]: '' } : {})}
+        onClick={() => openSleepMark(root, place)}
+      >
         {place.name}
       </button>
     </Fragment>

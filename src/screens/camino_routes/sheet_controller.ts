@@ -13,6 +13,8 @@ export class SheetController {
   #extent = sheetMinExtent;
   #availableHeight = 0;
   #animation: number | undefined;
+  #animationTarget = sheetMinExtent;
+  #gestures = 0;
   readonly #listeners = new Set<() => void>();
   readonly #frame: Frame;
   readonly #cancelFrame: (handle: number) => void;
@@ -52,6 +54,32 @@ export class SheetController {
     return this.#extent <= sheetMinExtent;
   }
 
+  /** Where the sheet is going: the end of its animation while it is animated, else where it is. */
+  get targetExtent(): number {
+    return this.#animation === undefined ? this.#extent : this.#animationTarget;
+  }
+
+  /** Whether the sheet is on its way somewhere: animated, or held by a finger or a fling. */
+  get isMoving(): boolean {
+    return this.#animation !== undefined || this.#gestures > 0;
+  }
+
+  /**
+   * Marks a drag or a fling that moves the sheet from outside, so that `isMoving` tells the whole truth.
+   * Returns the function that ends it; calling it again changes nothing.
+   */
+  holdMotion(): () => void {
+    this.#gestures++;
+    if (this.#gestures === 1 && this.#animation === undefined) this.#notify();
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.#gestures--;
+      if (!this.isMoving) this.#notify();
+    };
+  }
+
   listen(listener: () => void): { cancel(): void } {
     const own = () => listener();
     this.#listeners.add(own);
@@ -78,20 +106,26 @@ export class SheetController {
     this.stopAnimation();
     const from = this.#extent;
     const to = Math.min(sheetMaxExtent, Math.max(sheetMinExtent, extent));
+    this.#animationTarget = to;
     let start: number | undefined;
     const step = (time: number) => {
       start ??= time;
       const t = duration <= 0 ? 1 : Math.min(1, (time - start) / duration);
       const eased = 1 - (1 - t) ** 3;
-      this.#set(from + (to - from) * eased);
       this.#animation = t < 1 ? this.#frame(step) : undefined;
+      this.#set(from + (to - from) * eased);
+      if (t >= 1 && !this.isMoving) this.#notify();
     };
+    const wasMoving = this.isMoving;
     this.#animation = this.#frame(step);
+    if (!wasMoving) this.#notify();
   }
 
   stopAnimation(): void {
-    if (this.#animation !== undefined) this.#cancelFrame(this.#animation);
+    if (this.#animation === undefined) return;
+    this.#cancelFrame(this.#animation);
     this.#animation = undefined;
+    if (!this.isMoving) this.#notify();
   }
 
   #set(extent: number): void {

@@ -82,3 +82,35 @@ describe('fling', () => {
     expect(sheet.extent).toBe(1);
   });
 });
+
+describe('the sheet at rest', () => {
+  it('is moving while it animates, while a drag or a fling holds it, and tells its listeners when it rests', () => {
+    const { sheet, target, frame, runFrames } = setUp(0.13);
+    const seen: boolean[] = [];
+    sheet.listen(() => seen.push(sheet.isMoving));
+    sheet.animateTo(0.5);
+    expect([sheet.isMoving, sheet.extent, sheet.targetExtent]).toEqual([true, 0.13, 0.5]);
+    runFrames();
+    expect([sheet.isMoving, sheet.extent, seen.at(-1)]).toEqual([false, 0.5, false]);
+
+    const drag = sheet.holdMotion();
+    scrollSheet(target, 100);
+    expect(sheet.isMoving).toBe(true);
+    fling(target, 2, frame, () => {}, sheet.holdMotion());
+    drag();
+    drag();
+    expect(sheet.isMoving).toBe(true);
+    runFrames();
+    expect([sheet.isMoving, sheet.extent, seen.at(-1)]).toEqual([false, 1, false]);
+  });
+
+  it('rests at once when a new drag stops its animation or its fling', () => {
+    const { sheet, target, frame } = setUp(0.13);
+    sheet.animateTo(0.5);
+    sheet.stopAnimation();
+    expect(sheet.isMoving).toBe(false);
+    const stop = fling(target, 2, frame, () => {}, sheet.holdMotion());
+    stop();
+    expect(sheet.isMoving).toBe(false);
+  });
+});

@@ -61,13 +61,14 @@ const flingTimeConstant = 325;
 /**
  * Carries a released drag on with falling speed. A fling that starts on the sheet moves only the sheet and
  * stops at its edge; one that starts in the scrolled content scrolls only the content, as a scroll view
- * does. Returns a function that stops it.
+ * does. Returns a function that stops it; `onEnd` runs once, when it ends either way.
  */
 export const fling = (
   target: SheetScrollable,
   velocity: number,
   frame: Frame,
   cancel: (h: number) => void,
+  onEnd: () => void = () => {},
 ) => {
   const speed = Math.max(-maxFlingVelocity, Math.min(maxFlingVelocity, velocity));
   const onSheet = speed > 0 ? !target.sheet.isAtMax : target.content.pixels <= 0;
@@ -83,11 +84,14 @@ export const fling = (
     const rest = onSheet ? target.sheet.moveBy(delta) : scrollContentOnly(target, delta);
     const current = Math.abs(speed * Math.exp(-elapsed / flingTimeConstant));
     handle = Math.abs(rest) > 0.01 || current < minFlingVelocity / 2 ? undefined : frame(step);
+    if (handle === undefined) onEnd();
   };
   handle = frame(step);
   return () => {
-    if (handle !== undefined) cancel(handle);
+    if (handle === undefined) return;
+    cancel(handle);
     handle = undefined;
+    onEnd();
   };
 };
 

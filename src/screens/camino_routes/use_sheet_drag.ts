@@ -30,6 +30,7 @@ export const useSheetDrag = (
     let swallowClick = false;
     let tracker = new VelocityTracker();
     let stopFling: (() => void) | undefined;
+    let releaseDrag: (() => void) | undefined;
 
     const onDown = (event: PointerEvent) => {
       if (pointer !== undefined || (event.pointerType === 'mouse' && event.button !== 0)) return;
@@ -50,6 +51,7 @@ export const useSheetDrag = (
         if (Math.abs(event.clientY - startY) < dragSlop) return;
         dragging = true;
         swallowClick = true;
+        releaseDrag = sheet.holdMotion();
         sheetElement.setPointerCapture?.(event.pointerId);
       }
       event.preventDefault();
@@ -63,7 +65,10 @@ export const useSheetDrag = (
       if (!dragging) return;
       dragging = false;
       const velocity = event.type === 'pointercancel' ? 0 : tracker.velocity(event.timeStamp);
-      if (Math.abs(velocity) >= minFlingVelocity) stopFling = fling(target, velocity, frame, cancelFrame);
+      if (Math.abs(velocity) >= minFlingVelocity)
+        stopFling = fling(target, velocity, frame, cancelFrame, sheet.holdMotion());
+      releaseDrag?.();
+      releaseDrag = undefined;
     };
     // The click that a browser sends after a drag ends would otherwise open the stage under the pointer.
     const onClick = (event: MouseEvent) => {
@@ -93,6 +98,7 @@ export const useSheetDrag = (
     sheetElement.addEventListener('wheel', onWheel, { passive: false });
     return () => {
       stopFling?.();
+      releaseDrag?.();
       sheetElement.removeEventListener('pointerdown', onDown);
       sheetElement.removeEventListener('pointermove', onMove);
       sheetElement.removeEventListener('pointerup', onUp);

@@ -188,6 +188,11 @@ export const MapScreen = () => {
     updateLines.current?.(viewModel.getPolylines());
   });
 
+  // The map names itself to screen readers in English; it takes the interface's language instead.
+  useEffect(() => {
+    map?.getCanvas().setAttribute('aria-label', texts.bottomBar.map);
+  }, [map, texts]);
+
   // Every redraw asks again whether the position may be shown; the previous answer holds meanwhile.
   useEffect(() => locationReadiness.request());
 

@@ -1,7 +1,8 @@
 import { type Map as MapLibreMap, Marker } from 'maplibre-gl';
 import { useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
-import { type PlaceMarker, prepareMarkerElement } from '../../markers/markers';
+import { bubbleOverflow } from '../../markers/bubble_overflow';
+import { bubbleAttribute, markerZIndex, type PlaceMarker, prepareMarkerElement } from '../../markers/markers';
 import type { SleepMark } from '../../models/place_mark';
 
 interface Placed {
@@ -13,6 +14,16 @@ interface Placed {
 
 /** Marks elements of place markers, so that a tap on one is not also a tap on the map below it. */
 export const placeMarkerClass = 'place-marker';
+
+const bubblePanMs = 250;
+
+/** Moves the map just enough that a bubble opened by its edge is seen whole. */
+const revealBubble = (map: MapLibreMap, element: HTMLElement): void => {
+  const bubble = element.querySelector(`[${bubbleAttribute}]`);
+  if (!bubble) return;
+  const [x, y] = bubbleOverflow(bubble.getBoundingClientRect(), map.getContainer().getBoundingClientRect());
+  if (x !== 0 || y !== 0) map.panBy([x, y], { duration: bubblePanMs });
+};
 
 let nextId = 0;
 
@@ -51,11 +62,13 @@ export const MarkerLayer = ({ map, markers }: { map: MapLibreMap; markers: reado
       entry.marker.remove();
       placed.current.delete(key);
     }
-    shown.forEach(({ entry }, order) => {
-      entry.element.style.zIndex = String(order);
+    shown.forEach(({ marker, entry }, order) => {
+      entry.element.style.zIndex = String(markerZIndex(marker, order));
       if (!entry.added) {
         entry.marker.addTo(map);
         entry.added = true;
+        // A place record is replaced by an expanded copy when its pin is pressed: this is its bubble opening.
+        if (marker.key.isExpanded) revealBubble(map, entry.element);
       }
     });
   });

@@ -2,7 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installServices } from '../../di/dependecy_provider';
 import { flushDeliveries } from '../../test/flush';
+import { until } from '../../test/page_harness';
 import { ilze, ilzeSignedIn, ilzeStored, startSettingsPage } from './settings_page_fixture';
+// The app fetches these pages when they are first opened. Loaded with the test file, their modules are not
+// compiled while a test waits for the page, which on a busy machine took longer than the test may run.
+import '../about/about_screen';
+import '../sign_in/sign_in';
 
 beforeAll(() => {
   vi.stubEnv('VITE_CONTACT_EMAIL', 'dev@example.org');
@@ -10,6 +15,7 @@ beforeAll(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   installServices(undefined);
 });
 
@@ -93,14 +99,16 @@ describe('the settings page', () => {
     expect(memory.auth.currentUserId()).toBe(ilze.userId);
 
     await tap('Iziet');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await act(async () =>
       fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Iziet' })),
     );
-    await act(flushDeliveries);
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(memory.auth.currentUserId()).toBeNull();
+    await until(() => memory.auth.currentUserId() === null, 'the sign-out');
     expect(memory.preferences.values.get('email')).toBe('');
-    await waitFor(() => expect(profile()?.textContent).toBe('ProfilsPieslēgties vai izveidot kontu'));
+    // The page looks again once the sign-out has had its moment to settle.
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    await until(() => screen.queryByRole('dialog') === null, 'the dialog to close');
+    await until(() => profile()?.textContent === 'ProfilsPieslēgties vai izveidot kontu', 'the invitation');
   });
 
   it('opens a bug report mail with the version in the subject', async () => {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installServices } from '../../di/dependecy_provider';
 import { AuthError } from '../../platform/auth/errors';
 import { DocumentPath } from '../../platform/documents/path';
-import { renderPages, until } from '../../test/page_harness';
+import { onTopPage, renderPages, until } from '../../test/page_harness';
 import { SignInScreen } from './sign_in';
 
 afterEach(() => {
@@ -13,8 +13,8 @@ afterEach(() => {
 });
 
 const type = (label: string, value: string) =>
-  fireEvent.change(screen.getAllByLabelText(label).at(-1) as HTMLElement, { target: { value } });
-const press = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
+  fireEvent.change(onTopPage().getByLabelText(label), { target: { value } });
+const press = (name: string) => act(async () => fireEvent.click(onTopPage().getByRole('button', { name })));
 
 const signInPage = async (options?: Parameters<typeof renderPages>[0]) => {
   const harness = await renderPages(options);
@@ -83,9 +83,7 @@ describe('SignInScreen', () => {
     type('Password', 'secret1');
     await press('Login');
     await until(() => harness.toast.shown.length > 0, 'the toast');
-    await act(async () =>
-      fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1) as HTMLElement),
-    );
+    await act(async () => fireEvent.click(onTopPage().getByRole('button', { name: 'Back' })));
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(harness.pages()).toEqual(['/', 'signIn']);
   });
@@ -106,9 +104,11 @@ describe('SignInScreen', () => {
     await press('Login');
     await press('Back');
     await harness.open(() => <p>comments</p>, 'comments');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     answer();
     await until(() => harness.auth.currentUser() !== null, 'the sign-in');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    // Longer than a successful sign-in waits before it closes its page.
+    await act(() => vi.advanceTimersByTimeAsync(600));
     expect(harness.toast.shown).toEqual([]);
     expect(harness.logins).toEqual([]);
     expect(harness.pages()).toEqual(['/', 'comments']);
@@ -128,21 +128,48 @@ describe('SignInScreen', () => {
     await signInPage({ local });
     expect(screen.queryAllByText('Accounts and comments stay on this device.')).toHaveLength(count);
   });
+
+  it.each([
+    ['en', 'Login', 'No internet connection'],
+    ['lv', 'Ienākt', 'Nav interneta'],
+    ['lt', 'Prisijungti', 'Nėra interneto'],
+  ])(
+    'says there is no internet connection when the service cannot be reached (%s)',
+    async (languageCode, login, message) => {
+      const harness = await signInPage({ languageCode, local: false });
+      vi.spyOn(harness.auth, 'signInWithEmailAndPassword').mockRejectedValue(
+        new AuthError('network-request-failed', 'A network error has occurred.'),
+      );
+      await press(login);
+      await until(() => harness.toast.shown.length > 0, 'the toast');
+      expect(harness.toast.shown).toEqual([message]);
+      expect(harness.crash.reports).toEqual([]);
+      expect(harness.pages()).toEqual(['/', 'signIn']);
+    },
+  );
+
+  it('offers Google sign-in only where there is a cloud project to sign in to', async () => {
+    await signInPage({ local: true });
+    expect(screen.queryByRole('button', { name: 'Sign in with Google' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeDefined();
+    expect(screen.getByRole('button', { name: 'Create account' })).toBeDefined();
+  });
 });
 
 describe('signInWithGoogle', () => {
   it('leaves the page open without a message when the account choice is cancelled', async () => {
-    const harness = await signInPage();
+    const harness = await signInPage({ local: false });
     harness.googleSignIn.answer = null;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await press('Sign in with Google');
     await until(() => harness.googleSignIn.choices === 1, 'the account choice');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => vi.advanceTimersByTimeAsync(600));
     expect(harness.toast.shown).toEqual([]);
     expect(harness.pages()).toEqual(['/', 'signIn']);
   });
 
   it('writes the user record, announces the sign-in and closes the page at once', async () => {
-    const harness = await signInPage();
+    const harness = await signInPage({ local: false });
     harness.googleSignIn.answer = { idToken: 'id-token', accessToken: 'access-token' };
     const signIn = vi.spyOn(harness.auth, 'signInWithGoogleCredential').mockImplementation(async () => {
       harness.auth.signInAs({ uid: 'g1', email: 'anna@example.test', displayName: 'Anna G' });
@@ -157,11 +184,24 @@ describe('signInWithGoogle', () => {
   });
 
   it('leaves a failed account choice to the handler of uncaught errors, and the page open', async () => {
-    const harness = await signInPage();
-    harness.googleSignIn.answer = new AuthError('operation-not-allowed', 'Google sign-in needs the cloud');
+    const harness = await signInPage({ local: false });
+    harness.googleSignIn.answer = new AuthError('operation-not-allowed', 'Google sign-in is switched off');
     await press('Sign in with Google');
     await until(() => harness.crash.reports.length > 0, 'the error report');
     expect(harness.crash.reports[0]?.fatal).toBe(true);
+    expect(harness.pages()).toEqual(['/', 'signIn']);
+  });
+
+  it('says there is no internet connection when the Google sign-in cannot reach the service', async () => {
+    const harness = await signInPage({ local: false });
+    harness.googleSignIn.answer = { idToken: 'id-token', accessToken: 'access-token' };
+    vi.spyOn(harness.auth, 'signInWithGoogleCredential').mockRejectedValue(
+      new AuthError('network-request-failed', 'A network error has occurred.'),
+    );
+    await press('Sign in with Google');
+    await until(() => harness.toast.shown.length > 0, 'the toast');
+    expect(harness.toast.shown).toEqual(['No internet connection']);
+    expect(harness.crash.reports).toEqual([]);
     expect(harness.pages()).toEqual(['/', 'signIn']);
   });
 });

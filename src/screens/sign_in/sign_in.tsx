@@ -40,12 +40,15 @@ export const SignInScreen = () => {
             {texts.signIn.loginButton}
           </button>
           <p className="sign-in-or">{texts.signIn.or}</p>
-          <GoogleButton
-            label={texts.signIn.googleButton}
-            onClick={() => {
-              signInWithGoogle(services, context).catch((error: unknown) => reportUncaught(error));
-            }}
-          />
+          {/* Without a cloud project there are no Google accounts to sign in with: no button that cannot work. */}
+          {!cloud.isLocal && (
+            <GoogleButton
+              label={texts.signIn.googleButton}
+              onClick={() => {
+                signInWithGoogle(services, context).catch((error: unknown) => reportUncaught(error));
+              }}
+            />
+          )}
           <div className="sign-in-gap-20" />
           <button
             type="button"

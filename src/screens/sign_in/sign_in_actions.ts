@@ -1,13 +1,22 @@
 import { LoggedIn } from '../../blocs/login_bloc';
 import type { PageContext } from '../../custom_widgets/use_screen_context';
 import type { AppServices } from '../../di/app_services';
+import { getException, NoInternetException } from '../../exceptions/exceptions';
 import type { AppTexts } from '../../l10n/app_texts';
 import { AuthError } from '../../platform/auth/errors';
+import { NativeCallError } from '../../platform/errors';
 
 /** How long the success toast is seen before the pages close. */
 const closeDelayMs = 500;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A failure that only says the account service could not be reached, told as the comments page tells it. A
+ * failed call into the phone's own layer says nothing of the network here.
+ */
+export const isNoConnection = (error: unknown): boolean =>
+  !(error instanceof NativeCallError) && getException(error) instanceof NoInternetException;
 
 const signInMessage = (texts: AppTexts, code: string): string => {
   switch (code) {
@@ -45,6 +54,10 @@ export const signIn = async (
   try {
     await auth.signInWithEmailAndPassword(email, password);
   } catch (error) {
+    if (isNoConnection(error)) {
+      void toast.show(context.texts.errors.noInternet);
+      return;
+    }
     if (!(error instanceof AuthError)) throw error;
     void toast.show(signInMessage(context.texts, error.code));
     return;
@@ -58,16 +71,24 @@ export const signIn = async (
 
 /**
  * Signs in with a Google account of the user's choice. A cancelled choice changes nothing; after a sign-in the
- * user's record is written, the success toast shown and the page closed at once.
+ * user's record is written, the success toast shown and the page closed at once. Without a network the toast
+ * says so; other failures are not caught here.
  */
 export const signInWithGoogle = async (
   { platform, firebaseManager }: AppServices,
   context: PageContext,
 ): Promise<void> => {
   const { auth, googleSignIn, toast } = platform;
-  const tokens = await googleSignIn.chooseAccount();
-  if (!tokens) return;
-  const user = await auth.signInWithGoogleCredential(tokens);
+  let user: Awaited<ReturnType<typeof auth.signInWithGoogleCredential>> | undefined;
+  try {
+    const tokens = await googleSignIn.chooseAccount();
+    if (!tokens) return;
+    user = await auth.signInWithGoogleCredential(tokens);
+  } catch (error) {
+    if (!isNoConnection(error)) throw error;
+    if (context.mounted) void toast.show(context.texts.errors.noInternet);
+    return;
+  }
   if (!user || !context.mounted) return;
   await firebaseManager.createUser(context);
   context.loginBloc.add(LoggedIn);

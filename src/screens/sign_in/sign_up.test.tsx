@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installServices } from '../../di/dependecy_provider';
+import { AuthError } from '../../platform/auth/errors';
 import { DocumentPath } from '../../platform/documents/path';
 import { Prefs } from '../../prefs/user_prefs';
-import { renderPages, until } from '../../test/page_harness';
+import { onTopPage, renderPages, until } from '../../test/page_harness';
 import { SignInScreen } from './sign_in';
 
 afterEach(() => {
@@ -13,8 +14,8 @@ afterEach(() => {
 });
 
 const type = (label: string, value: string) =>
-  fireEvent.change(screen.getAllByLabelText(label).at(-1) as HTMLElement, { target: { value } });
-const press = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
+  fireEvent.change(onTopPage().getByLabelText(label), { target: { value } });
+const press = (name: string) => act(async () => fireEvent.click(onTopPage().getByRole('button', { name })));
 
 /** The sign-up page opened from the sign-in page, as the app opens it. */
 const signUpPage = async () => {
@@ -73,11 +74,20 @@ describe('SignUpScreen', () => {
     expect(screen.getAllByLabelText('Email').at(-1)).toHaveProperty('value', email);
   });
 
+  it('says there is no internet connection when the service cannot be reached', async () => {
+    const harness = await signUpPage();
+    vi.spyOn(harness.auth, 'createUserWithEmailAndPassword').mockRejectedValue(
+      new AuthError('network-request-failed', 'A network error has occurred.'),
+    );
+    await register('Anna', 'anna@example.test', 'secret1');
+    await until(() => harness.toast.shown.length > 0, 'the toast');
+    expect(harness.toast.shown).toEqual(['No internet connection']);
+    expect(harness.pages()).toEqual(['/', 'signIn', 'signUp']);
+  });
+
   it('closes only itself with its back button', async () => {
     const harness = await signUpPage();
-    await act(async () =>
-      fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1) as HTMLElement),
-    );
+    await act(async () => fireEvent.click(onTopPage().getByRole('button', { name: 'Back' })));
     expect(harness.pages()).toEqual(['/', 'signIn']);
   });
 });

@@ -7,11 +7,12 @@ import type { AppTexts } from '../../l10n/app_texts';
 import { AuthError } from '../../platform/auth/errors';
 import { useLocalizations } from '../../shared/localizations_context';
 import { PrivacyLink } from '../privacy/privacy_link';
-import { signIn } from './sign_in_actions';
+import { isNoConnection, signIn } from './sign_in_actions';
 import { EmailField, KeptOnDeviceNotice, NameField, PasswordField } from './sign_in_fields';
 import './sign_in.css';
 
 const signUpMessage = (texts: AppTexts, error: unknown): string => {
+  if (isNoConnection(error)) return texts.errors.noInternet;
   const code = error instanceof AuthError ? error.code : '';
   if (code === 'weak-password') return texts.signUp.weakPassword;
   if (code === 'email-already-in-use') return texts.signUp.emailAlreadyInUse;

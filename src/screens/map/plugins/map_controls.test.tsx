@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { lookupAppLocalizations } from '../../../l10n/app_localizations';
 import type { Position } from '../../../models/position';
+import { LocalizationsProvider } from '../../../shared/localizations_context';
 import { type MapCamera, MapCameraContext } from '../map_camera';
 import { MapScaleBar } from './scale_layer_plugin_option';
 import { ZoomButtons } from './zoom_buttons';
@@ -11,8 +13,12 @@ const camera = (zoom: number, rotation = 0): MapCamera => ({
   rotation,
 });
 
-const onCamera = (shown: MapCamera, children: React.ReactNode) =>
-  render(<MapCameraContext.Provider value={shown}>{children}</MapCameraContext.Provider>);
+const onCamera = (shown: MapCamera, children: React.ReactNode, languageCode = 'en') =>
+  render(
+    <LocalizationsProvider localizations={lookupAppLocalizations({ languageCode })}>
+      <MapCameraContext.Provider value={shown}>{children}</MapCameraContext.Provider>
+    </LocalizationsProvider>,
+  );
 
 describe('the zoom buttons', () => {
   it.each([
@@ -29,16 +35,36 @@ describe('the zoom buttons', () => {
     expect(onMove).toHaveBeenCalledExactlyOnceWith({ latitude: 57.36, longitude: 24.9 }, target);
   });
 
-  it('carry their texts as tooltips', () => {
-    onCamera(camera(7), <ZoomButtons onMove={() => {}} />);
-    expect(screen.getByRole('button', { name: 'Zoom in' }).title).toBe('Zoom in');
-    expect(screen.getByRole('button', { name: 'Zoom out' }).title).toBe('Zoom out');
-  });
+  it.each([
+    ['en', 'Zoom in', 'Zoom out'],
+    ['lv', 'Tuvināt', 'Tālināt'],
+    ['lt', 'Priartinti', 'Nutolinti'],
+  ])(
+    'carry their texts as tooltips and labels, in the interface language (%s)',
+    (languageCode, zoomIn, zoomOut) => {
+      onCamera(camera(7), <ZoomButtons onMove={() => {}} />, languageCode);
+      expect(screen.getByRole('button', { name: zoomIn }).title).toBe(zoomIn);
+      expect(screen.getByRole('button', { name: zoomOut }).title).toBe(zoomOut);
+    },
+  );
 });
 
 describe('the scale bar', () => {
   it('reads the camera and labels its step', () => {
     onCamera(camera(12.4), <MapScaleBar />);
     expect(screen.getByRole('img', { name: '2 km' }).textContent).toBe('2 km');
+  });
+
+  it('starts 12 from the left edge, with ticks at both ends and in the middle', () => {
+    onCamera(camera(12.4), <MapScaleBar />);
+    const bar = screen.getByRole('img', { name: '2 km' });
+    const [start, middle, end, line] = [...bar.querySelectorAll('line')].map((tick) =>
+      ['x1', 'x2'].map((x) => Number(tick.getAttribute(x))),
+    );
+    const width = (line?.[1] ?? 0) - 12;
+    expect([start, line?.[0]]).toEqual([[12, 12], 12]);
+    expect(end).toEqual([12 + width, 12 + width]);
+    expect(middle?.[0]).toBeCloseTo(12 + width / 2 - 1, 6);
+    expect(Number(bar.querySelector('text')?.getAttribute('x'))).toBeCloseTo(12 + width / 2, 6);
   });
 });

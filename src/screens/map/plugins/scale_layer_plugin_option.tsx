@@ -9,7 +9,8 @@ const tickHeight = 4;
 const fontSize = 12;
 /** The label's line box; the ticks start right under it. */
 const labelHeight = 14;
-const left = 10 + lineWidth * 2;
+/** The bar's left end: 10 of margin and half of the ticks' height. */
+const left = 10 + tickHeight / 2;
 const top = 10;
 
 /** Draws a bar `width` pixels long with end and middle ticks, its label centred above it. */
