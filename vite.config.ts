@@ -1,10 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { configDefaults, defineConfig } from 'vitest/config';
 import { assetManifestPlugin } from './scripts/asset_manifest_plugin';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy_plugin';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin';
 
 export default defineConfig({
-  plugins: [react(), assetManifestPlugin(), serviceWorkerPlugin()],
+  plugins: [react(), assetManifestPlugin(), serviceWorkerPlugin(), contentSecurityPolicyPlugin()],
   // Route content is served from public/assets; the bundles get their own folder so the two never mix.
   build: { assetsDir: 'bundle', target: 'es2022', sourcemap: true },
   worker: { format: 'es' },
