@@ -2,6 +2,7 @@ import type { Comment } from '../../models/comment_model';
 import { formatDateTime, userDislikedComment, userLikedComment } from '../../models/comment_views';
 import { useLocalizations } from '../../shared/localizations_context';
 import { AuthorPicture } from './author_picture';
+import { estimatedEntryHeight } from './comment_size';
 import { PlaceIcon, type PlaceIconName } from './place_icons';
 
 const Reaction = (props: {
@@ -38,7 +39,11 @@ export interface CommentEntryProps {
 export const CommentEntry = ({ comment, userId, onLike, onDislike }: CommentEntryProps) => {
   const { texts } = useLocalizations();
   return (
-    <li className="comment" data-comment-id={comment.id}>
+    <li
+      className="comment"
+      data-comment-id={comment.id}
+      style={{ containIntrinsicSize: `auto ${estimatedEntryHeight(comment)}px` }}
+    >
       <AuthorPicture url={comment.profileImageUrl} />
       <div className="comment-column">
         <p className="comment-author">{comment.name}</p>
