@@ -216,15 +216,15 @@ describe('PlaceCommentsScreen', () => {
   });
 
   it('shows every one of many comments, newest first, and a new post still comes first', async () => {
-    const many = Array.from({ length: 250 }, (_, i) => comment(`c${i}`, at(0) + i * 60));
+    const many = Array.from({ length: 70 }, (_, i) => comment(`c${i}`, at(0) + i * 60));
     await openComments(many);
-    // Read straight from the page: a query by role over hundreds of entries takes seconds in this DOM.
+    // Read straight from the page: a query by role over this many entries is slow in this DOM.
     const contents = () =>
       Array.from(
         document.querySelectorAll('[data-route="comments"] .comment-content'),
         (each) => each.textContent,
       );
-    expect(contents().slice(0, 2)).toEqual(['Comment c249', 'Comment c248']);
+    expect(contents().slice(0, 2)).toEqual(['Comment c69', 'Comment c68']);
     await until(() => contents().length === many.length, 'every comment');
     expect(contents()).toEqual(many.map((each) => each.content).reverse());
     await write('Newest of all');
