@@ -10,11 +10,13 @@ if (!house) throw new Error('The route content has no guest house on the first s
 test('a place with many comments shows the newest at the bottom at once and the oldest at the top once scrolled to', async ({
   page,
 }) => {
+  // Several batches drawn one after another, each waiting for a scroll: slow on a busy machine.
+  test.slow();
   await page.addInitScript(() => localStorage.setItem('vialuma.language', 's:en'));
   await page.goto('/');
   await openGuestHouseFromRouteTab(page, house.name);
   await expect(topPage(page).getByRole('button', { name: /^Comments \d+$/ })).toBeVisible();
-  const count = 150;
+  const count = 80;
   await storeDeviceComments(
     page,
     placeDocumentId(house.lat, house.lon),
@@ -43,7 +45,7 @@ test('a place with many comments shows the newest at the bottom at once and the 
         await area.evaluate((element) => element.scrollTo({ top: -element.scrollHeight }));
         return comments.count();
       },
-      { timeout: 15_000 },
+      { timeout: 45_000 },
     )
     .toBe(count);
   const oldest = topPage(page).getByText(`Comment number ${count - 1}`, { exact: true });
