@@ -2,11 +2,19 @@ import react from '@vitejs/plugin-react';
 import { configDefaults, defineConfig } from 'vitest/config';
 import { assetManifestPlugin } from './scripts/asset_manifest_plugin';
 import { buildSettingsPlugin } from './scripts/build_settings_plugin';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy_plugin';
 import { faviconPlugin } from './scripts/favicon_plugin';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin';
 
 export default defineConfig({
-  plugins: [react(), assetManifestPlugin(), serviceWorkerPlugin(), buildSettingsPlugin(), faviconPlugin()],
+  plugins: [
+    react(),
+    assetManifestPlugin(),
+    serviceWorkerPlugin(),
+    buildSettingsPlugin(),
+    faviconPlugin(),
+    contentSecurityPolicyPlugin(),
+  ],
   // Route content is served from public/assets; the bundles get their own folder so the two never mix.
   build: { assetsDir: 'bundle', target: 'es2022', sourcemap: true },
   worker: { format: 'es' },

@@ -1,5 +1,6 @@
 import { closeBuiltApp } from './built_app';
 import { runBundleSizeBench } from './bundle_size';
+import { runCommentsPageBench } from './comments_page';
 import { runMapEvaluationBench } from './map_evaluation';
 import { runMapFrameBench } from './map_frame';
 import { runOfflineMapBench } from './offline_map';
@@ -16,10 +17,12 @@ console.log();
 await runOfflineMapBench();
 console.log();
 try {
-  // The two browser benches share one build of the app.
+  // The browser benches share one build of the app.
   await runMapFrameBench();
   console.log();
   await runBundleSizeBench();
+  console.log();
+  await runCommentsPageBench();
 } finally {
   await closeBuiltApp();
 }

@@ -1,4 +1,4 @@
-import { type BrowserContext, test as base } from '@playwright/test';
+import { type BrowserContext, test as base, expect } from '@playwright/test';
 
 const loopback = new Set(['127.0.0.1', 'localhost']);
 
@@ -10,16 +10,59 @@ export const stayOnThisMachine = async (context: BrowserContext): Promise<void> 
   );
 };
 
+/** What the browser refused under the page's Content-Security-Policy. */
+export interface PolicyViolation {
+  readonly directive: string;
+  readonly blocked: string;
+  readonly page: string;
+}
+
+declare global {
+  interface Window {
+    reportPolicyViolation?: (violation: PolicyViolation) => void;
+  }
+}
+
+/** Collects every Content-Security-Policy violation in the context's pages, from their first script on. */
+export const watchPolicyViolations = async (context: BrowserContext): Promise<PolicyViolation[]> => {
+  const seen: PolicyViolation[] = [];
+  await context.exposeBinding('reportPolicyViolation', (_source, violation: PolicyViolation) => {
+    seen.push(violation);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener(
+      'securitypolicyviolation',
+      (event) =>
+        window.reportPolicyViolation?.({
+          directive: event.effectiveDirective,
+          blocked: event.blockedURI,
+          page: event.documentURI,
+        }),
+      true,
+    );
+  });
+  return seen;
+};
+
 /**
  * Playwright's test, with every test's browser context kept on this machine, so no browser test can reach
- * the internet whatever the page asks for. A test that makes contexts of its own keeps them here with
- * `stayOnThisMachine`.
+ * the internet whatever the page asks for, and with the app's Content-Security-Policy watched: a test fails
+ * when the browser refused anything the app asked for. A test that makes contexts of its own keeps them here
+ * with `stayOnThisMachine`; one that provokes a refusal on purpose takes it out of `policyViolations`.
  */
-export const test = base.extend<{ onThisMachine: undefined }>({
+export const test = base.extend<{ onThisMachine: undefined; policyViolations: PolicyViolation[] }>({
   onThisMachine: [
     async ({ context }, use) => {
       await stayOnThisMachine(context);
       await use(undefined);
+    },
+    { auto: true },
+  ],
+  policyViolations: [
+    async ({ context }, use) => {
+      const seen = await watchPolicyViolations(context);
+      await use(seen);
+      expect(seen, 'what the Content-Security-Policy refused').toEqual([]);
     },
     { auto: true },
   ],

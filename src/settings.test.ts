@@ -185,4 +185,23 @@ describe('readSettings', () => {
     const documented = readFileSync('.env.example', 'utf8');
     expect([...read].filter((key) => !documented.includes(`\n${key.slice(1, -1)}=`))).toEqual([]);
   });
+
+  const google = [
+    'lh3.googleusercontent.com',
+    'lh4.googleusercontent.com',
+    'lh5.googleusercontent.com',
+    'lh6.googleusercontent.com',
+  ];
+  it.each([
+    [undefined, google],
+    [
+      ' *.Photos.example.org, avatars.example.lv  avatars.example.lv ',
+      ['*.photos.example.org', 'avatars.example.lv'],
+    ],
+    // Addresses, ports, paths and bare wildcards are not host names: a list of nothing else keeps the default.
+    ['https://photos.example.org, photos.example.org:8443, example.org/pics, *.org, *', google],
+    ['localhost', google],
+  ])('reads the photo hosts %j', (value, hosts) => {
+    expect(readSettings({ VITE_PROFILE_PHOTO_HOSTS: value }).profilePhotoHosts).toEqual(hosts);
+  });
 });

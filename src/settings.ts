@@ -30,6 +30,11 @@ export interface AppSettings {
   tileBulkDownloadHosts: string[];
   /** What a saved offline map keeps: zooms in 256-pixel tiles, both included, and metres on each side. */
   offlineMapCorridor: { minZoom: number; maxZoom: number; halfWidthMetres: number };
+  /**
+   * Host names whose pictures the app shows as authors' photos, over https only: exact names, or "*.name" for
+   * any host below name. Lower case; never empty.
+   */
+  profilePhotoHosts: string[];
 }
 
 // The ad network's published test unit: it serves test ads only, so a build without the setting never shows
@@ -59,6 +64,14 @@ type Env = SettingsEnv;
 const offlineMapDefaults = { minZoom: 8, maxZoom: 16, halfWidthMetres: 1500 };
 /** The tile servers the app is meant for draw up to this zoom. */
 const highestTileZoom = 19;
+
+// Where the sign-in provider keeps account photos: Google hands out its profile pictures from these.
+const googlePhotoHosts = [
+  'lh3.googleusercontent.com',
+  'lh4.googleusercontent.com',
+  'lh5.googleusercontent.com',
+  'lh6.googleusercontent.com',
+];
 
 const text = (env: Env, key: string): string => {
   const value = env[key];
@@ -114,6 +127,17 @@ const corridorMetres = (value: string): number => {
 
 /** The value when it is usable; a value that is not counts as not given. */
 const given = (value: string, usable: (value: string) => boolean): string => (usable(value) ? value : '');
+/** A host name, or "*." and one, in lower case; the rest (addresses with a scheme, port or path) is dropped. */
+const photoHostPattern = /^(\*\.)?[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/;
+
+/** The photo hosts of a comma- or blank-separated list; the provider's own hosts when none is usable. */
+const photoHosts = (value: string): string[] => {
+  const hosts = value
+    .toLowerCase()
+    .split(/[\s,]+/)
+    .filter((host) => photoHostPattern.test(host));
+  return hosts.length > 0 ? [...new Set(hosts)] : googlePhotoHosts;
+};
 
 /** Reads the settings; a cloud project counts as configured only when every required option is given. */
 export const readSettings = (env: Env): AppSettings => {
@@ -155,6 +179,7 @@ export const readSettings = (env: Env): AppSettings => {
       ...zoomRange(text(env, 'VITE_OFFLINE_MAP_ZOOMS')),
       halfWidthMetres: corridorMetres(text(env, 'VITE_OFFLINE_MAP_CORRIDOR_METRES')),
     },
+    profilePhotoHosts: photoHosts(text(env, 'VITE_PROFILE_PHOTO_HOSTS')),
   };
 };
 

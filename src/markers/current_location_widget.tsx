@@ -39,9 +39,21 @@ const positionElements = () => {
     pointerEvents: 'none',
     zIndex: layerZIndex,
   } satisfies Partial<CSSStyleDeclaration>);
-  dot.innerHTML = `
-    <div data-part="accuracy" style="position:absolute;border-radius:50%;background:${accuracyFill};transform:translate(-50%,-50%)"></div>
-    <div style="position:absolute;width:${dotSize}px;height:${dotSize}px;border-radius:50%;background:${cssColor(colorPrimary)};border:2px solid #fff;box-sizing:border-box;transform:translate(-50%,-50%)"></div>`;
+  // Styled through the object model: the page's security policy refuses style attributes written as markup.
+  const centred = { position: 'absolute', borderRadius: '50%', transform: 'translate(-50%,-50%)' };
+  const accuracy = document.createElement('div');
+  accuracy.setAttribute('data-part', 'accuracy');
+  Object.assign(accuracy.style, { ...centred, background: accuracyFill });
+  const point = document.createElement('div');
+  Object.assign(point.style, {
+    ...centred,
+    width: `${dotSize}px`,
+    height: `${dotSize}px`,
+    background: cssColor(colorPrimary),
+    border: '2px solid #fff',
+    boxSizing: 'border-box',
+  });
+  dot.append(accuracy, point);
 
   const sector = document.createElement('div');
   Object.assign(sector.style, {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryRecords } from '../device_records/memory';
 import { AuthError } from './errors';
 import { createLocalAuth, type LocalAccount } from './local';
+import type { AuthPort, AuthUser } from './port';
 import { createMemorySession, type SessionStore } from './session';
 
 const codeOf = (promise: Promise<unknown>): Promise<string> =>
@@ -9,6 +10,15 @@ const codeOf = (promise: Promise<unknown>): Promise<string> =>
     () => 'done',
     (error: unknown) => (error instanceof AuthError ? error.code : String(error)),
   );
+
+/** The user the service reports first: who it found signed in when it started. */
+const firstReport = (auth: AuthPort) =>
+  new Promise<AuthUser | null>((resolve) => {
+    const stop = auth.onUserChanged((user) => {
+      resolve(user);
+      queueMicrotask(stop);
+    });
+  });
 
 /** The embedded accounts with a clock the test moves, and a way to start them again over the same data. */
 const device = () => {
@@ -46,6 +56,7 @@ describe('deleting an account kept on the device', () => {
     const { start } = device();
     const user = await start().createUserWithEmailAndPassword('anna@example.test', 'secret1');
     const restarted = start();
+    expect(await firstReport(restarted)).toMatchObject({ uid: user.uid });
     expect(restarted.currentUserId()).toBe(user.uid);
     expect(await codeOf(restarted.deleteCurrentUser())).toBe('requires-recent-login');
     expect(await codeOf(restarted.reauthenticateWithPassword(''))).toBe('missing-password');
@@ -62,14 +73,18 @@ describe('deleting an account kept on the device', () => {
     );
   });
 
-  it('refuses to delete a session that names no account on this device', async () => {
-    const { start } = device();
-    const auth = start();
-    await auth.createUserWithEmailAndPassword('anna@example.test', 'secret1');
-    await auth.signOut();
-    const forged = createMemorySession();
-    forged.write({ uid: 'someone', email: 'anna@example.test', displayName: null, photoURL: null });
-    const other = createLocalAuth({ accounts: createMemoryRecords(), session: forged, iterations: 1000 });
-    expect(await codeOf(other.deleteCurrentUser())).toBe('user-not-found');
+  it('signs nobody in, and so deletes nothing, from a session that names no account on this device', async () => {
+    const accounts = createMemoryRecords<LocalAccount>();
+    const anna = await createLocalAuth({ accounts, iterations: 1000 }).createUserWithEmailAndPassword(
+      'anna@example.test',
+      'secret1',
+    );
+    const remembered = createMemorySession();
+    await remembered.remember({ uid: anna.uid, account: 'anna@example.test' });
+    const other = createLocalAuth({ accounts: createMemoryRecords(), session: remembered, iterations: 1000 });
+    expect(await codeOf(other.deleteCurrentUser())).toBe('no-current-user');
+    expect(other.currentUser()).toBeNull();
+    expect(await remembered.restore()).toBeNull();
+    expect(await accounts.get('anna@example.test')).toBeDefined();
   });
 });

@@ -6,7 +6,7 @@ import { AuthError } from './errors';
 import { defaultIterations, hashPassword, type PasswordHash, verifyPassword } from './password_hash';
 import type { AuthPort, AuthUser } from './port';
 import { isRecentSignIn } from './recent_sign_in';
-import { createMemorySession, createStorageSession, type SessionStore } from './session';
+import { createMemorySession, createStorageSession, type SessionSecret, type SessionStore } from './session';
 
 /** An account kept on the device. */
 export interface LocalAccount {
@@ -42,10 +42,17 @@ const userOf = (account: LocalAccount): AuthUser => ({
   photoURL: null,
 });
 
+/** The session in web storage with its key in IndexedDB, where the browser has both; else in memory. */
+const deviceSession = (): SessionStore =>
+  globalThis.localStorage && globalThis.indexedDB && globalThis.crypto?.subtle
+    ? createStorageSession(localStorage, createIndexedDbRecords<SessionSecret>('session'))
+    : createMemorySession();
+
 /**
  * The embedded account service, for builds without a cloud project: e-mail accounts kept on the device with
  * salted, slow password hashes, failing with the cloud service's error codes. The signed-in user is
- * remembered across restarts. Google accounts need the cloud and are refused.
+ * remembered across restarts; a remembered session counts only when its proof holds and its account is still
+ * on the device. Google accounts need the cloud and are refused.
  */
 export const createLocalAuth = (options: LocalAuthOptions = {}): AuthPort =>
   createLocalAuthService(options).port;
@@ -59,27 +66,64 @@ export const createLocalAuthService = (
     (globalThis.indexedDB
       ? createIndexedDbRecords<LocalAccount>('accounts')
       : createMemoryRecords<LocalAccount>());
-  const session =
-    options.session ?? (globalThis.localStorage ? createStorageSession(localStorage) : createMemorySession());
+  const session = options.session ?? deviceSession();
   const iterations = options.iterations ?? defaultIterations;
   const now = options.now ?? Date.now;
   const listeners = new Set<(user: AuthUser | null) => void>();
+  let current: AuthUser | null = null;
+  // Counts the sign-ins and sign-outs, so that a restore that finishes late does not undo one.
+  let changes = 0;
   // When the password was last checked, kept in memory only: a session restored after a restart has to
   // prove itself again before the account can be deleted.
   let authenticatedAt: number | undefined;
+  // Who was signed in before the restart, once the session's proof and its account have both been checked.
+  const restored: Promise<void> = (async () => {
+    try {
+      const record = await session.restore();
+      if (!record) return;
+      const account = await accounts.get(record.account);
+      if (changes > 0) return;
+      if (!account || account.uid !== record.uid) {
+        console.warn('The remembered session names no account on this device; nobody is signed in');
+        await session.forget();
+        return;
+      }
+      current = userOf(account);
+    } catch (error) {
+      console.warn('The remembered session could not be checked; nobody is signed in', error);
+    }
+  })();
+  // Writes of the remembered session run one after another, after the restore, so that the last change is
+  // the one remembered.
+  let persisting = restored;
+  const persist = (write: () => Promise<void>): Promise<void> => {
+    persisting = persisting
+      .then(write)
+      .catch((error: unknown) => console.warn('The signed-in session could not be remembered', error));
+    return persisting;
+  };
 
-  const signedIn = (user: AuthUser | null): AuthUser | null => {
+  const announce = (user: AuthUser | null) => {
+    changes++;
+    current = user;
     if (!user) authenticatedAt = undefined;
-    session.write(user);
     for (const listener of [...listeners]) listener(user);
+  };
+  const signedIn = (user: AuthUser | null): Promise<void> => {
+    announce(user);
+    return persist(() =>
+      user ? session.remember({ uid: user.uid, account: user.email ?? '' }) : session.forget(),
+    );
+  };
+  const authenticated = async (user: AuthUser): Promise<AuthUser> => {
+    authenticatedAt = now();
+    await signedIn(user);
     return user;
   };
-  const authenticated = (user: AuthUser | null): AuthUser | null => {
-    authenticatedAt = user ? now() : undefined;
-    return signedIn(user);
-  };
+
   const signedInAccount = async (): Promise<LocalAccount> => {
-    const user = session.read();
+    await restored;
+    const user = current;
     if (!user) return fail('no-current-user', 'Nobody is signed in.');
     const account = await accounts.get(user.email?.toLowerCase() ?? '');
     if (!account || account.uid !== user.uid)
@@ -95,12 +139,12 @@ export const createLocalAuthService = (
   };
 
   const port: AuthPort = {
-    currentUserId: () => session.read()?.uid ?? null,
-    currentUser: () => session.read(),
+    currentUserId: () => current?.uid ?? null,
+    currentUser: () => current,
     onUserChanged(listener) {
       listeners.add(listener);
-      queueMicrotask(() => {
-        if (listeners.has(listener)) listener(session.read());
+      void restored.then(() => {
+        if (listeners.has(listener)) listener(current);
       });
       return () => listeners.delete(listener);
     },
@@ -111,7 +155,7 @@ export const createLocalAuthService = (
       if (!account) return fail('user-not-found', 'There is no account with this e-mail address.');
       if (!(await verifyPassword(password, account.password)))
         return fail('wrong-password', 'The password is wrong.');
-      return authenticated(userOf(account)) as AuthUser;
+      return authenticated(userOf(account));
     },
     async createUserWithEmailAndPassword(email, password) {
       checkPasswordGiven(password);
@@ -132,7 +176,7 @@ export const createLocalAuthService = (
       await accounts.update(key, (existing) =>
         existing ? fail('email-already-in-use', 'An account with this e-mail address exists.') : account,
       );
-      return authenticated(userOf(account)) as AuthUser;
+      return authenticated(userOf(account));
     },
     async signInWithGoogleCredential() {
       return fail(
@@ -141,20 +185,20 @@ export const createLocalAuthService = (
       );
     },
     async updateDisplayName(displayName) {
-      const user = session.read();
+      await restored;
+      const user = current;
       if (!user) return fail('no-current-user', 'Nobody is signed in.');
       const key = user.email?.toLowerCase() ?? '';
       await accounts.update(key, (account) => (account ? { ...account, displayName } : undefined));
-      signedIn({ ...user, displayName });
+      // The session names the account, not its profile: it stays as it is.
+      if (current?.uid === user.uid) announce({ ...current, displayName });
     },
     async signOut() {
-      signedIn(null);
+      await signedIn(null);
     },
-    reauthenticationMethod: () => (session.read() ? 'password' : null),
+    reauthenticationMethod: () => (current ? 'password' : null),
     async recentlyAuthenticated() {
-      return (
-        session.read() !== null && authenticatedAt !== undefined && isRecentSignIn(authenticatedAt, now())
-      );
+      return current !== null && authenticatedAt !== undefined && isRecentSignIn(authenticatedAt, now());
     },
     async reauthenticateWithPassword(password) {
       checkPasswordGiven(password);
@@ -174,8 +218,12 @@ export const createLocalAuthService = (
       if (!(await port.recentlyAuthenticated()))
         return fail('requires-recent-login', 'Sign in again before deleting the account.');
       await accounts.remove(account.email);
-      signedIn(null);
+      await signedIn(null);
     },
   };
-  return { port, setSignedInUser: authenticated };
+  const setSignedInUser = (user: AuthUser | null) => {
+    authenticatedAt = user ? now() : undefined;
+    void signedIn(user);
+  };
+  return { port, setSignedInUser };
 };

@@ -2,9 +2,10 @@ import { requestResult, transactionCommitted } from '../indexed_db';
 import type { RecordStore } from './port';
 
 const databaseName = 'vialuma-local';
-const databaseVersion = 1;
-export type RecordStoreName = 'documents' | 'accounts';
-const storeNames: readonly RecordStoreName[] = ['documents', 'accounts'];
+// Version 2 added the store of the signed-in session's key; an upgrade only adds the stores that are missing.
+const databaseVersion = 2;
+export type RecordStoreName = 'documents' | 'accounts' | 'session';
+const storeNames: readonly RecordStoreName[] = ['documents', 'accounts', 'session'];
 
 let opening: Promise<IDBDatabase> | undefined;
 

@@ -1,34 +1,10 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { Comment } from '../../models/comment_model';
 import { formatDateTime, userDislikedComment, userLikedComment } from '../../models/comment_views';
 import { useLocalizations } from '../../shared/localizations_context';
+import { AuthorPicture } from './author_picture';
+import { estimatedEntryHeight } from './comment_size';
 import { PlaceIcon, type PlaceIconName } from './place_icons';
-
-const defaultPicture = `${import.meta.env.BASE_URL}images/ic_profile.png`;
-
-// The address comes from other users' records: only web pictures are loaded, never other schemes.
-const isWebAddress = (url: string): boolean => /^https?:\/\//i.test(url);
-
-/** The author's picture, the app's own profile image until it has loaded (or when there is none). */
-const AuthorPicture = ({ url }: { url: string }) => {
-  const [loaded, setLoaded] = useState(false);
-  return (
-    <span className="comment-picture">
-      <img src={defaultPicture} alt="" width={48} height={48} />
-      {isWebAddress(url) ? (
-        <img
-          className={loaded ? 'comment-picture-remote loaded' : 'comment-picture-remote'}
-          src={url}
-          alt=""
-          width={48}
-          height={48}
-          referrerPolicy="no-referrer"
-          onLoad={() => setLoaded(true)}
-        />
-      ) : null}
-    </span>
-  );
-};
 
 const Reaction = (props: {
   kind: 'like' | 'dislike';
@@ -66,7 +42,11 @@ export interface CommentEntryProps {
 export const CommentEntry = ({ comment, userId, onLike, onDislike, menu }: CommentEntryProps) => {
   const { texts } = useLocalizations();
   return (
-    <li className="comment" data-comment-id={comment.id}>
+    <li
+      className="comment"
+      data-comment-id={comment.id}
+      style={{ containIntrinsicSize: `auto ${estimatedEntryHeight(comment)}px` }}
+    >
       <AuthorPicture url={comment.profileImageUrl} />
       <div className="comment-column">
         <p className="comment-author">{comment.name}</p>

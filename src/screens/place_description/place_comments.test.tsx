@@ -215,6 +215,23 @@ describe('PlaceCommentsScreen', () => {
     expect(shownContents()).toEqual(['Comment ten']);
   });
 
+  it('shows every one of many comments, newest first, and a new post still comes first', async () => {
+    const many = Array.from({ length: 70 }, (_, i) => comment(`c${i}`, at(0) + i * 60));
+    await openComments(many);
+    // Read straight from the page: a query by role over this many entries is slow in this DOM.
+    const contents = () =>
+      Array.from(
+        document.querySelectorAll('[data-route="comments"] .comment-content'),
+        (each) => each.textContent,
+      );
+    expect(contents().slice(0, 2)).toEqual(['Comment c69', 'Comment c68']);
+    await until(() => contents().length === many.length, 'every comment');
+    expect(contents()).toEqual(many.map((each) => each.content).reverse());
+    await write('Newest of all');
+    expect(contents()[0]).toBe('Newest of all');
+    expect(contents()).toHaveLength(many.length + 1);
+  });
+
   it('says that comments stay on this device where no cloud is configured', async () => {
     await openComments([], { local: true });
     expect(commentsPage().getByText(/this device/)).toBeDefined();

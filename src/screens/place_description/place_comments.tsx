@@ -1,4 +1,4 @@
-import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { type FormEvent, memo, type RefObject, startTransition, useEffect, useRef, useState } from 'react';
 import { useServices } from '../../di/services_context';
 import { backIcon } from '../../icons';
 import { type Comment, commentContentMaxLength } from '../../models/comment_model';
@@ -16,32 +16,80 @@ import { PlaceIcon } from './place_icons';
 import { usePlaceComments } from './use_place_comments';
 import './place_comments.css';
 
-const CommentList = (props: {
+// A place with many comments gets the newest drawn first, next to the writing bar, and older ones a batch at a
+// time as the reader scrolls up towards them, so the page opens and scrolls at once however many there are.
+const batch = 20;
+
+/**
+ * How many of `total` comments to draw: one more batch whenever the oldest drawn comes within two screens of the
+ * view. Where the browser cannot tell (no IntersectionObserver), all of them.
+ */
+const useDrawnCount = (total: number, list: RefObject<HTMLOListElement | null>, revision: object): number => {
+  const [count, setCount] = useState(batch);
+  const observable = typeof IntersectionObserver !== 'undefined';
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new state of the list may draw another comment oldest.
+  useEffect(() => {
+    const oldest = list.current?.lastElementChild;
+    if (!observable || !oldest || count >= total) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting))
+          startTransition(() => setCount((drawn) => drawn + batch));
+      },
+      { root: list.current?.closest('.comments-body') ?? null, rootMargin: '200% 0px' },
+    );
+    observer.observe(oldest);
+    return () => observer.disconnect();
+  }, [observable, list, count, total, revision]);
+  return observable ? Math.min(count, total) : total;
+};
+
+interface BatchProps {
   comments: readonly Comment[];
+  /**
+   * The state the list comes from: a new one for every change, even where the list is the same one sorted in
+   * place or a comment changed in place, so that each batch is drawn again.
+   */
+  revision: object;
+  from: number;
+  to: number;
   place: SleepMark;
   viewModel: PlaceCommentsViewModel;
   userId: string | null;
-}) => {
+}
+
+// A batch already drawn is left alone while the next one is added.
+const CommentBatch = memo(({ comments, from, to, place, viewModel, userId }: BatchProps) =>
+  comments.slice(from, to).map((comment) => (
+    <CommentEntry
+      key={comment.id}
+      comment={comment}
+      userId={userId}
+      onLike={() => void viewModel.onLikePress(comment, place)}
+      onDislike={() => void viewModel.onDislikePress(comment, place)}
+      menu={
+        // Nobody reports or blocks themselves.
+        userId !== null && comment.userId === userId ? null : (
+          <CommentMenu comment={comment} place={place} viewModel={viewModel} signedIn={userId !== null} />
+        )
+      }
+    />
+  )),
+);
+
+const CommentList = (props: Omit<BatchProps, 'from' | 'to'>) => {
   const { texts } = useLocalizations();
-  const { comments, place, viewModel, userId } = props;
+  const { comments, revision } = props;
+  const list = useRef<HTMLOListElement>(null);
+  const shown = useDrawnCount(comments.length, list, revision);
   if (comments.length === 0) return <p className="comments-empty">{texts.comments.noComments}</p>;
+  const batches: number[] = [];
+  for (let from = 0; from < shown; from += batch) batches.push(from);
   // Drawn bottom-up: the first comment, the newest, stands next to the writing bar.
   return (
-    <ol className="comments-list">
-      {comments.map((comment) => (
-        <CommentEntry
-          key={comment.id}
-          comment={comment}
-          userId={userId}
-          onLike={() => void viewModel.onLikePress(comment, place)}
-          onDislike={() => void viewModel.onDislikePress(comment, place)}
-          menu={
-            // Nobody reports or blocks themselves.
-            userId !== null && comment.userId === userId ? null : (
-              <CommentMenu comment={comment} place={place} viewModel={viewModel} signedIn={userId !== null} />
-            )
-          }
-        />
+    <ol className="comments-list" ref={list}>
+      {batches.map((from) => (
+        <CommentBatch key={from} {...props} from={from} to={Math.min(from + batch, shown)} />
       ))}
     </ol>
   );
@@ -107,7 +155,13 @@ export const PlaceCommentsScreen = ({ place, comments }: PlaceCommentsScreenProp
       {list === undefined ? null : (
         <>
           <div className="comments-body">
-            <CommentList comments={list} place={place} viewModel={viewModel} userId={userId} />
+            <CommentList
+              comments={list}
+              revision={state}
+              place={place}
+              viewModel={viewModel}
+              userId={userId}
+            />
           </div>
           <hr className="comments-divider" />
           {userId === null ? (
