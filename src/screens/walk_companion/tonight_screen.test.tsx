@@ -58,8 +58,8 @@ afterEach(() => {
 
 describe('TonightScreen', () => {
   it('lists the guest houses reachable today, those after sunset apart, and follows the clock', async () => {
-    const { walkTo } = await openTonight();
-    await walkTo(1);
+    const harness = await openTonight();
+    await harness.walkTo(1);
     // 4 km/h with 10 minutes' rest an hour: Farm B, 7 km on, at 12:02:30.
     expect(names('tonight-before-sunset')).toEqual(['Hostel A', 'Farm B', 'House C']);
     expect(names('tonight-after-sunset')).toEqual([]);
@@ -69,8 +69,13 @@ describe('TonightScreen', () => {
     ).toBeTruthy();
     expect(screen.getByText('Current stage: South-Middle')).toBeTruthy();
 
+    // In the background the page keeps still; back on the screen it catches up with the clock.
+    const { visibility } = harness;
+    await act(async () => visibility.set(false));
     vi.setSystemTime(day('12:00'));
-    await act(async () => vi.advanceTimersByTime(30_000));
+    await act(async () => vi.advanceTimersByTime(60_000));
+    expect(names('tonight-after-sunset')).toEqual([]);
+    await act(async () => visibility.set(true));
     expect(names('tonight-before-sunset')).toEqual(['Hostel A', 'Farm B']);
     expect(names('tonight-after-sunset')).toEqual(['House C']);
 

@@ -1,6 +1,10 @@
 import './walk_companion.css';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { useWalkerPosition, useWalkingPace } from '../../custom_widgets/walk_companion/use_walk_progress';
+import {
+  useOnDisplay,
+  useWalkerPosition,
+  useWalkingPace,
+} from '../../custom_widgets/walk_companion/use_walk_progress';
 import { useServices } from '../../di/services_context';
 import { checkPermission } from '../../helpers/location_helper';
 import { backIcon } from '../../icons';
@@ -13,7 +17,6 @@ import {
 import { hereKm } from '../../models/route_progress/guest_houses_ahead';
 import { tonightList } from '../../models/route_progress/tonight';
 import { useRootNavigator } from '../../navigation/navigator_context';
-import { usePageShown } from '../../navigation/page_shown';
 import { type PageEntry, page } from '../../navigation/page_stack';
 import { useLocalizations } from '../../shared/localizations_context';
 import { useHolderState } from '../../shared/use_holder_state';
@@ -23,9 +26,9 @@ import { TonightRows } from './tonight_rows';
 /** Often enough that arrival times and the light left follow the clock while the page stays open. */
 const clockTickMs = 30_000;
 
-/** The time now, renewed every half minute while the page is on display. */
+/** The time now, renewed every half minute while the page is on display and the app on the screen. */
 const useNow = (): Date => {
-  const shown = usePageShown();
+  const shown = useOnDisplay();
   const [now, setNow] = useState(() => new Date());
   useEffect(() => {
     if (!shown) return;
@@ -90,7 +93,7 @@ export const TonightScreen = ({ route, onShowStageList }: TonightScreenProps) =>
             {t.usePosition}
           </button>
         ) : null}
-        <button type="button" className="walk-button" onClick={showStageList}>
+        <button type="button" className="walk-button walk-button-secondary" onClick={showStageList}>
           {t.showStageList}
         </button>
       </div>
