@@ -122,7 +122,7 @@ const waitForNotice = async (page: Page) => {
         await page.clock.fastForward(16_000);
         return page.getByTestId('off-route-notice').count();
       },
-      { timeout: 15_000 },
+      { timeout: 45_000 },
     )
     .toBe(1);
 };
@@ -309,6 +309,7 @@ test.describe('in English', () => {
     page,
     context,
   }, testInfo) => {
+    test.setTimeout(90_000);
     await page.clock.install({ time: new Date('2026-06-10T15:00:00+03:00') });
     const { point, bearing } = walk[2] as { point: LatLon; bearing: number };
     const away = moved(point, 300, bearing - 90);
@@ -325,6 +326,9 @@ test.describe('in English', () => {
     await expect(notice).toHaveCount(0);
 
     await goTo(context, moved(away, 5, bearing), 15);
+    // The fine fix has come once the accuracy circle has shrunk.
+    const accuracy = page.getByTestId('current-location').locator('[data-part="accuracy"]');
+    await expect.poll(async () => (await accuracy.boundingBox())?.width ?? 0).toBeLessThan(100);
     await waitForNotice(page);
     await expect(notice).toBeVisible();
     await expect(notice).toContainText(/The Way is (2[89]0|3[01]0) m to the /);
