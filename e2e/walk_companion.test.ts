@@ -316,6 +316,8 @@ test.describe('in English', () => {
     await goTo(context, away, 400);
     await page.goto('/');
     await waitForIdleMap(page);
+    // The clock is moved on only once the stages are in: the route's parsing has a time limit of its own.
+    await expect(page.getByTestId('walk-summary')).toBeAttached();
     await page.getByRole('button', { name: 'show current location' }).tap();
     await expect(page.getByTestId('current-location')).toBeAttached();
     const notice = page.getByTestId('off-route-notice');
