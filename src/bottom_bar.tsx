@@ -5,6 +5,7 @@ import type { AppServices } from './di/app_services';
 import { useServices } from './di/services_context';
 import type { AppTexts } from './l10n/app_texts';
 import { useNavigation } from './navigation/navigator_context';
+import { PageShownProvider } from './navigation/page_shown';
 import { PageStack, page } from './navigation/page_stack';
 import { PageStackView } from './navigation/page_stack_view';
 import { InfoScreen } from './screens/info/info_screen';
@@ -110,6 +111,8 @@ const _adView = (loaded: boolean) => {
 
 const _offstageNav = (stack: PageStack, visible: boolean, key: string) => (
   <div key={key} className="tab-stack" role="tabpanel" hidden={!visible} inert={!visible}>
-    <PageStackView stack={stack} />
+    <PageShownProvider shown={visible}>
+      <PageStackView stack={stack} />
+    </PageShownProvider>
   </div>
 );

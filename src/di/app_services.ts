@@ -2,6 +2,7 @@ import type { AnalyticsProvider } from '../analytics/AnalayticsProvider';
 import type { EventManager } from '../blocs/event_manager';
 import type { FirebaseManager } from '../managers/FirebaseManager';
 import type { RouteLoader } from '../managers/route_loader';
+import type { WalkCompanion } from '../managers/walk_companion/walk_companion';
 import type { NavigatorKey } from '../navigation/app_navigator_key';
 import type { Platform } from '../platform/platform';
 import type { UserPreferences } from '../prefs/user_prefs';
@@ -22,4 +23,6 @@ export interface AppServices {
   readonly firebaseManager: FirebaseManager;
   readonly analytics: AnalyticsProvider;
   readonly navigatorKey: NavigatorKey;
+  /** The walker's position, the loaded routes measured for it, and the walking pace. */
+  readonly walkCompanion: WalkCompanion;
 }

@@ -3,6 +3,7 @@ import { EventManager } from '../blocs/event_manager';
 import { FirebaseManager } from '../managers/FirebaseManager';
 import { RouteLoader } from '../managers/route_loader';
 import type { RouteParsingRunner } from '../managers/route_parsing_runner';
+import { WalkCompanion } from '../managers/walk_companion/walk_companion';
 import { App, NavigatorKey } from '../navigation/app_navigator_key';
 import type { Platform } from '../platform/platform';
 import { Prefs, UserPreferences } from '../prefs/user_prefs';
@@ -26,6 +27,7 @@ export const provideSingletons = (
     firebaseManager: new FirebaseManager(platform.documents, platform.auth, preferences),
     analytics: new AnalyticsProvider(platform.analytics),
     navigatorKey: new NavigatorKey(),
+    walkCompanion: new WalkCompanion(platform.location, platform.visibility, preferences),
   };
 };
 

@@ -443,6 +443,16 @@ export interface AppTexts {
     readonly hours: (hours: number) => string;
     /** The minutes part of a duration, given whole minutes. */
     readonly minutes: (minutes: number) => string;
+    /** Button beside `noPosition` while the position may not be read: asks for it as the map's button does. */
+    readonly usePosition: string;
+    /** While the position is being found, in place of the distances. */
+    readonly findingPosition: string;
+    /** The stage the walker is on, given its name. */
+    readonly currentStage: (stage: string) => string;
+    /** Accessibility label of a tonight row's call button, given the guest house's name. */
+    readonly callGuestHouse: (name: string) => string;
+    /** Button that goes back to the pace the route's own figures give, given that pace as `paceValue` writes it. */
+    readonly routePaceButton: (pace: string) => string;
   };
 
   /**

@@ -268,6 +268,11 @@ export const textsEn: AppTexts = {
     metres: (metres) => `${metres} m`,
     hours: (hours) => `${hours} h`,
     minutes: (minutes) => `${minutes} min`,
+    usePosition: 'Use my position',
+    findingPosition: 'Finding your position…',
+    currentStage: (stage) => `Current stage: ${stage}`,
+    callGuestHouse: (name) => `Call ${name}`,
+    routePaceButton: (pace) => `Use the route's pace (${pace})`,
   },
 
   offlineMap: {

@@ -273,6 +273,11 @@ export const textsLt: AppTexts = {
     metres: (metres) => `${metres} m`,
     hours: (hours) => `${hours} val.`,
     minutes: (minutes) => `${minutes} min`,
+    usePosition: 'Naudoti mano buvimo vietą',
+    findingPosition: 'Nustatoma jūsų buvimo vieta…',
+    currentStage: (stage) => `Dabartinis etapas: ${stage}`,
+    callGuestHouse: (name) => `Skambinti: ${name}`,
+    routePaceButton: (pace) => `Maršruto tempas (${pace})`,
   },
 
   offlineMap: {

@@ -269,6 +269,11 @@ export const textsLv: AppTexts = {
     metres: (metres) => `${metres} m`,
     hours: (hours) => `${hours} h`,
     minutes: (minutes) => `${minutes} min`,
+    usePosition: 'Izmantot manu atrašanās vietu',
+    findingPosition: 'Nosaka jūsu atrašanās vietu…',
+    currentStage: (stage) => `Pašreizējais posms: ${stage}`,
+    callGuestHouse: (name) => `Zvanīt: ${name}`,
+    routePaceButton: (pace) => `Maršruta temps (${pace})`,
   },
 
   offlineMap: {

@@ -71,6 +71,14 @@ describe('SleepMark', () => {
     expect(original).toMatchObject({ isExpanded: false, website: 'https://a.lv' });
   });
 
+  it("carries the walker's distance into copies, and a new place starts without it", () => {
+    const listed = place().copyWith({ kmUntilNextGuestHouse: '12.4' });
+    expect(listed.kmUntilNextGuestHouse).toBe('12.4');
+    expect(listed.copyWith({ website: 'd3d3' }).kmUntilNextGuestHouse).toBe('12.4');
+    expect(listed.copyWith({ kmUntilNextGuestHouse: '' }).kmUntilNextGuestHouse).toBe('');
+    expect(new SleepMark(listed.constructorValues()).kmUntilNextGuestHouse).toBe('');
+  });
+
   it.each([
     [56.5, 24, '24.056.5'],
     [56.95046, 24.10589, '24.1058956.95046'],

@@ -80,6 +80,11 @@ export class SleepMark {
   numberOfBeds: string;
   readonly lunch: string = '';
   email: string | undefined;
+  /**
+   * The along-route km from the walker to this place, with one decimal ("12.4"), as worked out from the walker's
+   * last position when the place was listed; empty when passed or unknown. Every construction empties it and
+   * copies keep it.
+   */
   readonly kmUntilNextGuestHouse: string = '';
   readonly hasShower: boolean = false;
   hasKitchen: boolean;
@@ -152,13 +157,22 @@ export class SleepMark {
     });
   }
 
-  /** A copy that shares `descriptionArray` with this place; only the two given values may differ. */
-  copyWith(changes: { isExpanded?: boolean; website?: string } = {}): SleepMark {
-    return new SleepMark({
+  /**
+   * A copy that shares `descriptionArray` with this place; only the given values may differ. The walker's
+   * distance (`kmUntilNextGuestHouse`) goes with the copy, so a place opened from a list keeps what the list
+   * showed.
+   */
+  copyWith(
+    changes: { isExpanded?: boolean; website?: string; kmUntilNextGuestHouse?: string } = {},
+  ): SleepMark {
+    const copy = new SleepMark({
       ...this.constructorValues(),
       isExpanded: changes.isExpanded ?? this.isExpanded,
       website: changes.website ?? this.website,
     });
+    (copy as { kmUntilNextGuestHouse: string }).kmUntilNextGuestHouse =
+      changes.kmUntilNextGuestHouse ?? this.kmUntilNextGuestHouse;
+    return copy;
   }
 
   /** Places are the same place when name, id, position and description match; other fields may differ. */

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { PageErrorBoundary } from '../shared/page_error_boundary';
 import { useHolderState } from '../shared/use_holder_state';
 import { PageKeyProvider, StackProvider } from './navigator_context';
+import { PageShownProvider } from './page_shown';
 import type { PageEntry, PageStack } from './page_stack';
 
 const PageContent = memo(({ entry }: { entry: PageEntry }) => (
@@ -29,7 +30,9 @@ export const PageStackView = ({ stack }: { stack: PageStack }) => {
               aria-hidden={covered || undefined}
               inert={covered}
             >
-              <PageContent entry={entry} />
+              <PageShownProvider shown={!covered}>
+                <PageContent entry={entry} />
+              </PageShownProvider>
             </section>
           );
         })}

@@ -1,6 +1,7 @@
 import { createNativeAds } from './ads/capacitor';
 import { createNativeAnalytics } from './analytics/capacitor';
 import { createNativeAppInfo } from './app_info/capacitor';
+import { createNativeVisibility } from './app_visibility/capacitor';
 import { createNativeBack } from './back/capacitor';
 import { createDeviceOrientationCompass } from './compass/web';
 import { createCrashlyticsReporter } from './crash/capacitor';
@@ -38,4 +39,5 @@ export const createNativeDevicePorts = (): DevicePorts & Pick<Platform, 'analyti
   inAppReview: createNativeInAppReview(),
   storePage: createNativeStorePage(),
   share: createNativeShare(),
+  visibility: createNativeVisibility(),
 });

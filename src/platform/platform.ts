@@ -1,6 +1,7 @@
 import type { MobileAdsPort } from './ads/port';
 import type { AnalyticsPort } from './analytics/port';
 import type { AppInfoPort } from './app_info/port';
+import type { AppVisibilityPort } from './app_visibility/port';
 import type { AssetStore } from './assets/port';
 import type { AuthPort } from './auth/port';
 import type { BackPort } from './back/port';
@@ -43,6 +44,7 @@ export interface Platform {
   inAppReview: InAppReviewPort;
   storePage: StorePagePort;
   share: SharePort;
+  visibility: AppVisibilityPort;
 }
 
 /** The ports that come from the cloud project, or from the embedded services where there is none. */

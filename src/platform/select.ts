@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { createNoAds } from './ads/web';
 import { createLocalAnalytics } from './analytics/local';
 import { createWebAppInfo } from './app_info/web';
+import { createDocumentVisibility } from './app_visibility/web';
 import { createWebAssetStore } from './assets/web';
 import { createLocalAuth } from './auth/local';
 import { createHistoryBack } from './back/web';
@@ -70,6 +71,7 @@ const webDevicePorts = (settings: PlatformSettings): DevicePorts => ({
   inAppReview: createUnavailableInAppReview(),
   storePage: createWebStorePage(),
   share: createDownloadShare(),
+  visibility: createDocumentVisibility(),
 });
 
 const localCloudPorts = (): CloudPorts => ({

@@ -46,6 +46,11 @@ export class UserPreferences {
     return this.#store?.getDouble(key) ?? 0;
   }
 
+  /** The number under `key`, or undefined while the store is not open or the key holds none. */
+  findDouble(key: string): number | undefined {
+    return this.#store?.getDouble(key);
+  }
+
   async setDouble(key: string, value: number): Promise<boolean> {
     return (await this.#opened()).set(key, value);
   }

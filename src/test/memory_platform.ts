@@ -1,6 +1,7 @@
 import { createNoAds } from '../platform/ads/web';
 import { createMemoryAnalytics } from '../platform/analytics/memory';
 import { createMemoryAppInfo } from '../platform/app_info/memory';
+import { createMemoryVisibility } from '../platform/app_visibility/memory';
 import { createMemoryAssetStore } from '../platform/assets/memory';
 import { createMemoryAuth } from '../platform/auth/memory';
 import { createMemoryBack } from '../platform/back/memory';
@@ -39,6 +40,7 @@ export const createMemoryPlatform = (stored: Record<string, PreferenceValue> = {
   const storePage = createMemoryStorePage();
   const tileCache = createMemoryTileStore();
   const share = createMemoryShare();
+  const visibility = createMemoryVisibility();
   const tileHttp = createMemoryTileHttp(() => {
     throw new Error('No tile server in memory');
   });
@@ -65,6 +67,7 @@ export const createMemoryPlatform = (stored: Record<string, PreferenceValue> = {
     inAppReview,
     storePage,
     share,
+    visibility: visibility.port,
   };
   return {
     platform,
@@ -85,6 +88,7 @@ export const createMemoryPlatform = (stored: Record<string, PreferenceValue> = {
     inAppReview,
     storePage,
     share,
+    visibility,
     setTrackingStatus: (next: TrackingStatus) => {
       status = next;
     },

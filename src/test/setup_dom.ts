@@ -1,5 +1,8 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// A page that answers within a second alone can take several on a machine that also runs the browser tests.
+configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(() => {
   cleanup();

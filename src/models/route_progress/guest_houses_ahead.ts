@@ -113,15 +113,12 @@ export const kmUntilNextGuestHouseById = (ahead: AheadOfMe | undefined): Map<str
 /**
  * Copies of the places with `kmUntilNextGuestHouse` filled from the walker's position (see
  * `kmUntilNextGuestHouseById`); places that are passed or unknown get the empty text. The value belongs to one
- * fix, so refill on the next; a `copyWith` of the result empties it again, as every construction of a place
- * does.
+ * fix, so refill on the next.
  */
 export const withKmUntilNextGuestHouse = (
   places: readonly SleepMark[],
   ahead: AheadOfMe | undefined,
 ): SleepMark[] => {
   const kms = kmUntilNextGuestHouseById(ahead);
-  return places.map((place) =>
-    Object.assign(place.copyWith(), { kmUntilNextGuestHouse: kms.get(place.id) ?? '' }),
-  );
+  return places.map((place) => place.copyWith({ kmUntilNextGuestHouse: kms.get(place.id) ?? '' }));
 };

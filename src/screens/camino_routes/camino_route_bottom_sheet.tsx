@@ -9,6 +9,7 @@ import type { CaminoTrackData } from '../../models/camino_track_data';
 import { usePageBackAction, useRootNavigator } from '../../navigation/navigator_context';
 import { useHolders } from '../../shared/holders_context';
 import { useLocalizations } from '../../shared/localizations_context';
+import { SheetWalkSummary } from '../walk_companion/sheet_walk_summary';
 import { CaminoRouteDescription } from './camino_route_description';
 import { LoadingDots } from './loading_dots';
 import { keepClearAttribute, openingHeight, type Span } from './opening_height';
@@ -105,10 +106,12 @@ const _MainContent = ({
   stages,
   loading,
   onSelect,
+  onShowStages,
 }: {
   stages: readonly CaminoTrackData[];
   loading: boolean;
   onSelect: (index: number) => void;
+  onShowStages: () => void;
 }) => {
   const localizations = useLocalizations();
   const rootNavigator = useRootNavigator();
@@ -117,6 +120,7 @@ const _MainContent = ({
     <div className="bottom-sheet-list" data-testid="stage-list">
       {getHandle()}
       {getTitle(localizations, stages, loading, onFilter)}
+      <SheetWalkSummary stages={stages} onShowStageList={onShowStages} />
       {stages.map((_, index) => (
         // Rows stand for positions in the variant's list: a stage is its index there.
         // biome-ignore lint/suspicious/noArrayIndexKey: see above.
@@ -283,7 +287,12 @@ export const BottomSheetContent = ({ stages, loading }: BottomSheetContentProps)
               backAction={backToList}
             />
           ) : (
-            <_MainContent stages={stages} loading={loading} onSelect={selectStage} />
+            <_MainContent
+              stages={stages}
+              loading={loading}
+              onSelect={selectStage}
+              onShowStages={() => sheet.animateTo(halfExtent)}
+            />
           )}
         </div>
       </div>

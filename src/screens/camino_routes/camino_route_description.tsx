@@ -1,9 +1,11 @@
 import './camino_route_description.css';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { LinkText } from '../../custom_widgets/link_text';
+import { useStageWalk } from '../../custom_widgets/walk_companion/use_stage_walk';
 import type { CaminoTrackData } from '../../models/camino_track_data';
 import { useNavigator } from '../../navigation/navigator_context';
 import { useLocalizations } from '../../shared/localizations_context';
+import { StageTonightEntry, StageWalkLines } from '../walk_companion/stage_walk_lines';
 import { SleepingMarksList } from './camino_track_screen';
 import { ExpandableText } from './expandable_text';
 import { headerFadeDistance, nextFadeValue } from './fade_rule';
@@ -55,6 +57,8 @@ export const CaminoRouteDescription = ({
   const [fadeValue, setFadeValue] = useState(1);
   const background = useRef<HTMLDivElement>(null);
   const photo = useRef<HTMLImageElement>(null);
+  const walk = useStageWalk(stage);
+  const back = () => (backAction ? backAction() : navigator.pop());
 
   useEffect(() => {
     const scrollListener = () => {
@@ -79,7 +83,7 @@ export const CaminoRouteDescription = ({
             className="route-description-back"
             title={t.backTooltip}
             aria-label={t.backTooltip}
-            onClick={() => (backAction ? backAction() : navigator.pop())}
+            onClick={back}
           >
             <img src={`${import.meta.env.BASE_URL}images/arrow.png`} alt="" width={24} height={24} />
           </button>
@@ -92,9 +96,11 @@ export const CaminoRouteDescription = ({
         <h2 className="route-description-title" {...{ [keepClearAttribute]: '' }}>
           {stage.getDisplayText()}
         </h2>
+        <StageWalkLines walk={walk} />
         <h3 className="route-description-heading route-description-gap-24">{t.hostelsHeading}</h3>
         <div className="route-description-gap-16" />
-        <SleepingMarksList places={stage.places} />
+        <StageTonightEntry walk={walk} onShowStageList={back} />
+        <SleepingMarksList places={walk.places} linesOf={walk.linesOf} />
         <h3 className="route-description-heading route-description-side route-description-gap-16">
           {t.descriptionHeading}
         </h3>

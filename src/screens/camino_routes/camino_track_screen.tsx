@@ -17,28 +17,57 @@ export const openSleepMark = (root: PageStack, place: SleepMark): void => {
 
 const divider = (key: string) => <hr key={key} className="sleeping-marks-divider" />;
 
+/** Lines shown under a place's name, such as the walker's distance to it; none by default. */
+export type PlaceLines = (place: SleepMark) => readonly string[];
+
+const noLines: PlaceLines = () => [];
+
 /** The accommodation list's entries: a divider above each place and one more after the last. */
-export const sleepingMarkListItems = (root: PageStack, places: readonly SleepMark[]): ReactElement[] => [
-  ...places.map((place, index) => (
-    // Places of a stage can share a name; their position in the list tells them apart.
-    // biome-ignore lint/suspicious/noArrayIndexKey: see above.
-    <Fragment key={index}>
-      {divider('line')}
-      <button
-        type="button"
-        className="sleeping-marks-entry"
-        {...(index === 0 ? { [keepClearAttribute]: '' } : {})}
-        onClick={() => openSleepMark(root, place)}
-      >
-        {place.name}
-      </button>
-    </Fragment>
-  )),
+export const sleepingMarkListItems = (
+  root: PageStack,
+  places: readonly SleepMark[],
+  linesOf: PlaceLines = noLines,
+): ReactElement[] => [
+  ...places.map((place, index) => {
+    const lines = linesOf(place);
+    return (
+      // Places of a stage can share a name; their position in the list tells them apart.
+      // biome-ignore lint/suspicious/noArrayIndexKey: see above.
+      <Fragment key={index}>
+        {divider('line')}
+        <button
+          type="button"
+          className="sleeping-marks-entry"
+          {...(index === 0 ? { [keepClearAttribute]: '' } : {})}
+          onClick={() => openSleepMark(root, place)}
+        >
+          {lines.length === 0 ? (
+            place.name
+          ) : (
+            <>
+              <span className="sleeping-marks-name">{place.name}</span>
+              {lines.map((line) => (
+                <span key={line} className="sleeping-marks-line">
+                  {line}
+                </span>
+              ))}
+            </>
+          )}
+        </button>
+      </Fragment>
+    );
+  }),
   divider('last'),
 ];
 
 /** A stage's accommodation, one entry per place; an entry opens the place's page. */
-export const SleepingMarksList = ({ places }: { places: readonly SleepMark[] }) => {
+export const SleepingMarksList = ({
+  places,
+  linesOf,
+}: {
+  places: readonly SleepMark[];
+  linesOf?: PlaceLines | undefined;
+}) => {
   const root = useRootNavigator();
-  return <div className="sleeping-marks-list">{sleepingMarkListItems(root, places)}</div>;
+  return <div className="sleeping-marks-list">{sleepingMarkListItems(root, places, linesOf)}</div>;
 };

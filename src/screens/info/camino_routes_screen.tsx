@@ -21,8 +21,10 @@ import { ShareGpxButton } from './share_gpx_button';
 export const CaminoRoutesScreen = ({ caminoType }: { caminoType: CaminoType }) => {
   const localizations = useLocalizations();
   const root = useRootNavigator();
-  const { routes } = useServices();
+  const { routes, walkCompanion } = useServices();
   const [stages, setStages] = useState<CaminoTrackData[]>([]);
+  // Kept for the walk companion, so that the stage pages opened from here show the distances along it.
+  useEffect(() => walkCompanion.routes.remember(stages, caminoType), [walkCompanion, stages, caminoType]);
 
   useEffect(() => {
     let shown = true;

@@ -1,22 +1,27 @@
 import 'maplibre-gl/dist/maplibre-gl.css';
 import './map_screen.css';
 import type { Map as MapLibreMap } from 'maplibre-gl';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Broadcast } from '../../blocs/broadcast';
 import { CompassButton } from '../../custom_widgets/compass';
+import { useOnDisplay, usePositionLease } from '../../custom_widgets/walk_companion/use_walk_progress';
 import { useServices } from '../../di/services_context';
 import { checkPermission } from '../../helpers/location_helper';
 import { isTileUrlTemplate } from '../../managers/cache_tile_provider';
 import type { RouteLoader } from '../../managers/route_loader';
 import { buildCurrentLocation } from '../../markers/current_location_widget';
 import { LocationButton } from '../../markers/location_button';
+import { getCaminoType } from '../../models/camino_type';
 import type { Position } from '../../models/position';
 import { useRootNavigator } from '../../navigation/navigator_context';
+import type { CompassPort } from '../../platform/compass/port';
 import { useHolders } from '../../shared/holders_context';
 import { useLocalizations } from '../../shared/localizations_context';
 import { useHolderState } from '../../shared/use_holder_state';
 import { BottomSheetContent } from '../camino_routes/camino_route_bottom_sheet';
 import { openPlaceDescription } from '../place_description/open_place_description';
+import { NearestPointMarker } from '../walk_companion/nearest_point_marker';
+import { OffRouteNotice } from '../walk_companion/off_route_notice';
 import { animateMapMove, type MapMove } from './animated_map_move';
 import { useLocationReadiness } from './location_readiness';
 import { MapAttribution } from './map_attribution';
@@ -35,6 +40,11 @@ export const firstCompleteFrameMark = 'map-first-complete-frame';
 
 /** The zoom the location button shows the walker at. */
 const locationZoom = 15;
+/** The zoom the off-route notice shows the nearest point of the route at. */
+const routePointZoom = 16;
+
+/** The compass while the map is not on display: no sensor runs for a map nobody sees. */
+const stillCompass: CompassPort = { watchHeading: () => () => {} };
 
 /**
  * The stages for the view model. A failed load is written to the console and never answered: the view model
@@ -60,7 +70,7 @@ const fromMarker = (event: Event | undefined): boolean =>
 export const MapScreen = () => {
   const holders = useHolders();
   const { texts } = useLocalizations();
-  const { events, preferences, routes } = useServices();
+  const { events, preferences, routes, walkCompanion } = useServices();
   const services = useMapServices();
   const rootNavigator = useRootNavigator();
   const [viewModel] = useState(
@@ -87,6 +97,13 @@ export const MapScreen = () => {
   const lastCamera = useRef<MapCamera | undefined>(undefined);
   const withTiles = isTileUrlTemplate(services.tileUrlTemplate);
   const routeDrawn = useRef(false);
+  // The position is watched, and the compass read, only while the map is on display.
+  usePositionLease();
+  const onDisplay = useOnDisplay();
+  const companionRoute = useMemo(
+    () => walkCompanion.routes.register(state.tracks, getCaminoType(preferences)),
+    [walkCompanion, state.tracks, preferences],
+  );
 
   const _animatedMapMove = (center: Position, zoom: number, rotation: number) => {
     const target = mapRef.current;
@@ -212,6 +229,11 @@ export const MapScreen = () => {
   }
   const rotation = (camera?.rotation ?? 0) * degreesToRadians;
 
+  const showRoutePoint = (point: Position) => {
+    setFollowOnLocationUpdate(false);
+    holders.showCoordinateCubit.showCoordinate({ coordinate: point, zoom: routePointZoom });
+  };
+
   const onCompassPressed = () => {
     if (camera) _animatedMapMove(camera.center, camera.zoom, 0);
   };
@@ -219,6 +241,7 @@ export const MapScreen = () => {
   const onLocationPressed = async () => {
     if (!(await checkPermission(services.location))) return;
     locationReadiness.confirm();
+    walkCompanion.position.recheck();
     setFollowOnLocationUpdate(true);
     setLocationRequests((n) => n + 1);
   };
@@ -238,8 +261,8 @@ export const MapScreen = () => {
       {map &&
         buildCurrentLocation(locationReadiness.ready, {
           map,
-          location: services.location,
-          compass: services.compass,
+          location: walkCompanion.position.port,
+          compass: onDisplay ? services.compass : stillCompass,
           followOnLocationUpdate: _followOnLocationUpdate,
           zoomChannel: _followCurrentLocationStreamController,
         })}
@@ -250,6 +273,11 @@ export const MapScreen = () => {
         <ZoomButtons onMove={(center, zoom) => _animatedMapMove(center, zoom, camera?.rotation ?? 0)} />
       </MapCameraContext.Provider>
       {withTiles && <MapAttribution tileUrlTemplate={services.tileUrlTemplate} />}
+      <OffRouteNotice
+        route={companionRoute}
+        onShowPoint={showRoutePoint}
+        pointLayer={(point) => map && <NearestPointMarker map={map} point={point} />}
+      />
       <BottomSheetContent stages={state.tracks} loading={state.isLoading} />
     </div>
   );

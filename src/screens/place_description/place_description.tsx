@@ -17,6 +17,7 @@ import { placeCommentsPage } from './place_comments';
 import { PlaceIcon } from './place_icons';
 import { PlaceInformation } from './place_information';
 import { _getPhoneUri } from './place_links';
+import { PlaceWalkLine } from './place_walk_line';
 import { usePlaceComments } from './use_place_comments';
 import './place_description.css';
 
@@ -100,6 +101,7 @@ export const PlaceDescriptionScreen = ({ place, bookingDomain }: PlaceDescriptio
       </header>
       <div className="page-body place-body">
         <h2 className="place-name">{nameText(place)}</h2>
+        <PlaceWalkLine place={place} />
         {place.address === '' ? (
           <LinkText text={getDescription(place)} />
         ) : (

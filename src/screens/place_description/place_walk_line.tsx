@@ -1,0 +1,38 @@
+import './place_walk_line.css';
+import { useMemo } from 'react';
+import { useWalkProgress } from '../../custom_widgets/walk_companion/use_walk_progress';
+import { useServices } from '../../di/services_context';
+import type { SleepMark } from '../../models/place_mark';
+import { aheadText, guestHouseDistanceText, offPathText } from '../../models/route_progress/companion_texts';
+import { walkingMinutes } from '../../models/route_progress/walking_pace';
+import { useLocalizations } from '../../shared/localizations_context';
+
+/**
+ * How far along the Way the place lies from the walker and how long it takes to walk there
+ * ("12.4 km ahead · ~2 h 50 min"), following the walker while the page is shown, and how far it lies off the
+ * path. A place of a load the app no longer keeps shows the distance the list it was opened from knew.
+ */
+export const PlaceWalkLine = ({ place }: { place: SleepMark }) => {
+  const localizations = useLocalizations();
+  const { routes } = useServices().walkCompanion;
+  const route = useMemo(() => routes.ofPlace(place.id), [routes, place.id]);
+  const { progress, pace } = useWalkProgress(route);
+  const placed = route?.placedOf(place.id);
+
+  let lines: string[] = [];
+  if (placed && progress) {
+    const off = offPathText(localizations, placed);
+    lines = [guestHouseDistanceText(localizations, placed, progress, pace.kmPerHour), ...(off ? [off] : [])];
+  } else if (place.kmUntilNextGuestHouse !== '') {
+    const km = Number(place.kmUntilNextGuestHouse);
+    if (Number.isFinite(km)) lines = [aheadText(localizations, km, walkingMinutes(km, pace.kmPerHour))];
+  }
+  if (lines.length === 0) return null;
+  return (
+    <div className="place-walk" data-testid="place-walk">
+      {lines.map((line) => (
+        <p key={line}>{line}</p>
+      ))}
+    </div>
+  );
+};

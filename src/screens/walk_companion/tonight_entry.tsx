@@ -1,0 +1,37 @@
+import './walk_companion.css';
+import type { CompanionRoute } from '../../managers/walk_companion/companion_routes';
+import { useRootNavigator } from '../../navigation/navigator_context';
+import { useLocalizations } from '../../shared/localizations_context';
+import { tonightPage } from './tonight_screen';
+
+const MoonIcon = () => (
+  <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className="walk-icon">
+    <path d="M12.3 22c5.1 0 9.3-3.8 9.9-8.8a7.5 7.5 0 0 1-10.6-10.6A10 10 0 0 0 12.3 22z" />
+  </svg>
+);
+
+/**
+ * The entry to the tonight page, over a list of stages or of a stage's guest houses. `onShowStageList` is what
+ * the page's stage-list button does once the page has closed.
+ */
+export const TonightEntry = ({
+  route,
+  onShowStageList,
+}: {
+  route: CompanionRoute | undefined;
+  onShowStageList: () => void;
+}) => {
+  const { texts } = useLocalizations();
+  const root = useRootNavigator();
+  if (!route) return null;
+  return (
+    <button
+      type="button"
+      className="walk-tonight-entry"
+      onClick={() => root.push(tonightPage(route, onShowStageList))}
+    >
+      <MoonIcon />
+      <span>{texts.walkCompanion.tonightEntry}</span>
+    </button>
+  );
+};

@@ -1,0 +1,97 @@
+import type { MouseEvent } from 'react';
+import { useServices } from '../../di/services_context';
+import { base64OfUtf8 } from '../../helpers/base64_text';
+import { phoneLines } from '../../models/phone_lines';
+import { arrivalText, distanceText } from '../../models/route_progress/companion_texts';
+import type { TonightRow } from '../../models/route_progress/tonight';
+import type { TrackGuestHouse } from '../../models/route_progress/track_adapter';
+import { useRootNavigator } from '../../navigation/navigator_context';
+import type { UrlLauncherPort } from '../../platform/url_launcher/port';
+import { reportUncaught } from '../../shared/error_hooks';
+import { useLocalizations } from '../../shared/localizations_context';
+import { openPlaceDescription } from '../place_description/open_place_description';
+
+const PhoneIcon = () => (
+  <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className="walk-icon">
+    <path d="M6.62 10.79c1.44 2.83 3.76 5.14 6.59 6.59l2.2-2.2c.27-.27.67-.36 1.02-.24 1.12.37 2.33.57 3.57.57.55 0 1 .45 1 1V20c0 .55-.45 1-1 1-9.39 0-17-7.61-17-17 0-.55.45-1 1-1h3.5c.55 0 1 .45 1 1 0 1.25.2 2.45.57 3.57.11.35.03.74-.25 1.02l-2.2 2.2z" />
+  </svg>
+);
+
+/** The link that dials the guest house: its first number that can be dialled, by the place page's rules. */
+export const firstDialLink = (phone: string): string | undefined => {
+  for (const line of phoneLines({ phone })) {
+    for (const part of line) if (part.uri) return part.uri;
+  }
+  return undefined;
+};
+
+/** Dials as the place page does: a link the phone cannot open is a fault of the data, reported, not shown. */
+const dial = async (urlLauncher: UrlLauncherPort, uri: string): Promise<void> => {
+  if (!(await urlLauncher.canOpen(uri))) throw new Error(`Could not launch ${uri}`);
+  await urlLauncher.open(uri);
+};
+
+/** One guest house of the tonight page: a tap opens its page; the phone beside it dials it. */
+const Row = ({ row, late }: { row: TonightRow<TrackGuestHouse>; late: boolean }) => {
+  const localizations = useLocalizations();
+  const { texts } = localizations;
+  const root = useRootNavigator();
+  const { urlLauncher } = useServices().platform;
+  const { place, name } = row.guestHouse;
+  const uri = firstDialLink(place.phone);
+  const off =
+    row.offPathMetres === undefined
+      ? undefined
+      : texts.walkCompanion.offPathLine(distanceText(localizations, row.offPathMetres));
+  const open = () =>
+    openPlaceDescription(
+      root,
+      place.copyWith({
+        website: base64OfUtf8(place.website ?? ''),
+        kmUntilNextGuestHouse: row.km.toFixed(1),
+      }),
+    );
+  const call = (event: MouseEvent) => {
+    event.stopPropagation();
+    if (uri) dial(urlLauncher, uri).catch((error: unknown) => reportUncaught(error));
+  };
+  return (
+    <li className={late ? 'tonight-row tonight-row-late' : 'tonight-row'} data-testid="tonight-row">
+      <button type="button" className="tonight-row-main" onClick={open}>
+        <span className="tonight-row-name">{name}</span>
+        <span className="tonight-row-arrival">{arrivalText(localizations, row)}</span>
+        {off ? <span>{off}</span> : null}
+        {row.price ? <span>{texts.placeDescription.priceLine(row.price)}</span> : null}
+        {row.beds ? <span>{texts.placeDescription.bedsLine(row.beds)}</span> : null}
+      </button>
+      {uri ? (
+        <button
+          type="button"
+          className="tonight-call"
+          aria-label={texts.walkCompanion.callGuestHouse(name)}
+          title={texts.walkCompanion.callGuestHouse(name)}
+          onClick={call}
+        >
+          <PhoneIcon />
+        </button>
+      ) : null}
+    </li>
+  );
+};
+
+/** A list of tonight rows; those reached only after sunset are drawn apart, greyed. */
+export const TonightRows = ({
+  rows,
+  late,
+  testId,
+}: {
+  rows: readonly TonightRow<TrackGuestHouse>[];
+  late: boolean;
+  testId: string;
+}) => (
+  <ul className="tonight-rows" data-testid={testId}>
+    {rows.map((row) => (
+      <Row key={row.guestHouse.id} row={row} late={late} />
+    ))}
+  </ul>
+);

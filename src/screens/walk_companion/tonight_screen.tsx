@@ -1,0 +1,153 @@
+import './walk_companion.css';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import {
+  useOnDisplay,
+  useWalkerPosition,
+  useWalkingPace,
+} from '../../custom_widgets/walk_companion/use_walk_progress';
+import { useServices } from '../../di/services_context';
+import { checkPermission } from '../../helpers/location_helper';
+import { backIcon } from '../../icons';
+import type { CompanionRoute } from '../../managers/walk_companion/companion_routes';
+import {
+  routeProgressText,
+  stageProgressText,
+  sunsetText,
+} from '../../models/route_progress/companion_texts';
+import { hereKm } from '../../models/route_progress/guest_houses_ahead';
+import { tonightList } from '../../models/route_progress/tonight';
+import { useRootNavigator } from '../../navigation/navigator_context';
+import { type PageEntry, page } from '../../navigation/page_stack';
+import { useLocalizations } from '../../shared/localizations_context';
+import { useHolderState } from '../../shared/use_holder_state';
+import { PaceSettings } from './pace_settings';
+import { TonightRows } from './tonight_rows';
+
+/** Often enough that arrival times and the light left follow the clock while the page stays open. */
+const clockTickMs = 30_000;
+
+/** The time now, renewed every half minute while the page is on display and the app on the screen. */
+const useNow = (): Date => {
+  const shown = useOnDisplay();
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    if (!shown) return;
+    setNow(new Date());
+    const timer = setInterval(() => setNow(new Date()), clockTickMs);
+    return () => clearInterval(timer);
+  }, [shown]);
+  return now;
+};
+
+export interface TonightScreenProps {
+  readonly route: CompanionRoute;
+  /** What the stage-list button does after the page has closed: show the stages it was opened over. */
+  readonly onShowStageList: () => void;
+}
+
+/**
+ * Where the walker can sleep tonight: the guest houses ahead on the route that can be reached today at the
+ * walker's pace with rests, those reached before sunset first and those reached after it apart, each with
+ * the distance, the arrival time, the price, the beds and a call button. Everything is worked out on the
+ * device, so it works without a network. Without a position it says so and offers the stage list.
+ */
+export const TonightScreen = ({ route, onShowStageList }: TonightScreenProps) => {
+  const localizations = useLocalizations();
+  const t = localizations.texts.walkCompanion;
+  const root = useRootNavigator();
+  const { walkCompanion, platform } = useServices();
+  const position = useWalkerPosition();
+  const pace = useWalkingPace(route);
+  const stored = useHolderState(walkCompanion.pace);
+  const now = useNow();
+  const fix = position.fix;
+  const progress = route.progressAt(fix);
+
+  const tonight = useMemo(
+    () =>
+      tonightList(route.index, route.placed, fix?.position, {
+        now,
+        pace,
+        previousKm: progress?.kmFromStart,
+      }),
+    [route, fix, now, pace, progress],
+  );
+
+  const showStageList = () => {
+    root.pop();
+    onShowStageList();
+  };
+
+  const askForPosition = async () => {
+    if (await checkPermission(platform.location)) walkCompanion.position.recheck();
+  };
+
+  let body: ReactNode;
+  if (tonight.kind === 'noPosition') {
+    body = (
+      <div className="tonight-no-position" data-testid="tonight-no-position">
+        <p>{t.noPosition}</p>
+        {position.watching && !position.failed ? <p className="tonight-note">{t.findingPosition}</p> : null}
+        {position.unavailable || position.failed ? (
+          <button type="button" className="walk-button" onClick={() => void askForPosition()}>
+            {t.usePosition}
+          </button>
+        ) : null}
+        <button type="button" className="walk-button walk-button-secondary" onClick={showStageList}>
+          {t.showStageList}
+        </button>
+      </div>
+    );
+  } else if (tonight.kind === 'noRoute') {
+    body = <p className="tonight-note">{t.nothingAhead}</p>;
+  } else {
+    const sunset = sunsetText(localizations, tonight);
+    const stage = route.tracks[tonight.progress.stageIndex];
+    const anyAhead = route.placed.some((house) => house.km >= tonight.progress.kmFromStart - hereKm);
+    body = (
+      <>
+        <div className="tonight-where" data-testid="tonight-where">
+          {sunset ? <p className="tonight-sunset">{sunset}</p> : null}
+          {stage ? <p>{t.currentStage(stage.getName())}</p> : null}
+          <p>{stageProgressText(localizations, tonight.progress)}</p>
+          <p>{routeProgressText(localizations, tonight.progress)}</p>
+        </div>
+        <PaceSettings pace={pace} stored={stored} routePace={route.defaultPace} />
+        {anyAhead ? (
+          <>
+            <h2 className="tonight-heading">{t.beforeSunsetHeading}</h2>
+            {tonight.beforeSunset.length > 0 ? (
+              <TonightRows rows={tonight.beforeSunset} late={false} testId="tonight-before-sunset" />
+            ) : (
+              <p className="tonight-note">{t.nothingBeforeSunset}</p>
+            )}
+            {tonight.afterSunset.length > 0 ? (
+              <>
+                <h2 className="tonight-heading tonight-heading-late">{t.afterSunsetHeading}</h2>
+                <TonightRows rows={tonight.afterSunset} late={true} testId="tonight-after-sunset" />
+              </>
+            ) : null}
+          </>
+        ) : (
+          <p className="tonight-note">{t.nothingAhead}</p>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <>
+      <header className="app-bar">
+        {backIcon()}
+        <h1>{t.tonightTitle}</h1>
+      </header>
+      <div className="page-body tonight-body" data-testid="tonight">
+        {body}
+      </div>
+    </>
+  );
+};
+
+/** The tonight page as an entry of the root stack, over the tab bar. */
+export const tonightPage = (route: CompanionRoute, onShowStageList: () => void): PageEntry =>
+  page(() => <TonightScreen route={route} onShowStageList={onShowStageList} />, 'tonight');
