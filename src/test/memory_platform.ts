@@ -8,12 +8,14 @@ import { createMemoryCompass } from '../platform/compass/memory';
 import { createMemoryCrashReporter } from '../platform/crash/memory';
 import { createMemoryDocumentStore } from '../platform/documents/memory';
 import { createMemoryGoogleSignIn } from '../platform/google_sign_in/memory';
+import { createMemoryImageCheck } from '../platform/image_check/memory';
 import { createMemoryInAppReview } from '../platform/in_app_review/memory';
 import { createMemoryLocation } from '../platform/location/memory';
 import type { Platform } from '../platform/platform';
 import { createMemoryPreferences } from '../platform/preferences/memory';
 import type { PreferenceValue } from '../platform/preferences/port';
 import { createMemoryShare } from '../platform/share/memory';
+import { createMemoryStorageSpace } from '../platform/storage_space/memory';
 import { createMemoryStorePage } from '../platform/store_page/memory';
 import { createMemoryTileStore } from '../platform/tile_cache/memory';
 import { createMemoryTileHttp } from '../platform/tile_http/memory';
@@ -39,6 +41,8 @@ export const createMemoryPlatform = (stored: Record<string, PreferenceValue> = {
   const storePage = createMemoryStorePage();
   const tileCache = createMemoryTileStore();
   const share = createMemoryShare();
+  const storageSpace = createMemoryStorageSpace(2_000_000_000);
+  const imageCheck = createMemoryImageCheck();
   const tileHttp = createMemoryTileHttp(() => {
     throw new Error('No tile server in memory');
   });
@@ -65,6 +69,8 @@ export const createMemoryPlatform = (stored: Record<string, PreferenceValue> = {
     inAppReview,
     storePage,
     share,
+    storageSpace: storageSpace.port,
+    imageCheck: imageCheck.port,
   };
   return {
     platform,
@@ -85,6 +91,8 @@ export const createMemoryPlatform = (stored: Record<string, PreferenceValue> = {
     inAppReview,
     storePage,
     share,
+    storageSpace,
+    imageCheck,
     setTrackingStatus: (next: TrackingStatus) => {
       status = next;
     },
