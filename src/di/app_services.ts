@@ -1,6 +1,7 @@
 import type { AnalyticsProvider } from '../analytics/AnalayticsProvider';
 import type { EventManager } from '../blocs/event_manager';
 import type { FirebaseManager } from '../managers/FirebaseManager';
+import type { OfflineMaps } from '../managers/offline_map/offline_maps';
 import type { RouteLoader } from '../managers/route_loader';
 import type { NavigatorKey } from '../navigation/app_navigator_key';
 import type { Platform } from '../platform/platform';
@@ -22,4 +23,6 @@ export interface AppServices {
   readonly firebaseManager: FirebaseManager;
   readonly analytics: AnalyticsProvider;
   readonly navigatorKey: NavigatorKey;
+  /** The route variants' maps saved for offline use, on the map's own tile cache (`platform.tileCache`). */
+  readonly offlineMaps: OfflineMaps;
 }

@@ -8,6 +8,7 @@ import type { Platform } from '../platform/platform';
 import { Prefs, UserPreferences } from '../prefs/user_prefs';
 import type { AppSettings } from '../settings';
 import type { AppServices } from './app_services';
+import { createOfflineMaps } from './offline_maps';
 import { getIt } from './service_registry';
 
 /** Makes the app's services on `platform`; start-up runs it once, before the first screen is built. */
@@ -26,6 +27,7 @@ export const provideSingletons = (
     firebaseManager: new FirebaseManager(platform.documents, platform.auth, preferences),
     analytics: new AnalyticsProvider(platform.analytics),
     navigatorKey: new NavigatorKey(),
+    offlineMaps: createOfflineMaps(platform, settings, preferences),
   };
 };
 
