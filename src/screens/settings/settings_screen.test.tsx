@@ -22,7 +22,7 @@ const tap = (name: string | RegExp) =>
 const profile = () => screen.queryByTestId('settings-profile');
 
 describe('the settings page', () => {
-  it('lists the profile and the five entries, top to bottom', async () => {
+  it('lists the profile and the six entries, top to bottom', async () => {
     await startSettingsPage();
     const list = screen.getByTestId('settings-screen');
     expect(
@@ -33,6 +33,7 @@ describe('the settings page', () => {
       'ProfilsPieslēgties vai izveidot kontu',
       'Mainīt valodu',
       'Izvēlieties Camino',
+      'Saglabāt karti lietošanai bezsaistēValka - Žagarė',
       'Ziņot par kļūdām',
       'Vērtējiet mūs',
       'Par lietotni',
@@ -118,6 +119,17 @@ describe('the settings page', () => {
     await waitFor(() => expect(memory.inAppReview.requests).toBe(1));
     expect(memory.preferences.values.get('rateCount')).toBe(1);
     expect(memory.storePage.opened).toEqual([]);
+  });
+
+  it.each([
+    ['main', 'Valka - Žagarė'],
+    ['latvia_s', 'Valka - Skaistkalnė'],
+  ])('opens the offline map of the selected variant (%s) over everything', async (camino, title) => {
+    const { app } = await startSettingsPage({ stored: { camino } });
+    await tap(new RegExp(`^Saglabāt karti lietošanai bezsaistē${title}$`));
+    expect(app.navigation.root.pages.at(-1)?.name).toBe('offlineMap');
+    expect(await screen.findByRole('heading', { name: title })).toBeDefined();
+    expect(screen.getByRole('heading', { name: 'Saglabāt karti lietošanai bezsaistē' })).toBeDefined();
   });
 
   it('opens the about page over everything', async () => {

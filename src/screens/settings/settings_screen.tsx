@@ -15,6 +15,7 @@ import { LazyAboutScreen } from '../about/lazy_about';
 import { LazySignInScreen } from '../sign_in/lazy_sign_in';
 import { LanguageSelectionDialog } from './language_selection_dialog';
 import { logout } from './logout';
+import { OfflineMapEntry } from './offline_map_entry';
 import { ProfileBlock } from './profile_block';
 import { rateApp } from './rate_app';
 import { reportBug } from './report_bug';
@@ -91,6 +92,7 @@ export const SettingsScreen = () => {
             text={texts.caminoDialog.title}
             onTap={() => void showCaminoSelectionDialog({ rootNavigator, texts })}
           />
+          <OfflineMapEntry />
           <Entry
             icon={<SettingsIcon name="report" />}
             text={texts.settings.reportBug}
