@@ -94,6 +94,29 @@ describe('the offline map page logic', () => {
     expect(scripted.calls).toEqual(['save', 'pause']);
   });
 
+  it('shows a download that began while the page was reading the saved map, not the offer it read', async () => {
+    const scripted = scriptedMaps();
+    let answer: () => void = () => {};
+    const estimate = scripted.maps.estimate.bind(scripted.maps);
+    scripted.maps.estimate = (route) =>
+      new Promise((resolve) => {
+        answer = () => resolve(estimate(route));
+      });
+    const viewModel = new OfflineMapViewModel({
+      variant: 'LATVIA_ZAGARE',
+      offlineMaps: scripted.maps,
+      loadStages: async () => [stage('Valka-Strenči')],
+    });
+    const starting = viewModel.start();
+    await vi.waitFor(() => expect(viewModel.state.stageNames).toEqual(['Valka-Strenči']));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The app's start takes up an interrupted download while the page asks what saving would take.
+    scripted.announce(2);
+    answer();
+    await starting;
+    expect(viewModel.state).toMatchObject({ phase: 'downloading', progress: { done: 2 } });
+  });
+
   it('stops listening when the page goes, leaving the download running, and listens again when it comes back', async () => {
     const scripted = scriptedMaps();
     const viewModel = await started(scripted.maps);

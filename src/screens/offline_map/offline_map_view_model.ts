@@ -123,9 +123,10 @@ export class OfflineMapViewModel extends Cubit<OfflineMapViewState> {
     const read = ++this.#reads;
     try {
       const status = await this.#maps.status(route);
-      const phase = this.#phaseOf(status);
-      const estimate = phase === 'offer' ? await this.#maps.estimate(route) : undefined;
+      const estimate = this.#phaseOf(status) === 'offer' ? await this.#maps.estimate(route) : undefined;
       if (read !== this.#reads || this.#disposed) return;
+      // Taken after the reads: a download may have begun meanwhile, from this page or from the app's start.
+      const phase = this.#phaseOf(status);
       this.#show({
         phase,
         refusal: status.policy.allowed ? undefined : status.policy.reason,
