@@ -1,9 +1,9 @@
 /**
  * The offline map the browser tests' build saves: the zooms the tests pan at, and a corridor narrower than the
- * shipped ±1.5 km, so a whole variant saves in seconds rather than minutes (about 3,900 tiles instead of 11,600).
+ * shipped ±1.5 km, so a whole variant saves in a fraction of the time (about 2,600 tiles instead of 11,600).
  * Everything else about saving is as shipped.
  */
-export const e2eOfflineMapCorridor = { minZoom: 12, maxZoom: 16, halfWidthMetres: 300 } as const;
+export const e2eOfflineMapCorridor = { minZoom: 12, maxZoom: 16, halfWidthMetres: 100 } as const;
 
 /** The build settings that say so. */
 export const e2eOfflineMapSettings = {

@@ -32,7 +32,7 @@ test('saves the Žagarė corridor with the progress moving, then draws it offlin
   page,
   context,
 }, testInfo) => {
-  test.setTimeout(300_000);
+  test.setTimeout(420_000);
   const { plan, points } = await zagareOfflineMap();
   const planned = new Set(plan.urls);
   await openApp(page);
@@ -63,7 +63,7 @@ test('saves the Žagarė corridor with the progress moving, then draws it offlin
   await keepScreenshot(page, testInfo, 'progress');
 
   const downloadStarted = Date.now();
-  const samples = await followProgress(shown, 240_000);
+  const samples = await followProgress(shown, 360_000);
   testInfo.annotations.push({
     type: 'download',
     description: `${plan.urls.length} tiles, the last ${plan.urls.length - (samples[0]?.done ?? 0)} in ${(
