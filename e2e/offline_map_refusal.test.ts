@@ -20,7 +20,12 @@ test.beforeAll(async () => {
   const before = Object.fromEntries(Object.keys(osmBuild).map((key) => [key, process.env[key]]));
   Object.assign(process.env, osmBuild);
   try {
-    await build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+    // Neither minified nor mapped: the build is only read here, and it shares the machine with the other tests.
+    await build({
+      configFile: 'vite.config.ts',
+      logLevel: 'silent',
+      build: { outDir, emptyOutDir: true, minify: false, sourcemap: false },
+    });
   } finally {
     for (const [key, value] of Object.entries(before)) {
       if (value === undefined) delete process.env[key];
