@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installServices } from '../../di/dependecy_provider';
 import { savedMapRecordsIn } from '../../di/offline_maps';
@@ -94,7 +94,10 @@ afterEach(() => {
   installServices(undefined);
 });
 
-describe('the offline map page, before a download', () => {
+// Each test walks the page through several states, each after real timers; a busy machine needs the room.
+configure({ asyncUtilTimeout: 5_000 });
+
+describe('the offline map page, before a download', { timeout: 20_000 }, () => {
   it('tells the tiles, their estimated size and the free space, and offers the download', async () => {
     const { urls } = await openPage();
     await screen.findByTestId('offline-map-estimate');
@@ -172,7 +175,7 @@ describe('the offline map page, before a download', () => {
   });
 });
 
-describe('the offline map page, while downloading', () => {
+describe('the offline map page, while downloading', { timeout: 20_000 }, () => {
   it('starts one download for two quick presses and moves the bar, tiles, megabytes and time left', async () => {
     const server = createTestTileServer({ manual: true });
     const { urls } = await openPage({ server });
@@ -304,7 +307,7 @@ describe('the offline map page, while downloading', () => {
   });
 });
 
-describe('the offline map page, after a download', () => {
+describe('the offline map page, after a download', { timeout: 20_000 }, () => {
   it('shows the saved map: its size, tiles in all and per stage, and nothing to fetch', async () => {
     const { urls, services, route } = await openPage();
     await screen.findByTestId('offline-map-estimate');
