@@ -128,7 +128,8 @@ describe('the settings page', () => {
     const { app } = await startSettingsPage({ stored: { camino } });
     await tap(new RegExp(`^Saglabāt karti lietošanai bezsaistē${title}$`));
     expect(app.navigation.root.pages.at(-1)?.name).toBe('offlineMap');
-    expect(await screen.findByRole('heading', { name: title })).toBeDefined();
+    // The page's code is fetched on the first visit, which a busy machine can take seconds over.
+    expect(await screen.findByRole('heading', { name: title }, { timeout: 5000 })).toBeDefined();
     expect(screen.getByRole('heading', { name: 'Saglabāt karti lietošanai bezsaistē' })).toBeDefined();
   });
 
