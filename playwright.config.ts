@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
-import { e2eTileTemplate } from './e2e/map_tile_server';
+import { e2eTileHost, e2eTileTemplate } from './e2e/map_tile_server';
+import { e2eOfflineMapSettings } from './e2e/offline_map_build';
 import { findChromium } from './scripts/ensure_chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4180);
@@ -39,7 +40,12 @@ export default defineConfig({
       `${vite} preview --outDir ${outDir} --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
     // The build runs before the global set-up, so it is told the tile server's address here.
-    env: { VITE_TILE_URL_TEMPLATE: e2eTileTemplate },
+    // The local tile server is the project's own, so the build may save its tiles for offline use.
+    env: {
+      VITE_TILE_URL_TEMPLATE: e2eTileTemplate,
+      VITE_TILE_BULK_DOWNLOAD_HOSTS: e2eTileHost,
+      ...e2eOfflineMapSettings,
+    },
     reuseExistingServer: false,
     timeout: 120_000,
     stdout: 'ignore',

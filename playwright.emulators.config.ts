@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { e2eTileTemplate } from './e2e/map_tile_server';
+import { e2eTileHost, e2eTileTemplate } from './e2e/map_tile_server';
 import base from './playwright.config';
 
 // The sign-in pages in Chromium on two builds of the app: one on the cloud emulators that
@@ -86,6 +86,7 @@ export default defineConfig({
             ...noCloud,
             // The map's tiles from the local tile server of the global set-up, as in the device-free runs.
             VITE_TILE_URL_TEMPLATE: e2eTileTemplate,
+            VITE_TILE_BULK_DOWNLOAD_HOSTS: e2eTileHost,
             VITE_FIREBASE_API_KEY: 'demo-api-key',
             VITE_FIREBASE_APP_ID: '1:1:web:1',
             VITE_FIREBASE_MESSAGING_SENDER_ID: '1',

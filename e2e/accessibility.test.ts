@@ -190,6 +190,14 @@ const screens: readonly Screen[] = [
       await expect(topPage(page).getByRole('heading', { name: 'About', exact: true })).toBeVisible();
     },
   },
+  {
+    name: 'the offline map offer',
+    open: async (page) => {
+      await openSettings(page);
+      await page.getByRole('button', { name: /^Save map for offline use/ }).tap();
+      await expect(topPage(page).getByTestId('offline-map-estimate')).toBeVisible();
+    },
+  },
 ];
 
 /** What axe finds that would stop a walker who relies on a screen reader, a keyboard or good contrast. */

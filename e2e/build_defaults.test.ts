@@ -20,7 +20,14 @@ const languages = [
   {
     code: 'lv',
     settings: 'Iestatījumi',
-    entries: ['Mainīt valodu', 'Izvēlieties Camino', 'Vērtējiet mūs', 'Par lietotni', 'Privātums'],
+    entries: [
+      'Mainīt valodu',
+      'Izvēlieties Camino',
+      'Saglabāt karti lietošanai bezsaistēValka - Žagarė',
+      'Vērtējiet mūs',
+      'Par lietotni',
+      'Privātums',
+    ],
     reportBug: 'Ziņot par kļūdām',
     rateApp: 'Vērtējiet mūs',
     about: 'Par lietotni',
@@ -30,7 +37,14 @@ const languages = [
   {
     code: 'en',
     settings: 'Settings',
-    entries: ['Change language', 'Choose Camino', 'Rate app', 'About app', 'Privacy'],
+    entries: [
+      'Change language',
+      'Choose Camino',
+      'Save map for offline useValka - Žagarė',
+      'Rate app',
+      'About app',
+      'Privacy',
+    ],
     reportBug: 'Report a bug',
     rateApp: 'Rate app',
     about: 'About app',

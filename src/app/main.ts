@@ -5,6 +5,7 @@ import type { Platform } from '../platform/platform';
 import type { AppSettings } from '../settings';
 import { installErrorHooks } from '../shared/error_hooks';
 import { MyApp } from './my_app';
+import { resumeInterruptedOfflineMap } from './offline_map_start';
 
 export interface StartupEnvironment {
   platform: Platform;
@@ -57,5 +58,8 @@ export const main = async (env: StartupEnvironment): Promise<MyApp | undefined> 
   env.mount(app.render());
 
   installErrorHooks(env.window, platform.crash);
+  resumeInterruptedOfflineMap(services, { window: env.window }).catch((error: unknown) =>
+    console.warn('The interrupted offline map download did not resume', error),
+  );
   return app;
 };

@@ -1,6 +1,7 @@
 import type { AnalyticsProvider } from '../analytics/AnalayticsProvider';
 import type { EventManager } from '../blocs/event_manager';
 import type { FirebaseManager } from '../managers/FirebaseManager';
+import type { OfflineMaps } from '../managers/offline_map/offline_maps';
 import type { RouteLoader } from '../managers/route_loader';
 import type { WalkCompanion } from '../managers/walk_companion/walk_companion';
 import type { NavigatorKey } from '../navigation/app_navigator_key';
@@ -25,4 +26,6 @@ export interface AppServices {
   readonly navigatorKey: NavigatorKey;
   /** The walker's position, the loaded routes measured for it, and the walking pace. */
   readonly walkCompanion: WalkCompanion;
+  /** The route variants' maps saved for offline use, on the map's own tile cache (`platform.tileCache`). */
+  readonly offlineMaps: OfflineMaps;
 }

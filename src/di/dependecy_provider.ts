@@ -9,6 +9,7 @@ import type { Platform } from '../platform/platform';
 import { Prefs, UserPreferences } from '../prefs/user_prefs';
 import type { AppSettings } from '../settings';
 import type { AppServices } from './app_services';
+import { createOfflineMaps } from './offline_maps';
 import { getIt } from './service_registry';
 
 /** Makes the app's services on `platform`; start-up runs it once, before the first screen is built. */
@@ -28,6 +29,7 @@ export const provideSingletons = (
     analytics: new AnalyticsProvider(platform.analytics),
     navigatorKey: new NavigatorKey(),
     walkCompanion: new WalkCompanion(platform.location, platform.visibility, preferences),
+    offlineMaps: createOfflineMaps(platform, settings, preferences),
   };
 };
 

@@ -6,11 +6,13 @@ import { createNativeBack } from './back/capacitor';
 import { createDeviceOrientationCompass } from './compass/web';
 import { createCrashlyticsReporter } from './crash/capacitor';
 import { createNativeGoogleSignIn } from './google_sign_in/capacitor';
+import { createDecodingImageCheck } from './image_check/web';
 import { createNativeInAppReview } from './in_app_review/capacitor';
 import { createNativeLocation } from './location/capacitor';
 import type { DevicePorts, Platform } from './platform';
 import { createCapacitorPreferences } from './preferences/capacitor';
 import { createNativeShare } from './share/capacitor';
+import { createStorageEstimateSpace } from './storage_space/web';
 import { createNativeStorePage } from './store_page/capacitor';
 import { deviceTileStore } from './tile_cache/indexed_db';
 import { createNativeTileHttp } from './tile_http/capacitor';
@@ -40,4 +42,7 @@ export const createNativeDevicePorts = (): DevicePorts & Pick<Platform, 'analyti
   storePage: createNativeStorePage(),
   share: createNativeShare(),
   visibility: createNativeVisibility(),
+  // The web view's storage manager reports the room its IndexedDB may still take.
+  storageSpace: createStorageEstimateSpace(),
+  imageCheck: createDecodingImageCheck(),
 });

@@ -10,10 +10,12 @@ import type { CompassPort } from './compass/port';
 import type { CrashReporter } from './crash/port';
 import type { DocumentStorePort } from './documents/port';
 import type { GoogleSignInPort } from './google_sign_in/port';
+import type { ImageCheckPort } from './image_check/port';
 import type { InAppReviewPort } from './in_app_review/port';
 import type { LocationPort } from './location/port';
 import type { PreferencesPort } from './preferences/port';
 import type { SharePort } from './share/port';
+import type { StorageSpacePort } from './storage_space/port';
 import type { StorePagePort } from './store_page/port';
 import type { TileStore } from './tile_cache/port';
 import type { TileHttpPort } from './tile_http/port';
@@ -45,6 +47,10 @@ export interface Platform {
   storePage: StorePagePort;
   share: SharePort;
   visibility: AppVisibilityPort;
+  /** The room left for the app's data, shown before an offline map is saved. */
+  storageSpace: StorageSpacePort;
+  /** Whether downloaded bytes are an image the map can draw. */
+  imageCheck: ImageCheckPort;
 }
 
 /** The ports that come from the cloud project, or from the embedded services where there is none. */

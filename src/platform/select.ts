@@ -12,11 +12,13 @@ import { createDeviceOrientationCompass } from './compass/web';
 import { createConsoleCrashReporter } from './crash/web';
 import { createLocalDocumentStore } from './documents/local';
 import { createUnavailableGoogleSignIn } from './google_sign_in/local';
+import { createDecodingImageCheck } from './image_check/web';
 import { createUnavailableInAppReview } from './in_app_review/web';
 import { createWebLocation } from './location/web';
 import type { CloudPorts, DevicePorts, Platform } from './platform';
 import { createWebPreferences } from './preferences/web';
 import { createDownloadShare } from './share/web';
+import { createStorageEstimateSpace } from './storage_space/web';
 import { createWebStorePage } from './store_page/web';
 import { deviceTileStore } from './tile_cache/indexed_db';
 import { createFetchTileHttp } from './tile_http/web';
@@ -72,6 +74,8 @@ const webDevicePorts = (settings: PlatformSettings): DevicePorts => ({
   storePage: createWebStorePage(),
   share: createDownloadShare(),
   visibility: createDocumentVisibility(),
+  storageSpace: createStorageEstimateSpace(),
+  imageCheck: createDecodingImageCheck(),
 });
 
 const localCloudPorts = (): CloudPorts => ({

@@ -9,12 +9,14 @@ import { createMemoryCompass } from '../platform/compass/memory';
 import { createMemoryCrashReporter } from '../platform/crash/memory';
 import { createMemoryDocumentStore } from '../platform/documents/memory';
 import { createMemoryGoogleSignIn } from '../platform/google_sign_in/memory';
+import { createMemoryImageCheck } from '../platform/image_check/memory';
 import { createMemoryInAppReview } from '../platform/in_app_review/memory';
 import { createMemoryLocation } from '../platform/location/memory';
 import type { Platform } from '../platform/platform';
 import { createMemoryPreferences } from '../platform/preferences/memory';
 import type { PreferenceValue } from '../platform/preferences/port';
 import { createMemoryShare } from '../platform/share/memory';
+import { createMemoryStorageSpace } from '../platform/storage_space/memory';
 import { createMemoryStorePage } from '../platform/store_page/memory';
 import { createMemoryTileStore } from '../platform/tile_cache/memory';
 import { createMemoryTileHttp } from '../platform/tile_http/memory';
@@ -41,6 +43,8 @@ export const createMemoryPlatform = (stored: Record<string, PreferenceValue> = {
   const tileCache = createMemoryTileStore();
   const share = createMemoryShare();
   const visibility = createMemoryVisibility();
+  const storageSpace = createMemoryStorageSpace(2_000_000_000);
+  const imageCheck = createMemoryImageCheck();
   const tileHttp = createMemoryTileHttp(() => {
     throw new Error('No tile server in memory');
   });
@@ -68,6 +72,8 @@ export const createMemoryPlatform = (stored: Record<string, PreferenceValue> = {
     storePage,
     share,
     visibility: visibility.port,
+    storageSpace: storageSpace.port,
+    imageCheck: imageCheck.port,
   };
   return {
     platform,
@@ -89,6 +95,8 @@ export const createMemoryPlatform = (stored: Record<string, PreferenceValue> = {
     storePage,
     share,
     visibility,
+    storageSpace,
+    imageCheck,
     setTrackingStatus: (next: TrackingStatus) => {
       status = next;
     },

@@ -15,6 +15,8 @@ export interface TestServicesOptions {
   settings?: Partial<AppSettings>;
   /** Where the route files are parsed; the worker, unless a test parses in place. */
   runParsing?: RouteParsingRunner;
+  /** Ports that take the place of the in-memory ones before the services are made. */
+  ports?: Partial<Platform>;
 }
 
 /**
@@ -43,9 +45,10 @@ export const createTestServices = ({
   local = true,
   settings,
   runParsing,
+  ports,
 }: TestServicesOptions = {}) => {
   const memory = createMemoryPlatform(stored);
-  const platform = { ...memory.platform, cloud: { isLocal: local, initialize: async () => {} } };
+  const platform = { ...memory.platform, cloud: { isLocal: local, initialize: async () => {} }, ...ports };
   const services = servicesOn(platform, { settings, runParsing });
   return { ...memory, platform, services };
 };

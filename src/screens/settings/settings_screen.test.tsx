@@ -39,6 +39,7 @@ describe('the settings page', () => {
       'ProfilsPieslēgties vai izveidot kontu',
       'Mainīt valodu',
       'Izvēlieties Camino',
+      'Saglabāt karti lietošanai bezsaistēValka - Žagarė',
       'Ziņot par kļūdām',
       'Vērtējiet mūs',
       'Par lietotni',
@@ -160,6 +161,18 @@ describe('the settings page', () => {
     await tap('Privātums');
     expect(app.navigation.root.pages.at(-1)?.name).toBe('privacy');
     expect(await screen.findByRole('heading', { name: 'Privātums' })).toBeDefined();
+  });
+
+  it.each([
+    ['main', 'Valka - Žagarė'],
+    ['latvia_s', 'Valka - Skaistkalnė'],
+  ])('opens the offline map of the selected variant (%s) over everything', async (camino, title) => {
+    const { app } = await startSettingsPage({ stored: { camino } });
+    await tap(new RegExp(`^Saglabāt karti lietošanai bezsaistē${title}$`));
+    expect(app.navigation.root.pages.at(-1)?.name).toBe('offlineMap');
+    // The page's code is fetched on the first visit, which a busy machine can take seconds over.
+    expect(await screen.findByRole('heading', { name: title }, { timeout: 5000 })).toBeDefined();
+    expect(screen.getByRole('heading', { name: 'Saglabāt karti lietošanai bezsaistē' })).toBeDefined();
   });
 
   it('opens the about page over everything', async () => {

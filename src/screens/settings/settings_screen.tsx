@@ -18,6 +18,7 @@ import { LazySignInScreen } from '../sign_in/lazy_sign_in';
 import { DeleteAccountEntry } from './delete_account_entry';
 import { LanguageSelectionDialog } from './language_selection_dialog';
 import { logout } from './logout';
+import { OfflineMapEntry } from './offline_map_entry';
 import { ProfileBlock } from './profile_block';
 import { rateApp } from './rate_app';
 import { reportBug } from './report_bug';
@@ -94,6 +95,7 @@ export const SettingsScreen = () => {
             text={texts.caminoDialog.title}
             onTap={() => void showCaminoSelectionDialog({ rootNavigator, texts })}
           />
+          <OfflineMapEntry />
           {/* Without a contact address there is nobody to write to, so the entry is not offered. */}
           {isPlainAddress(settings.contactEmail) && (
             <Entry

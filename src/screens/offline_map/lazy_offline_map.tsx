@@ -1,0 +1,6 @@
+import { lazyScreen } from '../../navigation/lazy_screen';
+
+/** The page that saves a variant's map for offline use, fetched when a walker first opens it. */
+export const LazyOfflineMapScreen = lazyScreen(() =>
+  import('./offline_map_screen').then(({ OfflineMapScreen }) => OfflineMapScreen),
+);

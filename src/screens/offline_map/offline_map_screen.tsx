@@ -1,0 +1,282 @@
+import './offline_map_screen.css';
+import { useEffect, useId, useMemo } from 'react';
+import { CustomAlertDialog } from '../../custom_widgets/custom_alert_dialog';
+import { showDialog } from '../../custom_widgets/dialog_host';
+import { useServices } from '../../di/services_context';
+import { backIcon } from '../../icons';
+import type { AppTexts } from '../../l10n/app_texts';
+import type { OfflineMapCompleteness, TileCounts } from '../../managers/offline_map/offline_map_plan';
+import { refusalText, savedMapStateText } from '../../managers/offline_map/offline_map_texts';
+import type { SavedMapState } from '../../managers/offline_map/saved_map_records';
+import type { CaminoType } from '../../models/camino_type';
+import { useRootNavigator } from '../../navigation/navigator_context';
+import { useLocalizations } from '../../shared/localizations_context';
+import { useHolderState } from '../../shared/use_holder_state';
+import { OfflineMapViewModel, type OfflineMapViewState } from './offline_map_view_model';
+import { variantTitle } from './variant_title';
+
+type Texts = AppTexts['offlineMap'];
+
+/** Stops the walker must act on; the others are said politely. */
+const alerting: readonly SavedMapState[] = ['storageFull', 'storageFailed', 'networkLost'];
+
+const CountLines = ({ texts, counts }: { texts: Texts; counts: TileCounts }) => (
+  <>
+    <span>{texts.tilesSaved(counts.saved, counts.needed)}</span>
+    {counts.failed > 0 && <span className="offline-map-warning">{texts.tilesFailed(counts.failed)}</span>}
+    {counts.expiringSoon > 0 && <span>{texts.tilesExpiringSoon(counts.expiringSoon)}</span>}
+    {counts.expired > 0 && <span>{texts.tilesExpired(counts.expired)}</span>}
+  </>
+);
+
+/** How much the saved map holds: its size and its tiles in all. */
+const Totals = ({ texts, completeness }: { texts: Texts; completeness: OfflineMapCompleteness }) => (
+  <p className="offline-map-lines" data-testid="offline-map-totals">
+    <span>{texts.savedSize(completeness.bytes)}</span>
+    <CountLines texts={texts} counts={completeness} />
+  </p>
+);
+
+/** How complete each stage's part of the saved map is. */
+const StageList = ({
+  texts,
+  stagesWord,
+  completeness,
+  stageNames,
+}: {
+  texts: Texts;
+  stagesWord: string;
+  completeness: OfflineMapCompleteness;
+  stageNames: readonly string[];
+}) => {
+  const headingId = useId();
+  return (
+    <>
+      <h3 id={headingId}>{stagesWord}</h3>
+      <ol className="offline-map-stages" aria-labelledby={headingId}>
+        {completeness.stages.map((counts, stage) => (
+          // A stage is its position in the variant's list.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above.
+          <li key={stage} className="offline-map-lines">
+            <span className="offline-map-stage-name">{stageNames[stage] ?? ''}</span>
+            <CountLines texts={texts} counts={counts} />
+          </li>
+        ))}
+      </ol>
+    </>
+  );
+};
+
+const Bar = ({ label, done, total }: { label: string; done: number; total: number }) => (
+  <progress className="offline-map-bar" aria-label={label} max={Math.max(1, total)} value={done} />
+);
+
+const Offer = ({
+  texts,
+  state,
+  onSave,
+}: {
+  texts: Texts;
+  state: OfflineMapViewState;
+  onSave: () => void;
+}) => {
+  const { estimate } = state;
+  if (!estimate) return null;
+  return (
+    <>
+      <p className="offline-map-lines" data-testid="offline-map-estimate">
+        <span>{texts.tileCount(estimate.tiles)}</span>
+        <span>{texts.estimatedSize(estimate.estimatedBytes)}</span>
+        <span>
+          {estimate.freeBytes === undefined ? texts.freeSpaceUnknown : texts.freeSpace(estimate.freeBytes)}
+        </span>
+      </p>
+      {estimate.fits === false && (
+        <p className="offline-map-warning" role="alert">
+          {texts.notEnoughSpace}
+        </p>
+      )}
+      <div className="offline-map-actions">
+        <button type="button" className="offline-map-primary" onClick={onSave}>
+          {texts.download}
+        </button>
+      </div>
+    </>
+  );
+};
+
+const Progress = ({
+  texts,
+  state,
+  onPause,
+  onCancel,
+}: {
+  texts: Texts;
+  state: OfflineMapViewState;
+  onPause: () => void;
+  onCancel: () => void;
+}) => {
+  const progress = state.progress ?? { total: 0, done: 0, failed: 0, bytes: 0, secondsLeft: undefined };
+  return (
+    <>
+      <p className="offline-map-state" role="status">
+        {texts.downloading}
+      </p>
+      <Bar label={texts.downloading} done={progress.done} total={progress.total} />
+      <p className="offline-map-lines" data-testid="offline-map-progress">
+        <span>{texts.progressTiles(progress.done, progress.total)}</span>
+        <span>{texts.progressBytes(progress.bytes)}</span>
+        {progress.secondsLeft !== undefined && <span>{texts.timeLeft(progress.secondsLeft)}</span>}
+        {progress.failed > 0 && (
+          <span className="offline-map-warning">{texts.tilesFailed(progress.failed)}</span>
+        )}
+      </p>
+      <div className="offline-map-actions">
+        <button type="button" onClick={onPause} disabled={state.busy}>
+          {texts.pause}
+        </button>
+        <button type="button" onClick={onCancel} disabled={state.busy}>
+          {texts.cancel}
+        </button>
+      </div>
+    </>
+  );
+};
+
+/** The line that says where the saved map stands; a saved map with failed tiles lets its counts say it. */
+const StateLine = ({ texts, state }: { texts: Texts; state: OfflineMapViewState }) => {
+  const saved = state.saved;
+  if (saved === undefined) return null;
+  if (saved === 'finished' && (state.completeness?.failed ?? 0) > 0) return null;
+  // A download cut short by the app's closing that has not gone on yet stands where a paused one does.
+  const text = saved === 'downloading' ? texts.paused : savedMapStateText(texts, saved);
+  const urgent = alerting.includes(saved);
+  return (
+    <p
+      className={`offline-map-state${urgent ? ' offline-map-warning' : ''}`}
+      role={urgent ? 'alert' : 'status'}
+    >
+      {text}
+    </p>
+  );
+};
+
+/**
+ * The page that saves the map of a route variant for offline use: before the download, how many tiles it takes,
+ * their estimated size and the free space; during it, the progress with pause and cancel; after it, how much of
+ * the map is saved, per stage, with a way to fetch what is missing and to delete the map. A tile server that may
+ * not be used for saving maps gets its refusal sentence instead.
+ */
+export const OfflineMapScreen = ({ caminoType }: { caminoType: CaminoType }) => {
+  const { texts: appTexts } = useLocalizations();
+  const texts = appTexts.offlineMap;
+  const { offlineMaps, routes } = useServices();
+  const rootNavigator = useRootNavigator();
+  const viewModel = useMemo(
+    () =>
+      new OfflineMapViewModel({
+        variant: caminoType,
+        offlineMaps,
+        loadStages: () => routes.getMarkerPlaces({ caminoType }),
+      }),
+    [caminoType, offlineMaps, routes],
+  );
+  useEffect(() => {
+    void viewModel.start();
+    return () => viewModel.dispose();
+  }, [viewModel]);
+  const state = useHolderState(viewModel);
+
+  const confirmDelete = () =>
+    showDialog(
+      rootNavigator,
+      (close) => (
+        <CustomAlertDialog
+          title={texts.deleteOfflineMap}
+          message={texts.deleteQuestion}
+          confirmButtonText={texts.deleteOfflineMap}
+          cancelButtonText={texts.cancel}
+          onConfirm={() => void viewModel.deleteMap()}
+          onClose={close}
+        />
+      ),
+      { framed: false },
+    );
+
+  const { phase, completeness } = state;
+  const hasSavedMap = state.saved !== undefined;
+  const afterDownload = phase === 'stopped' || phase === 'saved' || phase === 'refused';
+  const missing = completeness?.missing.length ?? 0;
+
+  return (
+    <>
+      <header className="app-bar">
+        {backIcon()}
+        <h1>{texts.saveForOffline}</h1>
+      </header>
+      <div className="page-body offline-map" data-testid="offline-map" aria-busy={phase === 'loading'}>
+        <h2>{variantTitle(appTexts, caminoType)}</h2>
+        {phase === 'loading' && <div className="offline-map-loading" aria-hidden="true" />}
+        {phase === 'loadFailed' && <p role="alert">{appTexts.errors.somethingWentWrong}</p>}
+        {phase === 'refused' && state.refusal && (
+          <p className="offline-map-refusal" role="alert">
+            {refusalText(texts, state.refusal)}
+          </p>
+        )}
+        {state.otherMapSaving && phase !== 'downloading' && (
+          <p className="offline-map-state" role="status">
+            {texts.anotherMapSaving}
+          </p>
+        )}
+        {phase === 'offer' && <Offer texts={texts} state={state} onSave={() => viewModel.save()} />}
+        {phase === 'downloading' && (
+          <Progress
+            texts={texts}
+            state={state}
+            onPause={() => void viewModel.pause()}
+            onCancel={() => void viewModel.cancel()}
+          />
+        )}
+        {afterDownload && (
+          <>
+            <StateLine texts={texts} state={state} />
+            {state.otherServer && <p className="offline-map-state">{texts.otherServer}</p>}
+            {phase === 'stopped' && completeness && (
+              <Bar label={texts.saveForOffline} done={completeness.saved} total={completeness.needed} />
+            )}
+            {hasSavedMap && completeness && <Totals texts={texts} completeness={completeness} />}
+            {phase === 'stopped' && (
+              <div className="offline-map-actions">
+                <button type="button" className="offline-map-primary" onClick={() => viewModel.save()}>
+                  {texts.resume}
+                </button>
+              </div>
+            )}
+            {phase === 'saved' && (missing > 0 || state.otherServer) && (
+              <div className="offline-map-actions">
+                <button type="button" className="offline-map-primary" onClick={() => viewModel.save()}>
+                  {texts.fetchMissing}
+                </button>
+              </div>
+            )}
+            {hasSavedMap && completeness && (
+              <StageList
+                texts={texts}
+                stagesWord={appTexts.stageSheet.stagesWord}
+                completeness={completeness}
+                stageNames={state.stageNames}
+              />
+            )}
+            {hasSavedMap && (
+              <div className="offline-map-actions offline-map-delete">
+                <button type="button" onClick={() => void confirmDelete()} disabled={state.busy}>
+                  {texts.deleteOfflineMap}
+                </button>
+              </div>
+            )}
+          </>
+        )}
+      </div>
+    </>
+  );
+};
