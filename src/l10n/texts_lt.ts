@@ -31,6 +31,8 @@ export const textsLt: AppTexts = {
     stagesWord: 'Etapai',
     showMap: 'show map',
     loadingStages: 'Įkeliami etapai',
+    loadFailed: 'Maršruto nepavyko įkelti.',
+    retryLoad: 'Bandyti dar kartą',
   },
 
   routes: {

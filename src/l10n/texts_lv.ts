@@ -30,6 +30,8 @@ export const textsLv: AppTexts = {
     stagesWord: 'Posmi',
     showMap: 'show map',
     loadingStages: 'Ielādē posmus',
+    loadFailed: 'Maršrutu neizdevās ielādēt.',
+    retryLoad: 'Mēģināt vēlreiz',
   },
 
   routes: {

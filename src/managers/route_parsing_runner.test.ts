@@ -72,6 +72,29 @@ describe('runParsingOnWorker', () => {
     expect(started[0]?.url.pathname).toMatch(/route_parsing_worker\.ts$/);
   });
 
+  it('starts the first load’s worker ahead when warmed up, and a new one for each later load', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const run = createWorkerParsingRunner();
+    run.warmUp?.();
+    run.warmUp?.();
+    expect(started).toHaveLength(1);
+    const first = await run(await input(['<kml><Document><name>A</name></Document></kml>']));
+    expect(started).toHaveLength(1);
+    expect(started[0]?.terminated).toBe(true);
+    await run(await input([]));
+    expect(started).toHaveLength(2);
+    expect(first.map((stage) => stage.getName())).toEqual(['A']);
+  });
+
+  it('leaves the load to start its worker where none can be started ahead', async () => {
+    vi.stubGlobal('Worker', undefined);
+    const run = createWorkerParsingRunner();
+    expect(() => run.warmUp?.()).not.toThrow();
+    vi.stubGlobal('Worker', FakeWorker);
+    await run(await input([]));
+    expect(started).toHaveLength(1);
+  });
+
   it('fails the load with the error from the worker', async () => {
     vi.stubGlobal('Worker', FakeWorker);
     const failure = runParsingOnWorker(await input(['<kml><Document>']));

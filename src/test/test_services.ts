@@ -1,6 +1,7 @@
 import type { AppServices } from '../di/app_services';
 import { installServices, provideSingletons } from '../di/dependecy_provider';
 import type { RouteParsingRunner } from '../managers/route_parsing_runner';
+import type { AssetStore } from '../platform/assets/port';
 import type { Platform } from '../platform/platform';
 import type { PreferenceValue } from '../platform/preferences/port';
 import { type AppSettings, readSettings } from '../settings';
@@ -15,6 +16,8 @@ export interface TestServicesOptions {
   settings?: Partial<AppSettings>;
   /** Where the route files are parsed; the worker, unless a test parses in place. */
   runParsing?: RouteParsingRunner;
+  /** The bundled files; none unless given. */
+  assets?: AssetStore;
 }
 
 /**
@@ -43,9 +46,14 @@ export const createTestServices = ({
   local = true,
   settings,
   runParsing,
+  assets,
 }: TestServicesOptions = {}) => {
   const memory = createMemoryPlatform(stored);
-  const platform = { ...memory.platform, cloud: { isLocal: local, initialize: async () => {} } };
+  const platform = {
+    ...memory.platform,
+    cloud: { isLocal: local, initialize: async () => {} },
+    ...(assets ? { assets } : {}),
+  };
   const services = servicesOn(platform, { settings, runParsing });
   return { ...memory, platform, services };
 };

@@ -7,7 +7,6 @@ import { CompassButton } from '../../custom_widgets/compass';
 import { useServices } from '../../di/services_context';
 import { checkPermission } from '../../helpers/location_helper';
 import { isTileUrlTemplate } from '../../managers/cache_tile_provider';
-import type { RouteLoader } from '../../managers/route_loader';
 import { buildCurrentLocation } from '../../markers/current_location_widget';
 import { LocationButton } from '../../markers/location_button';
 import type { Position } from '../../models/position';
@@ -22,7 +21,7 @@ import { useLocationReadiness } from './location_readiness';
 import { MapAttribution } from './map_attribution';
 import { degreesToRadians, type MapCamera, MapCameraContext } from './map_camera';
 import { useMapServices } from './map_services';
-import { MapViewModel, type RouteLineDrawing } from './map_view_model';
+import { MapViewModel } from './map_view_model';
 import { applyPose, createMapLibreMap, readCamera, readCameraPosition } from './maplibre_map';
 import { MarkerLayer, placeMarkerClass } from './marker_layer';
 import { MapScaleBar } from './plugins/scale_layer_plugin_option';
@@ -35,16 +34,6 @@ export const firstCompleteFrameMark = 'map-first-complete-frame';
 
 /** The zoom the location button shows the walker at. */
 const locationZoom = 15;
-
-/**
- * The stages for the view model. A failed load is written to the console and never answered: the view model
- * keeps what it shows instead of being handed an empty route, and no rejection is left unhandled.
- */
-const loadStages = (routes: RouteLoader) => () =>
-  routes.getMarkerPlaces().catch((error: unknown) => {
-    console.error('The route could not be loaded', error);
-    return new Promise<never>(() => {});
-  });
 
 // A tap on a pin reaches the map too. Its target may already be gone by then (the pressed marker is redrawn
 // at once), so a detached target counts as a marker as well.
@@ -60,7 +49,7 @@ const fromMarker = (event: Event | undefined): boolean =>
 export const MapScreen = () => {
   const holders = useHolders();
   const { texts } = useLocalizations();
-  const { events, preferences, routes } = useServices();
+  const { events, preferences, routes, platform } = useServices();
   const services = useMapServices();
   const rootNavigator = useRootNavigator();
   const [viewModel] = useState(
@@ -69,7 +58,9 @@ export const MapScreen = () => {
         holders,
         eventManager: events,
         switches: preferences,
-        loadStages: loadStages(routes),
+        loadStages: () => routes.loadRoute(),
+        // Handled: the sheet says so and offers another try, so it is no fatal error.
+        reportError: (error) => void platform.crash.recordError(error, { fatal: false }),
         openPlacePage: (place) => openPlaceDescription(rootNavigator, place),
       }),
   );
@@ -168,25 +159,23 @@ export const MapScreen = () => {
     return () => viewModel.onDispose();
   }, [viewModel, holders]);
 
-  // The line layer follows the state, but takes new data only when a line or its colour changed.
-  const updateLines = useRef<((drawings: RouteLineDrawing[]) => void) | undefined>(undefined);
+  // The line layer follows the view model's states as they are announced, without waiting for the screen to
+  // redraw, and takes new data only when a line or its colour changed.
   useEffect(() => {
     if (!map) return;
     const updater = createRouteLinesUpdater(map);
-    const update = (drawings: RouteLineDrawing[]) => {
+    const update = () => {
+      const drawings = viewModel.getPolylines();
       if (updater(drawings) && drawings.length > 0) routeDrawn.current = true;
     };
-    updateLines.current = update;
-    const onLoad = () => update(viewModel.getPolylines());
-    map.on('load', onLoad);
+    update();
+    map.on('load', update);
+    const subscription = viewModel.listen(update);
     return () => {
-      map.off('load', onLoad);
-      updateLines.current = undefined;
+      map.off('load', update);
+      subscription.cancel();
     };
   }, [map, viewModel]);
-  useEffect(() => {
-    updateLines.current?.(viewModel.getPolylines());
-  });
 
   // Every redraw asks again whether the position may be shown; the previous answer holds meanwhile.
   useEffect(() => locationReadiness.request());
@@ -245,7 +234,12 @@ export const MapScreen = () => {
         <ZoomButtons onMove={(center, zoom) => _animatedMapMove(center, zoom, camera?.rotation ?? 0)} />
       </MapCameraContext.Provider>
       {withTiles && <MapAttribution />}
-      <BottomSheetContent stages={state.tracks} loading={state.isLoading} />
+      <BottomSheetContent
+        stages={state.tracks}
+        loading={state.isLoading}
+        loadFailed={state.loadFailed}
+        onRetry={() => void viewModel.getMarkersAndRoutes()}
+      />
     </div>
   );
 };
