@@ -237,17 +237,22 @@ export const openIndexedDbTileStore = async (
 };
 
 /**
- * The device's tile cache, usable at once: the database opens on the first call, and calls wait for it. Where
- * IndexedDB cannot be opened (a private window, storage switched off) the tiles are kept in memory for the
- * running app instead.
+ * The device's tile cache, usable at once: the database starts opening right away, and calls wait for it
+ * (`isReady` tells whether they would). Where IndexedDB cannot be opened (a private window, storage switched
+ * off) the tiles are kept in memory for the running app instead.
  */
 export const deviceTileStore = (open: () => Promise<TileStore> = openIndexedDbTileStore): TileStore => {
-  let opening: Promise<TileStore> | undefined;
-  const opened = () =>
-    (opening ??= open().catch((error: unknown) => {
+  let ready: TileStore | undefined;
+  const opening = open()
+    .catch((error: unknown) => {
       console.warn('The tile cache could not be opened; tiles are kept for this run only', error);
       return createMemoryTileStore();
-    }));
+    })
+    .then((store) => {
+      ready = store;
+      return store;
+    });
+  const opened = () => (ready ? Promise.resolve(ready) : opening);
   return {
     get: async (url) => (await opened()).get(url),
     put: async (url, tile) => (await opened()).put(url, tile),
@@ -259,5 +264,6 @@ export const deviceTileStore = (open: () => Promise<TileStore> = openIndexedDbTi
     pinned: async (pin) => (await opened()).pinned(pin),
     unpin: async (pin) => (await opened()).unpin(pin),
     usage: async () => (await opened()).usage(),
+    isReady: () => ready !== undefined,
   };
 };

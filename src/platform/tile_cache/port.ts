@@ -40,4 +40,9 @@ export interface TileStore {
   unpin(pin: string): Promise<void>;
   /** How many tiles are stored, and their bytes, held by saved maps or not. */
   usage(): Promise<{ tiles: number; bytes: number }>;
+  /**
+   * False while the store is still opening, so that a read would wait for it; a store without this method is
+   * always ready.
+   */
+  isReady?(): boolean;
 }
