@@ -6,7 +6,24 @@ import { serviceWorkerPlugin } from './scripts/service_worker_plugin';
 export default defineConfig({
   plugins: [react(), assetManifestPlugin(), serviceWorkerPlugin()],
   // Route content is served from public/assets; the bundles get their own folder so the two never mix.
-  build: { assetsDir: 'bundle', target: 'es2022', sourcemap: true },
+  build: {
+    assetsDir: 'bundle',
+    target: 'es2022',
+    sourcemap: true,
+    rolldownOptions: {
+      output: {
+        // The map library and the UI runtime in chunks of their own: the browser fetches and compiles them
+        // beside the app's entry instead of one large script after another, and they stay cached when only
+        // the app changes.
+        codeSplitting: {
+          groups: [
+            { name: 'maplibre', test: /[\\/]node_modules[\\/]maplibre-gl[\\/]/, priority: 2 },
+            { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 1 },
+          ],
+        },
+      },
+    },
+  },
   worker: { format: 'es' },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
@@ -21,6 +38,7 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: [...configDefaults.exclude, 'src/**/*.cloud.test.ts'],
+          setupFiles: ['src/test/setup_texts.ts'],
         },
       },
       {
@@ -30,6 +48,7 @@ export default defineConfig({
           name: 'cloud',
           environment: 'node',
           include: ['src/**/*.cloud.test.ts'],
+          setupFiles: ['src/test/setup_texts.ts'],
           testTimeout: 20_000,
           hookTimeout: 30_000,
         },
@@ -40,7 +59,7 @@ export default defineConfig({
           name: 'components',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/test/setup_dom.ts'],
+          setupFiles: ['src/test/setup_texts.ts', 'src/test/setup_dom.ts'],
         },
       },
     ],

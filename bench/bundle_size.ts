@@ -21,16 +21,19 @@ interface FileSize {
  */
 const javaScriptBeforeFrame = async (app: BuiltApp, url: string): Promise<FileSize[]> => {
   const context = await app.newPhoneContext();
-  const files = new Map<string, Promise<number>>();
-  let framed = false;
+  const files = new Map<string, { asked: number; gzip: Promise<number> }>();
   context.on('response', (response) => {
-    if (framed || !isJavaScript(response)) return;
+    if (!isJavaScript(response)) return;
     const name = new URL(response.url()).pathname;
     if (!files.has(name))
-      files.set(
-        name,
-        response.body().then((body) => gzipSync(body).length),
-      );
+      files.set(name, {
+        asked: response.request().timing().startTime,
+        // Bodies of files that come after the frame may be gone with the context; they are not counted.
+        gzip: response
+          .body()
+          .then((body) => gzipSync(body).length)
+          .catch(() => 0),
+      });
   });
   try {
     const page = await context.newPage();
@@ -38,8 +41,13 @@ const javaScriptBeforeFrame = async (app: BuiltApp, url: string): Promise<FileSi
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, frameMark, {
       timeout: 60_000,
     });
-    framed = true;
-    const sizes = await Promise.all([...files].map(async ([name, size]) => ({ name, gzip: await size })));
+    // Only what was asked for before the frame: what the page fetches after it does not delay it.
+    const framedAt = await page.evaluate(
+      (mark) => performance.timeOrigin + (performance.getEntriesByName(mark)[0]?.startTime ?? 0),
+      frameMark,
+    );
+    const before = [...files].filter(([, { asked }]) => asked <= framedAt);
+    const sizes = await Promise.all(before.map(async ([name, { gzip }]) => ({ name, gzip: await gzip })));
     return sizes.sort((a, b) => b.gzip - a.gzip);
   } finally {
     await context.close();

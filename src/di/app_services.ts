@@ -1,5 +1,6 @@
 import type { AnalyticsProvider } from '../analytics/AnalayticsProvider';
 import type { EventManager } from '../blocs/event_manager';
+import type { FirstFrame } from '../blocs/first_frame';
 import type { FirebaseManager } from '../managers/FirebaseManager';
 import type { RouteLoader } from '../managers/route_loader';
 import type { NavigatorKey } from '../navigation/app_navigator_key';
@@ -22,4 +23,6 @@ export interface AppServices {
   readonly firebaseManager: FirebaseManager;
   readonly analytics: AnalyticsProvider;
   readonly navigatorKey: NavigatorKey;
+  /** When the map's first complete frame is on screen; what the first frame does not need waits for it. */
+  readonly firstFrame: FirstFrame;
 }

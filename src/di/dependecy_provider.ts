@@ -1,5 +1,6 @@
 import { AnalyticsProvider } from '../analytics/AnalayticsProvider';
 import { EventManager } from '../blocs/event_manager';
+import { FirstFrame } from '../blocs/first_frame';
 import { FirebaseManager } from '../managers/FirebaseManager';
 import { RouteLoader } from '../managers/route_loader';
 import type { RouteParsingRunner } from '../managers/route_parsing_runner';
@@ -26,6 +27,7 @@ export const provideSingletons = (
     firebaseManager: new FirebaseManager(platform.documents, platform.auth, preferences),
     analytics: new AnalyticsProvider(platform.analytics),
     navigatorKey: new NavigatorKey(),
+    firstFrame: new FirstFrame(),
   };
 };
 

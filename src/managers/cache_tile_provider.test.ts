@@ -232,16 +232,27 @@ describe('CacheTileProvider while the cache is still opening', () => {
    * The device store over a memory store that opens when `cache.open()` is called, and a server that answers
    * when `server.open()` is called (or at once), failing when `up` is false.
    */
-  const opening = async (options: { cached?: StoredTile; up?: boolean; serverWaits?: boolean } = {}) => {
+  const opening = async (
+    options: { cached?: StoredTile; up?: boolean; serverWaits?: boolean; heldBefore?: boolean } = {},
+  ) => {
     const cache = gate();
     const server = gate();
     if (!options.serverWaits) server.open();
     const inside = createMemoryTileStore();
     if (options.cached) await inside.put(url, options.cached);
-    const store = deviceTileStore(async () => {
-      await cache.opened;
-      return inside;
-    });
+    const hint = { held: options.heldBefore ?? false };
+    const store = deviceTileStore(
+      async () => {
+        await cache.opened;
+        return inside;
+      },
+      {
+        holdsTiles: () => hint.held,
+        noteTiles: () => {
+          hint.held = true;
+        },
+      },
+    );
     const requests: string[] = [];
     const aborted: string[] = [];
     const provider = new CacheTileProvider({
@@ -268,19 +279,33 @@ describe('CacheTileProvider while the cache is still opening', () => {
       isOnline: () => true,
     });
     const load = () => provider.getImage(tile, layer).load();
-    return { cache, server, inside, store, provider, requests, aborted, load };
+    return { cache, server, inside, store, provider, requests, aborted, load, hint };
   };
 
   it('shows a downloaded tile without waiting for the cache, and stores it once the cache is open', async () => {
-    const { cache, inside, store, provider, requests, load } = await opening();
-    expect(store.isReady?.()).toBe(false);
+    const { cache, inside, store, provider, requests, load, hint } = await opening();
+    expect(store.opensEmpty?.()).toBe(true);
     expect(await load()).toBe('image 2');
     expect(requests).toEqual([url]);
     expect(inside.tiles.has(url)).toBe(false);
     cache.open();
     await provider.whenStored();
-    expect(store.isReady?.()).toBe(true);
+    expect(store.opensEmpty?.()).toBe(false);
     expect(inside.tiles.get(url)?.bytes).toEqual(image(2));
+    expect(hint.held).toBe(true);
+  });
+
+  it('waits for a cache that has held tiles before, and downloads nothing it holds', async () => {
+    const { cache, store, requests, load } = await opening({
+      cached: { bytes: image(1), writtenAt: 99 * day },
+      heldBefore: true,
+    });
+    expect(store.opensEmpty?.()).toBe(false);
+    const loading = load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    cache.open();
+    expect(await loading).toBe('image 1');
+    expect(requests).toEqual([]);
   });
 
   it('shows a fresh cached tile that answers first, and stops the download', async () => {

@@ -130,7 +130,7 @@ export class CacheTileProvider<I> {
   }
 
   async #load(url: string, signal?: AbortSignal): Promise<I> {
-    if (this.#store.isReady?.() === false && this.#isOnline()) return this.#raceTheCacheOpening(url, signal);
+    if (this.#store.opensEmpty?.() && this.#isOnline()) return this.#raceTheCacheOpening(url, signal);
     const cached = await this.#fromCache(url);
     if (cached?.fresh) return cached.image;
     if (signal?.aborted) throw abortError();
@@ -147,10 +147,12 @@ export class CacheTileProvider<I> {
   }
 
   /**
-   * While the cache is still opening (on a busy phone that takes a few hundred milliseconds at start-up), the
-   * download starts beside the cache read instead of after it: a fresh cached copy that turns up first is shown
-   * and the download stopped; otherwise the downloaded tile is shown and stored, as always. Only when the
-   * download fails does an old copy of a saved map stand in, as on the usual path.
+   * While a cache that never held a tile is still opening (on a busy phone that takes a few hundred
+   * milliseconds at the first start), the download starts beside the cache read instead of after it: a fresh
+   * cached copy that turns up first is still shown and the download stopped; otherwise the downloaded tile is
+   * shown and stored, as always. Only when the download fails does an old copy of a saved map stand in, as on
+   * the usual path. A cache that has held tiles is waited for, so that a later start shows them without a
+   * download.
    */
   async #raceTheCacheOpening(url: string, signal?: AbortSignal): Promise<I> {
     if (signal?.aborted) throw abortError();

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CaminoType } from '../models/camino_type';
 import type { RouteParsingInput } from './route_parsing';
+import { readAllStages } from './route_parsing';
 import { createWorkerParsingRunner, runParsingOnWorker } from './route_parsing_runner';
 import { answerParsingRequest, type ParsingReply } from './route_transfer';
 import { guestHouseRow, writeTestWorkbook } from './xlsParsers/workbook_fixture';
@@ -39,7 +40,7 @@ class FakeWorker extends EventTarget {
         return;
       }
       if (FakeWorker.neverAnswer) return;
-      void answerParsingRequest(structuredClone(data), (reply, transfer) =>
+      void answerParsingRequest(structuredClone(data), readAllStages, (reply, transfer) =>
         this.dispatchEvent(new MessageEvent('message', { data: structuredClone(reply, { transfer }) })),
       );
     });
@@ -126,7 +127,7 @@ describe('runParsingOnWorker', () => {
   it('hands the lines over as buffers the worker no longer holds', async () => {
     const replies: ParsingReply[] = [];
     const moved: Transferable[] = [];
-    await answerParsingRequest(await input([kmlWithLine]), (reply, transfer) => {
+    await answerParsingRequest(await input([kmlWithLine]), readAllStages, (reply, transfer) => {
       replies.push(reply);
       moved.push(...transfer);
     });
@@ -142,7 +143,7 @@ describe('runParsingOnWorker', () => {
 describe('answerParsingRequest', () => {
   it('answers with the error when the stage list cannot be sent', async () => {
     const replies: ParsingReply[] = [];
-    await answerParsingRequest(await input(['<kml/>']), (reply) => {
+    await answerParsingRequest(await input(['<kml/>']), readAllStages, (reply) => {
       if (reply.ok) throw new DOMException('could not be cloned', 'DataCloneError');
       replies.push(reply);
     });

@@ -84,7 +84,9 @@ export const runParsingOnWorker: RouteParsingRunner = createWorkerParsingRunner(
  */
 export const runParsingInProcess: RouteParsingRunner = async (input) => {
   let answer: ParsingReply | undefined;
-  await answerParsingRequest(structuredClone(input), (reply, transfer) => {
+  // Loaded only here: the screens import this module, but only tests and measurements parse in place.
+  const { readAllStages } = await import('./route_parsing');
+  await answerParsingRequest(structuredClone(input), readAllStages, (reply, transfer) => {
     answer = structuredClone(reply, { transfer });
   });
   if (!answer) throw new Error('The route parsing gave no answer');

@@ -20,11 +20,11 @@ const describeError = (error: unknown): { name: string; message: string } =>
 const lineBuffers = (stages: readonly StageReading[]): Transferable[] =>
   stages.flatMap(({ lines }) => [lines.coordinates.buffer, lines.lineEnds.buffer]);
 
-/** Reads one load's stages; the parsing worker hands in the readers it has loaded with itself. */
+/**
+ * Reads one load's stages. The readers are handed in, never imported here: the screens need
+ * `settleParsingReply` from this module but never the readers.
+ */
 export type StageReader = (input: RouteParsingInput) => Promise<StageReading[]>;
-
-// Loaded only when asked for: the screens need `settleParsingReply` but never the readers.
-const readStagesLater: StageReader = async (input) => (await import('./route_parsing')).readAllStages(input);
 
 /**
  * Parses one load with `read` and answers through `post`; an answer that cannot be sent is answered with its
@@ -32,8 +32,8 @@ const readStagesLater: StageReader = async (input) => (await import('./route_par
  */
 export const answerParsingRequest = async (
   input: RouteParsingInput,
+  read: StageReader,
   post: ParsingReplyPost,
-  read: StageReader = readStagesLater,
 ): Promise<void> => {
   let reply: ParsingReply;
   try {

@@ -41,8 +41,8 @@ export interface TileStore {
   /** How many tiles are stored, and their bytes, held by saved maps or not. */
   usage(): Promise<{ tiles: number; bytes: number }>;
   /**
-   * False while the store is still opening, so that a read would wait for it; a store without this method is
-   * always ready.
+   * True while the store is still opening on a device where it has never held a tile, as on a first start: a
+   * read would wait for the store only to miss. A store without this method is never in that state.
    */
-  isReady?(): boolean;
+  opensEmpty?(): boolean;
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runParsingInProcess } from '../../managers/route_parsing_runner';
 import { writeTestWorkbook } from '../../managers/xlsParsers/workbook_fixture';
 import { createMemoryAssetStore } from '../../platform/assets/memory';
@@ -45,6 +45,11 @@ const openMap = async (languageCode: string, assets: AssetStore) => {
   await harness.open(() => <MapScreen />, 'map');
   return harness;
 };
+
+// The readers load on the first parse; loaded here, so that no test's waiting includes compiling them.
+beforeAll(async () => {
+  await import('../../managers/route_parsing');
+});
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);

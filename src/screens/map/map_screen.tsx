@@ -49,7 +49,7 @@ const fromMarker = (event: Event | undefined): boolean =>
 export const MapScreen = () => {
   const holders = useHolders();
   const { texts } = useLocalizations();
-  const { events, preferences, routes, platform } = useServices();
+  const { events, preferences, routes, platform, firstFrame } = useServices();
   const services = useMapServices();
   const rootNavigator = useRootNavigator();
   const [viewModel] = useState(
@@ -110,6 +110,7 @@ export const MapScreen = () => {
     } catch (error) {
       // Without WebGL there is no map; the controls and the stage sheet still work.
       console.error('The map could not start', error);
+      firstFrame.markShown();
       return;
     }
     const setIdle = (idle: boolean) => element.setAttribute('data-idle', String(idle));
@@ -121,6 +122,7 @@ export const MapScreen = () => {
       // The first frame with tiles and the route's lines: what the walker waits for when opening the app.
       if (routeDrawn.current && performance.getEntriesByName(firstCompleteFrameMark).length === 0) {
         performance.mark(firstCompleteFrameMark);
+        firstFrame.markShown();
       }
     });
 
@@ -148,7 +150,7 @@ export const MapScreen = () => {
       setMap(undefined);
       created.remove();
     };
-  }, [services, withTiles, viewModel]);
+  }, [services, withTiles, viewModel, firstFrame]);
 
   // After the first frame: the view model's loads and subscriptions, and requests to show a position.
   useEffect(() => {
