@@ -1,10 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { configDefaults, defineConfig } from 'vitest/config';
 import { assetManifestPlugin } from './scripts/asset_manifest_plugin';
+import { routePreloadPlugin } from './scripts/route_preload_plugin';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin';
 
 export default defineConfig({
-  plugins: [react(), assetManifestPlugin(), serviceWorkerPlugin()],
+  plugins: [react(), assetManifestPlugin(), routePreloadPlugin(), serviceWorkerPlugin()],
   // Route content is served from public/assets; the bundles get their own folder so the two never mix.
   build: {
     assetsDir: 'bundle',
@@ -18,11 +19,32 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'maplibre', test: /[\\/]node_modules[\\/]maplibre-gl[\\/]/, priority: 2 },
-            { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 1 },
+            {
+              name: 'react',
+              test: /[\\/]node_modules[\\/](react|react-dom|scheduler|preact)[\\/]/,
+              priority: 1,
+            },
           ],
         },
       },
     },
+  },
+  resolve: {
+    // The app is written against React's API and runs on Preact's compatible runtime, a seventh of its size:
+    // most of what a phone fetches and evaluates before the map's first frame is the map library itself.
+    alias: [
+      { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+      { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+      { find: /^react-dom$/, replacement: 'preact/compat' },
+      { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+      { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+      { find: /^react$/, replacement: 'preact/compat' },
+      // Its module build, so that its own imports of the UI runtime take the aliases above.
+      {
+        find: /^@testing-library\/react$/,
+        replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
+      },
+    ],
   },
   worker: { format: 'es' },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
@@ -60,6 +82,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test/setup_texts.ts', 'src/test/setup_dom.ts'],
+          // Through the same aliases as the app, so that components are tested on the runtime that ships.
+          server: { deps: { inline: [/@testing-library[\\/]react/] } },
         },
       },
     ],

@@ -393,6 +393,24 @@ describe('reading the files', () => {
     expect([stageNames(second.stages), second.complete]).toEqual([['S1', 'S2', 'S3', 'K4', 'K5'], true]);
   });
 
+  it('reads nothing ahead for a variant a load is already reading', async () => {
+    await usePrefs();
+    const files = await withFiles({ ...shared, ...zagare });
+    let workbookReads = 0;
+    const store: AssetStore = {
+      ...files,
+      loadBytes: async (path) => {
+        workbookReads++;
+        return files.loadBytes(path);
+      },
+    };
+    const loader = new RouteLoader(store, preferences, runParsingInProcess);
+    const load = loader.loadRoute();
+    loader.readAhead();
+    expect(stageNames((await load).stages)).toHaveLength(7);
+    expect(workbookReads).toBe(1);
+  });
+
   it('leaves a read ahead of another variant alone', async () => {
     await usePrefs({ camino: 'latvia_s' });
     await withFiles({ ...shared, ...zagare, ...skaistkalne });

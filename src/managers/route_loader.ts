@@ -28,6 +28,8 @@ export class RouteLoader {
   readonly #runParsing: RouteParsingRunner;
   /** Reads started before anyone asked, for the next load of their variant. */
   #readAhead: FileReads | undefined;
+  /** The variants whose files some load has started reading. */
+  readonly #read = new Set<CaminoType>();
 
   /** `runParsing` chooses where the parsing runs: a worker in the app; tests and measurements run it in place. */
   constructor(
@@ -48,10 +50,13 @@ export class RouteLoader {
   /**
    * Starts reading the files of the stored variant now, for the load that will ask for them: start-up calls it
    * as soon as the preference store is open, well before the map is ready to ask. The next load of that
-   * variant takes these reads, failures included, instead of reading again.
+   * variant takes these reads, failures included, instead of reading again. Where a load of that variant has
+   * already started reading, there is nothing left to read ahead.
    */
   readAhead(): void {
-    this.#readAhead = this.#startReads(getCaminoType(this.#preferences));
+    const caminoType = getCaminoType(this.#preferences);
+    if (this.#read.has(caminoType)) return;
+    this.#readAhead = this.#startReads(caminoType);
   }
 
   #startReads(caminoType: CaminoType): FileReads {
@@ -66,6 +71,7 @@ export class RouteLoader {
   }
 
   #reads(caminoType: CaminoType): FileReads {
+    this.#read.add(caminoType);
     const ahead = this.#readAhead;
     this.#readAhead = undefined;
     return ahead?.caminoType === caminoType ? ahead : this.#startReads(caminoType);

@@ -1,7 +1,7 @@
 import 'maplibre-gl/dist/maplibre-gl.css';
 import './map_screen.css';
 import type { Map as MapLibreMap } from 'maplibre-gl';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Broadcast } from '../../blocs/broadcast';
 import { CompassButton } from '../../custom_widgets/compass';
 import { useServices } from '../../di/services_context';
@@ -96,8 +96,9 @@ export const MapScreen = () => {
   const animatedMapMove = useRef(_animatedMapMove);
   animatedMapMove.current = _animatedMapMove;
 
-  // The map itself, made once the screen has its size.
-  useEffect(() => {
+  // The map itself, made as soon as the screen is laid out, not after the first paint: the map is what the
+  // walker waits for, and a frame's delay here delays every tile.
+  useLayoutEffect(() => {
     const element = container.current;
     if (!element) return;
     const template = services.tileUrlTemplate;

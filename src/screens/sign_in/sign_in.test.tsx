@@ -13,7 +13,7 @@ afterEach(() => {
 });
 
 const type = (label: string, value: string) =>
-  fireEvent.change(screen.getAllByLabelText(label).at(-1) as HTMLElement, { target: { value } });
+  fireEvent.input(screen.getAllByLabelText(label).at(-1) as HTMLElement, { target: { value } });
 const press = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
 
 const signInPage = async (options?: Parameters<typeof renderPages>[0]) => {
