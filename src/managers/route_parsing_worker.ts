@@ -1,5 +1,4 @@
-import type { RouteParsingInput } from './route_parsing';
-import { readAllStages } from './route_parsing';
+import { type RouteParsingInput, readAllStages } from './route_parsing';
 import { answerParsingRequest } from './route_transfer';
 
 // One load per worker: the loader starts it (often ahead of the load), posts the input once and ends it after

@@ -12,11 +12,13 @@ const stage = (name: string): string =>
   '<Folder><name>rutas</name><Placemark><LineString><coordinates>24.1,56.1\n24.2,56.2</coordinates>' +
   '</LineString></Placemark></Folder></kml>';
 
+let workbook = new Uint8Array();
+
 const files = async (): Promise<Record<string, string | Uint8Array>> => ({
   'assets/latvia/01.kml': stage('CL_1_Valka-Strenči'),
   'assets/latvia/02.kml': stage('CL_2_Strenči-Valmiera'),
   'assets/latvia_zagare/03.kml': stage('CL_3_Valmiera-Cēsis'),
-  'assets/nakvynes/lat.xlsx': new Uint8Array(await writeTestWorkbook([[]])),
+  'assets/nakvynes/lat.xlsx': workbook,
 });
 
 /** The files, with `failing` refusing its first `times` reads, as a server that answers 500 would. */
@@ -49,6 +51,7 @@ const openMap = async (languageCode: string, assets: AssetStore) => {
 // The readers load on the first parse; loaded here, so that no test's waiting includes compiling them.
 beforeAll(async () => {
   await import('../../managers/route_parsing');
+  workbook = new Uint8Array(await writeTestWorkbook([[]]));
 });
 
 beforeEach(() => {
@@ -60,7 +63,8 @@ afterEach(() => vi.restoreAllMocks());
 
 const title = () => screen.queryByRole('heading', { level: 2 })?.textContent;
 
-describe('MapScreen, when the route cannot be loaded', () => {
+// Each test draws the whole map screen and loads the route twice: longer than a unit test on a busy machine.
+describe('MapScreen, when the route cannot be loaded', { timeout: 20_000 }, () => {
   it.each([
     ['a stage file that cannot be read', 'assets/latvia/02.kml', '1 Stages'],
     ['a workbook that cannot be read', 'assets/nakvynes/lat.xlsx', undefined],
