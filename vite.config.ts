@@ -4,19 +4,59 @@ import { assetManifestPlugin } from './scripts/asset_manifest_plugin';
 import { buildSettingsPlugin } from './scripts/build_settings_plugin';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy_plugin';
 import { faviconPlugin } from './scripts/favicon_plugin';
+import { routePreloadPlugin } from './scripts/route_preload_plugin';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin';
 
 export default defineConfig({
   plugins: [
     react(),
     assetManifestPlugin(),
+    routePreloadPlugin(),
     serviceWorkerPlugin(),
     buildSettingsPlugin(),
     faviconPlugin(),
     contentSecurityPolicyPlugin(),
   ],
   // Route content is served from public/assets; the bundles get their own folder so the two never mix.
-  build: { assetsDir: 'bundle', target: 'es2022', sourcemap: true },
+  build: {
+    assetsDir: 'bundle',
+    target: 'es2022',
+    sourcemap: true,
+    rolldownOptions: {
+      output: {
+        // The map library and the UI runtime in chunks of their own: the browser fetches and compiles them
+        // beside the app's entry instead of one large script after another, and they stay cached when only
+        // the app changes.
+        codeSplitting: {
+          groups: [
+            { name: 'maplibre', test: /[\\/]node_modules[\\/]maplibre-gl[\\/]/, priority: 2 },
+            {
+              name: 'react',
+              test: /[\\/]node_modules[\\/](react|react-dom|scheduler|preact)[\\/]/,
+              priority: 1,
+            },
+          ],
+        },
+      },
+    },
+  },
+  resolve: {
+    // The app is written against React's API and runs on Preact's compatible runtime, a seventh of its size:
+    // most of what a phone fetches and evaluates before the map's first frame is the map library itself.
+    alias: [
+      { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+      { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+      { find: /^react-dom$/, replacement: 'preact/compat' },
+      { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+      { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+      { find: /^react$/, replacement: 'preact/compat' },
+      // Its module build, so that its own imports of the UI runtime take the aliases above.
+      {
+        find: /^@testing-library\/react$/,
+        replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
+      },
+    ],
+  },
   worker: { format: 'es' },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
@@ -31,6 +71,7 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: [...configDefaults.exclude, 'src/**/*.cloud.test.ts'],
+          setupFiles: ['src/test/setup_texts.ts'],
         },
       },
       {
@@ -40,6 +81,7 @@ export default defineConfig({
           name: 'cloud',
           environment: 'node',
           include: ['src/**/*.cloud.test.ts'],
+          setupFiles: ['src/test/setup_texts.ts'],
           testTimeout: 20_000,
           hookTimeout: 30_000,
         },
@@ -50,7 +92,9 @@ export default defineConfig({
           name: 'components',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/test/setup_dom.ts'],
+          setupFiles: ['src/test/setup_texts.ts', 'src/test/setup_dom.ts'],
+          // Through the same aliases as the app, so that components are tested on the runtime that ships.
+          server: { deps: { inline: [/@testing-library[\\/]react/] } },
         },
       },
     ],

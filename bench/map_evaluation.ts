@@ -103,6 +103,7 @@ const loadedViewModel = async (count: number): Promise<MapViewModel> => {
     eventManager: new EventManager(),
     switches: preferences,
     loadStages: async () => stages,
+    reportError: (error) => console.error(error),
     openPlacePage: () => {},
   });
   await viewModel.getMarkersAndRoutes();

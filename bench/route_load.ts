@@ -112,12 +112,17 @@ const bundleWorkers = async (): Promise<{
 // The bundles need nothing from the TypeScript loader this process runs under, which would slow every start.
 const bundledScript = { execArgv: [] };
 
-/** Parses on a new worker thread for each load, ended after its answer, as the app does with Web Workers. */
-const freshWorkerRunner =
-  (script: string): RouteParsingRunner =>
-  (input: RouteParsingInput) =>
+/**
+ * Parses on a new worker thread for each load, ended after its answer, as the app does with Web Workers. With
+ * `startNow` the first load's worker starts when the runner is made, as the app starts it at launch, while the
+ * files are still being read.
+ */
+const freshWorkerRunner = (script: string, { startNow = false } = {}): RouteParsingRunner => {
+  let spare = startNow ? new Worker(script, bundledScript) : undefined;
+  return (input: RouteParsingInput) =>
     new Promise((resolve, reject) => {
-      const worker = new Worker(script, bundledScript);
+      const worker = spare ?? new Worker(script, bundledScript);
+      spare = undefined;
       worker.once('message', (reply: ParsingReply) => {
         void worker.terminate();
         try {
@@ -129,6 +134,7 @@ const freshWorkerRunner =
       worker.once('error', reject);
       worker.postMessage(input);
     });
+};
 
 const convertOnFreshWorker = (script: string, texts: string[]): Promise<unknown> =>
   new Promise((resolve, reject) => {
@@ -185,6 +191,18 @@ const runCase = async (
     },
   );
 
+  // The app's own start: its worker is started at launch, so its start-up overlaps the reading of the files.
+  const started = await interleaved(
+    coldRuns,
+    async () => {
+      const runner = freshWorkerRunner(workers.app, { startNow: true });
+      await routeLoaderOn(freshStore(), runner).getMarkerPlaces({ caminoType });
+    },
+    async () => {
+      await convertOnFreshWorker(workers.anchor, await readStageDocuments(freshStore(), caminoType));
+    },
+  );
+
   console.log(
     `${label}: ${texts.length} stage documents, ${kilobytes.toFixed(0)} kB, ${points} route points`,
   );
@@ -193,6 +211,9 @@ const runCase = async (
   );
   console.log(
     `  cold (fresh worker, files unread, ${coldRuns} runs)  app ${shown(cold.app)}   togeojson ${shown(cold.anchor)}   app / togeojson ${shown(cold.ratio, 2)}`,
+  );
+  console.log(
+    `  cold, the app's worker started while the files are read (${coldRuns} runs)  app ${shown(started.app)}   togeojson ${shown(started.anchor)}   app / togeojson ${shown(started.ratio, 2)}`,
   );
 };
 

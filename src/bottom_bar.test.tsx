@@ -1,27 +1,32 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from './app/my_app';
 import { installServices } from './di/dependecy_provider';
 import { createFakeAds } from './platform/ads/memory';
 import { flushDeliveries } from './test/flush';
 import { createMemoryPlatform } from './test/memory_platform';
+import { until } from './test/page_harness';
 import { servicesOn } from './test/test_services';
 
 afterEach(() => {
   installServices(undefined);
 });
 
-const start = async (status: 'denied' | 'notSupported' = 'notSupported') => {
+const start = async (status: 'denied' | 'notSupported' = 'notSupported', holdFirstFrame = false) => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   const memory = createMemoryPlatform();
   memory.setTrackingStatus(status);
   const fake = createFakeAds({ statuses: ['required', 'obtained'] });
   const services = servicesOn({ ...memory.platform, ads: fake.ads });
+  const firstFrame = services.firstFrame;
+  const markShown = firstFrame.markShown.bind(firstFrame);
+  // Without WebGL the map says at once that no frame will come; a test may hold that back.
+  if (holdFirstFrame) firstFrame.markShown = () => {};
   const app = new MyApp({ services, pathname: '/' });
   const view = render(app.render());
   await act(flushDeliveries);
-  return { ...fake, view };
+  return { ...fake, view, services, markShown };
 };
 
 describe('the banner area', () => {
@@ -50,5 +55,31 @@ describe('the consent flow at start', () => {
     const { formsShown } = await start(status);
     await act(flushDeliveries);
     expect(formsShown).toEqual(shown);
+  });
+});
+
+describe('the tabs not shown at start', () => {
+  const settingsHeading = () => screen.queryByRole('heading', { name: 'Iestatījumi', hidden: true });
+
+  it('are drawn once the map’s first frame is there', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { markShown } = await start('notSupported', true);
+    await act(() => import('./screens/settings/settings_screen'));
+    await act(flushDeliveries);
+    expect(settingsHeading()).toBeNull();
+    await act(async () => {
+      markShown();
+      await flushDeliveries();
+    });
+    await until(() => settingsHeading() !== null, 'the settings page');
+  });
+
+  it('draws a tab at once when it is chosen before the first frame', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await start('notSupported', true);
+    await act(() => import('./screens/settings/settings_screen'));
+    await act(async () => screen.getByRole('tab', { name: 'Iestatījumi' }).click());
+    await until(() => settingsHeading() !== null, 'the settings page');
+    expect(screen.getByRole('tab', { name: 'Iestatījumi', selected: true })).toBeDefined();
   });
 });

@@ -8,24 +8,30 @@ import { useNavigation } from './navigation/navigator_context';
 import { PageShownProvider } from './navigation/page_shown';
 import { PageStack, page } from './navigation/page_stack';
 import { PageStackView } from './navigation/page_stack_view';
-import { InfoScreen } from './screens/info/info_screen';
+import { LazyInfoScreen } from './screens/info/lazy_info';
 import { MapScreen } from './screens/map/map_screen';
-import { SettingsScreen } from './screens/settings/settings_screen';
+import { LazySettingsScreen } from './screens/settings/lazy_settings';
 import { useHolders } from './shared/holders_context';
 import { useLocalizations } from './shared/localizations_context';
 
 const tabs: readonly { icon: MaterialIconName; label: (texts: AppTexts) => string; root: () => PageStack }[] =
   [
-    { icon: 'route', label: (t) => t.bottomBar.route, root: () => new PageStack(page(() => <InfoScreen />)) },
+    {
+      icon: 'route',
+      label: (t) => t.bottomBar.route,
+      root: () => new PageStack(page(() => <LazyInfoScreen />)),
+    },
     { icon: 'home', label: (t) => t.bottomBar.map, root: () => new PageStack(page(() => <MapScreen />)) },
     {
       icon: 'settings',
       label: (t) => t.bottomBar.settings,
-      root: () => new PageStack(page(() => <SettingsScreen />)),
+      root: () => new PageStack(page(() => <LazySettingsScreen />)),
     },
   ];
 
 const mapTab = 1;
+/** How long the hidden tabs wait for the map's first frame before they are drawn all the same. */
+const hiddenTabsPatienceMs = 4_000;
 
 /** The home page: three tabs, each with its own page stack that stays alive while another tab is shown. */
 export const BottomBar = () => {
@@ -36,6 +42,19 @@ export const BottomBar = () => {
   const [stacks] = useState(() => tabs.map((tab) => tab.root()));
   const [adLoaded, setAdLoaded] = useState(false);
   const services = useServices();
+  // The tabs not shown are drawn once the map's first frame is there, or as soon as one is chosen.
+  const [drawn, setDrawn] = useState(() => new Set([selected]));
+  const [framed, setFramed] = useState(services.firstFrame.shown);
+  useEffect(() => {
+    let mounted = true;
+    void services.firstFrame.whenShown(hiddenTabsPatienceMs).then(() => {
+      if (mounted) setFramed(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [services]);
+  if (!drawn.has(selected)) setDrawn(new Set([...drawn, selected]));
 
   useEffect(() => loadAd(services, () => setAdLoaded(true)), [services]);
 
@@ -61,7 +80,12 @@ export const BottomBar = () => {
     <div className="bottom-bar-shell">
       <div className="bottom-bar-body">
         {stacks.map((stack, index) =>
-          _offstageNav(stack, index === selected, tabs[index]?.icon ?? String(index)),
+          _offstageNav(
+            stack,
+            index === selected,
+            tabs[index]?.icon ?? String(index),
+            framed || drawn.has(index),
+          ),
         )}
       </div>
       <nav className="nav-bar">
@@ -109,10 +133,8 @@ const _adView = (loaded: boolean) => {
   return loaded ? <div className="ad-area" aria-hidden="true" /> : null;
 };
 
-const _offstageNav = (stack: PageStack, visible: boolean, key: string) => (
+const _offstageNav = (stack: PageStack, visible: boolean, key: string, drawn: boolean) => (
   <div key={key} className="tab-stack" role="tabpanel" hidden={!visible} inert={!visible}>
-    <PageShownProvider shown={visible}>
-      <PageStackView stack={stack} />
-    </PageShownProvider>
+    <PageShownProvider shown={visible}>{drawn && <PageStackView stack={stack} />}</PageShownProvider>
   </div>
 );

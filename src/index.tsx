@@ -14,7 +14,7 @@ if (!container) throw new Error('index.html has no #root element');
 const settings = appSettings();
 const platform = await selectPlatform(settings);
 
-await main({
+const app = await main({
   platform,
   settings,
   window,
@@ -28,10 +28,15 @@ await main({
   },
 });
 
-// Once the app stands, so that caching the files for offline starts never competes with the first start.
-void registerOfflineWorker({
-  production: import.meta.env.PROD,
-  native: isNativeApp(),
-  navigator,
-  basePath: import.meta.env.BASE_URL,
-});
+/** How long the offline worker waits for a first map frame that may never come (another page, no route). */
+const offlineWorkerPatienceMs = 10_000;
+
+// Once the map stands, so that caching the files for offline starts never competes with the first start.
+void (app?.services.firstFrame.whenShown(offlineWorkerPatienceMs) ?? Promise.resolve()).then(() =>
+  registerOfflineWorker({
+    production: import.meta.env.PROD,
+    native: isNativeApp(),
+    navigator,
+    basePath: import.meta.env.BASE_URL,
+  }),
+);

@@ -158,9 +158,10 @@ describe('errors after start-up', () => {
     const fired = event();
     window.dispatchEvent(fired);
     expect(fired.defaultPrevented).toBe(true);
-    expect(crash.reports).toHaveLength(1);
-    expect(crash.reports[0]?.fatal).toBe(true);
-    expect(String(crash.reports[0]?.error)).toContain(message);
+    // The memory platform holds no route files, so the map's failed load is reported too, as handled.
+    const fatal = crash.reports.filter((report) => report.fatal);
+    expect(fatal).toHaveLength(1);
+    expect(String(fatal[0]?.error)).toContain(message);
     // The app still answers taps.
     await act(async () => screen.getByRole('tab', { name: 'Maršruts' }).click());
     await flushDeliveries();

@@ -50,9 +50,13 @@ export const main = async (env: StartupEnvironment): Promise<MyApp | undefined> 
 
   const services = provideSingletons(platform, env.settings, { runParsing: env.runParsing });
   installServices(services);
-  services.preferences
-    .init()
-    .catch((error: unknown) => console.error('The preference store did not open', error));
+  // The route is what the walker waits for: its parsing gets ready now, and its files are read as soon as the
+  // stored variant is known, while the screens are still being built.
+  services.routes.warmUp();
+  services.preferences.init().then(
+    () => services.routes.readAhead(),
+    (error: unknown) => console.error('The preference store did not open', error),
+  );
 
   const app = new MyApp({ services, pathname: env.pathname, basePath: env.basePath ?? '/' });
   env.mount(app.render());

@@ -1,7 +1,13 @@
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import type { AppServices } from '../di/app_services';
 import { ServicesProvider } from '../di/services_context';
-import { appLocalizationsDelegate, resolveLocale } from '../l10n/app_localizations';
+import {
+  type AppLocalizations,
+  appLocalizationsDelegate,
+  hasAppLocalizations,
+  loadAppLocalizations,
+  resolveLocale,
+} from '../l10n/app_localizations';
 import { Navigation } from '../navigation/navigation';
 import { NavigationProvider } from '../navigation/navigator_context';
 import { PageStack } from '../navigation/page_stack';
@@ -47,9 +53,32 @@ export class MyApp {
 
 const AppShell = ({ app }: { app: MyApp }) => {
   const requested = useHolderState(app.holders.languageCubit);
-  const locale = resolveLocale(requested);
-  const localizations = appLocalizationsDelegate.load(locale);
+  const wanted = resolveLocale(requested);
+  // A language other than the one the app starts in is fetched when first chosen; until its texts are there,
+  // the shell goes on showing the language it has.
+  const shown = useRef<AppLocalizations | undefined>(undefined);
+  const [, setFetched] = useState(0);
+  const ready = hasAppLocalizations(wanted);
+  const localizations: AppLocalizations = ready
+    ? appLocalizationsDelegate.load(wanted)
+    : (shown.current ?? appLocalizationsDelegate.load({ languageCode: 'lv' }));
+  shown.current = localizations;
+  const locale = { languageCode: localizations.localeName };
   app.services.navigatorKey.currentLocalizations = localizations;
+
+  useEffect(() => {
+    if (ready) return;
+    let mounted = true;
+    loadAppLocalizations(wanted).then(
+      () => {
+        if (mounted) setFetched((count) => count + 1);
+      },
+      (error: unknown) => console.error(`The texts of "${wanted.languageCode}" could not be loaded`, error),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [ready, wanted]);
 
   // The first draw may come before the preference store has opened. Once it has, bring the language and route
   // variant in line with what is stored, whichever page the app was opened on.

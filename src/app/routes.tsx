@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { BottomBar } from '../bottom_bar';
 import { type PageEntry, type PageStack, page } from '../navigation/page_stack';
-import { InfoScreen } from '../screens/info/info_screen';
+import { LazyInfoScreen } from '../screens/info/lazy_info';
 import { MapScreen } from '../screens/map/map_screen';
-import { SettingsScreen } from '../screens/settings/settings_screen';
+import { LazySettingsScreen } from '../screens/settings/lazy_settings';
 
 /** The pages that can be opened by name, from the app or from an address. */
 export const namedRoutes = {
   '/': () => <BottomBar />,
-  '/info': () => <InfoScreen />,
+  '/info': () => <LazyInfoScreen />,
   '/map': () => <MapScreen />,
-  '/settings': () => <SettingsScreen />,
+  '/settings': () => <LazySettingsScreen />,
 } as const satisfies Record<string, () => ReactNode>;
 
 export type RouteName = keyof typeof namedRoutes;

@@ -1,5 +1,6 @@
 import type { AnalyticsProvider } from '../analytics/AnalayticsProvider';
 import type { EventManager } from '../blocs/event_manager';
+import type { FirstFrame } from '../blocs/first_frame';
 import type { FirebaseManager } from '../managers/FirebaseManager';
 import type { OfflineMaps } from '../managers/offline_map/offline_maps';
 import type { RouteLoader } from '../managers/route_loader';
@@ -28,4 +29,6 @@ export interface AppServices {
   readonly walkCompanion: WalkCompanion;
   /** The route variants' maps saved for offline use, on the map's own tile cache (`platform.tileCache`). */
   readonly offlineMaps: OfflineMaps;
+  /** When the map's first complete frame is on screen; what the first frame does not need waits for it. */
+  readonly firstFrame: FirstFrame;
 }

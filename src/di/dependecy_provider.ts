@@ -1,5 +1,6 @@
 import { AnalyticsProvider } from '../analytics/AnalayticsProvider';
 import { EventManager } from '../blocs/event_manager';
+import { FirstFrame } from '../blocs/first_frame';
 import { FirebaseManager } from '../managers/FirebaseManager';
 import { RouteLoader } from '../managers/route_loader';
 import type { RouteParsingRunner } from '../managers/route_parsing_runner';
@@ -30,6 +31,7 @@ export const provideSingletons = (
     navigatorKey: new NavigatorKey(),
     walkCompanion: new WalkCompanion(platform.location, platform.visibility, preferences),
     offlineMaps: createOfflineMaps(platform, settings, preferences),
+    firstFrame: new FirstFrame(),
   };
 };
 

@@ -57,6 +57,10 @@ export interface AppTexts {
     readonly showMap: string;
     /** What assistive technology announces for the bouncing dots while the stages load. */
     readonly loadingStages: string;
+    /** The sheet's title line when the route could not be loaded, or only part of it. */
+    readonly loadFailed: string;
+    /** The button under that line that loads the route again. */
+    readonly retryLoad: string;
   };
 
   /** The Route tab: the route-variant cards and the stage rows shared with the stage sheet. */

@@ -31,6 +31,8 @@ export const textsEn: AppTexts = {
     stagesWord: 'Stages',
     showMap: 'show map',
     loadingStages: 'Loading the stages',
+    loadFailed: 'The route could not be loaded.',
+    retryLoad: 'Try again',
   },
 
   routes: {

@@ -32,6 +32,8 @@ export const textsLt: AppTexts = {
     stagesWord: 'Etapai',
     showMap: 'Rodyti žemėlapį',
     loadingStages: 'Įkeliami etapai',
+    loadFailed: 'Maršruto nepavyko įkelti.',
+    retryLoad: 'Bandyti dar kartą',
   },
 
   routes: {

@@ -31,6 +31,8 @@ export const textsLv: AppTexts = {
     stagesWord: 'Posmi',
     showMap: 'Rādīt karti',
     loadingStages: 'Ielādē posmus',
+    loadFailed: 'Maršrutu neizdevās ielādēt.',
+    retryLoad: 'Mēģināt vēlreiz',
   },
 
   routes: {

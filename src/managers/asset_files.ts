@@ -4,6 +4,8 @@ import type { AssetStore } from '../platform/assets/port';
 export interface DirectoryTexts {
   texts: string[];
   complete: boolean;
+  /** What stopped the reading, when it stopped. */
+  error?: unknown;
 }
 
 const manifestPaths = async (store: AssetStore): Promise<string[]> => {
@@ -16,19 +18,24 @@ const manifestPaths = async (store: AssetStore): Promise<string[]> => {
 
 /**
  * Reads, in manifest order, the text of every bundled file whose path begins with `prefix` (a plain text test,
- * so "assets/latvia/" does not match "assets/latvia_sk/"). Reading stops at the first failure, which goes to the
- * console: the texts before it keep their positions, and the stage numbers of the workbook rely on those.
+ * so "assets/latvia/" does not match "assets/latvia_sk/"). The files are fetched all at once but taken in order,
+ * and the first failure ends the list, just as reading them one after the other would: it goes to the console
+ * and comes back as `error`, the texts before it keep their positions (the workbook's stage numbers rely on
+ * those), and what was read after it is dropped.
  */
 export const readDirectory = async (store: AssetStore, prefix: string): Promise<DirectoryTexts> => {
   const texts: string[] = [];
   try {
-    for (const path of await manifestPaths(store)) {
-      if (path.startsWith(prefix)) texts.push(await store.loadString(path));
-    }
+    const reads = (await manifestPaths(store))
+      .filter((path) => path.startsWith(prefix))
+      .map((path) => store.loadString(path));
+    // Each failure is taken in its turn below; those after the first are never looked at.
+    for (const read of reads) read.catch(() => {});
+    for (const read of reads) texts.push(await read);
     return { texts, complete: true };
   } catch (error) {
     console.error(`Reading the route files under "${prefix}" stopped`, error);
-    return { texts, complete: false };
+    return { texts, complete: false, error };
   }
 };
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { deviceTileStore } from '../platform/tile_cache/indexed_db';
 import { createMemoryTileStore } from '../platform/tile_cache/memory';
+import type { StoredTile } from '../platform/tile_cache/port';
 import { createMemoryTileHttp } from '../platform/tile_http/memory';
 import { CacheTileProvider, isTileUrlTemplate, tileUrl } from './cache_tile_provider';
 
@@ -214,5 +216,135 @@ describe('CacheTileProvider', () => {
     expect(await broken.getImage(tile, layer).load()).toBe('image 7');
     await broken.whenStored();
     expect(logs).toEqual([`The tile cache could not be read for ${url}`, `Tile ${url} could not be cached`]);
+  });
+});
+
+describe('CacheTileProvider while the cache is still opening', () => {
+  const gate = () => {
+    let open = (): void => undefined;
+    const opened = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    return { opened, open };
+  };
+
+  /**
+   * The device store over a memory store that opens when `cache.open()` is called, and a server that answers
+   * when `server.open()` is called (or at once), failing when `up` is false.
+   */
+  const opening = async (
+    options: { cached?: StoredTile; up?: boolean; serverWaits?: boolean; heldBefore?: boolean } = {},
+  ) => {
+    const cache = gate();
+    const server = gate();
+    if (!options.serverWaits) server.open();
+    const inside = createMemoryTileStore();
+    if (options.cached) await inside.put(url, options.cached);
+    const hint = { held: options.heldBefore ?? false };
+    const store = deviceTileStore(
+      async () => {
+        await cache.opened;
+        return inside;
+      },
+      {
+        holdsTiles: () => hint.held,
+        noteTiles: () => {
+          hint.held = true;
+        },
+      },
+    );
+    const requests: string[] = [];
+    const aborted: string[] = [];
+    const provider = new CacheTileProvider({
+      http: {
+        async getBytes(requested, signal) {
+          requests.push(requested);
+          await Promise.race([
+            server.opened,
+            new Promise((resolve) => signal?.addEventListener('abort', resolve, { once: true })),
+          ]);
+          if (signal?.aborted) {
+            aborted.push(requested);
+            throw new DOMException('aborted', 'AbortError');
+          }
+          if (options.up === false) throw new TypeError('Failed to fetch');
+          return image(2);
+        },
+      },
+      store,
+      decode,
+      now: () => 100 * day,
+      sleep: async () => {},
+      log: () => {},
+      isOnline: () => true,
+    });
+    const load = () => provider.getImage(tile, layer).load();
+    return { cache, server, inside, store, provider, requests, aborted, load, hint };
+  };
+
+  it('shows a downloaded tile without waiting for the cache, and stores it once the cache is open', async () => {
+    const { cache, inside, store, provider, requests, load, hint } = await opening();
+    expect(store.opensEmpty?.()).toBe(true);
+    expect(await load()).toBe('image 2');
+    expect(requests).toEqual([url]);
+    expect(inside.tiles.has(url)).toBe(false);
+    cache.open();
+    await provider.whenStored();
+    expect(store.opensEmpty?.()).toBe(false);
+    expect(inside.tiles.get(url)?.bytes).toEqual(image(2));
+    expect(hint.held).toBe(true);
+  });
+
+  it('waits for a cache that has held tiles before, and downloads nothing it holds', async () => {
+    const { cache, store, requests, load } = await opening({
+      cached: { bytes: image(1), writtenAt: 99 * day },
+      heldBefore: true,
+    });
+    expect(store.opensEmpty?.()).toBe(false);
+    const loading = load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    cache.open();
+    expect(await loading).toBe('image 1');
+    expect(requests).toEqual([]);
+  });
+
+  it('shows a fresh cached tile that answers first, and stops the download', async () => {
+    const { cache, provider, aborted, load } = await opening({
+      cached: { bytes: image(1), writtenAt: 99 * day },
+      serverWaits: true,
+    });
+    const loading = load();
+    cache.open();
+    expect(await loading).toBe('image 1');
+    await provider.whenStored();
+    expect(aborted).toEqual([url]);
+  });
+
+  it('stores the download over a stale copy the cache read throws away', async () => {
+    const { cache, inside, provider, load } = await opening({ cached: { bytes: image(1), writtenAt: 0 } });
+    expect(await load()).toBe('image 2');
+    cache.open();
+    await provider.whenStored();
+    expect(inside.tiles.get(url)).toEqual({ bytes: image(2), writtenAt: 100 * day });
+  });
+
+  it('falls back to an old copy of a saved map when the server cannot be reached', async () => {
+    const { cache, load } = await opening({
+      cached: { bytes: image(1), writtenAt: 0, pins: ['LATVIA_ZAGARE'] },
+      up: false,
+    });
+    const loading = load();
+    cache.open();
+    expect(await loading).toBe('image 1');
+  });
+
+  it('goes straight to the cache once it is open', async () => {
+    const { cache, store, requests, load } = await opening({
+      cached: { bytes: image(1), writtenAt: 99 * day },
+    });
+    cache.open();
+    await store.size();
+    expect(await load()).toBe('image 1');
+    expect(requests).toEqual([]);
   });
 });

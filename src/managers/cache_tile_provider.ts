@@ -130,6 +130,7 @@ export class CacheTileProvider<I> {
   }
 
   async #load(url: string, signal?: AbortSignal): Promise<I> {
+    if (this.#store.opensEmpty?.() && this.#isOnline()) return this.#raceTheCacheOpening(url, signal);
     const cached = await this.#fromCache(url);
     if (cached?.fresh) return cached.image;
     if (signal?.aborted) throw abortError();
@@ -143,6 +144,49 @@ export class CacheTileProvider<I> {
     }
     this.#storing = this.#storing.then(() => this.#keep(url, downloaded.bytes));
     return downloaded.image;
+  }
+
+  /**
+   * While a cache that never held a tile is still opening (on a busy phone that takes a few hundred
+   * milliseconds at the first start), the download starts beside the cache read instead of after it: a fresh
+   * cached copy that turns up first is still shown and the download stopped; otherwise the downloaded tile is
+   * shown and stored, as always. Only when the download fails does an old copy of a saved map stand in, as on
+   * the usual path. A cache that has held tiles is waited for, so that a later start shows them without a
+   * download.
+   */
+  async #raceTheCacheOpening(url: string, signal?: AbortSignal): Promise<I> {
+    if (signal?.aborted) throw abortError();
+    const network = new AbortController();
+    const stop = () => network.abort();
+    signal?.addEventListener('abort', stop, { once: true });
+    try {
+      const fromCache = this.#fromCache(url);
+      const download = this.#download(url, network.signal).then(
+        (value) => ({ ok: true as const, value }),
+        (error: unknown) => ({ ok: false as const, error }),
+      );
+      const first = await Promise.race([fromCache, download.then(() => undefined)]);
+      if (first?.fresh) {
+        network.abort();
+        return first.image;
+      }
+      const downloaded = await download;
+      if (downloaded.ok) {
+        // After the cache read has settled, so that its removal of a stale copy never lands on the new one.
+        const { bytes } = downloaded.value;
+        this.#storing = this.#storing.then(async () => {
+          await fromCache;
+          await this.#keep(url, bytes);
+        });
+        return downloaded.value.image;
+      }
+      if (signal?.aborted) throw abortError();
+      const cached = await fromCache;
+      if (cached) return cached.image;
+      throw downloaded.error;
+    } finally {
+      signal?.removeEventListener('abort', stop);
+    }
   }
 
   /** A usable cached image; one that is no longer fresh comes only from a saved map, which keeps old tiles. */

@@ -308,6 +308,119 @@ describe('getMarkerPlaces: failures', () => {
   });
 });
 
+describe('reading the files', () => {
+  /** `store` with every read held until `release`, which answers them in the order given. */
+  const held = (store: AssetStore) => {
+    const waiting = new Map<string, () => void>();
+    const started: string[] = [];
+    const hold = async (path: string): Promise<void> => {
+      started.push(path);
+      await new Promise<void>((resolve) => waiting.set(path, resolve));
+    };
+    return {
+      started,
+      store: {
+        loadManifest: () => store.loadManifest(),
+        loadString: async (path: string) => {
+          await hold(path);
+          return store.loadString(path);
+        },
+        loadBytes: async (path: string) => {
+          await hold(path);
+          return store.loadBytes(path);
+        },
+      } satisfies AssetStore,
+      release: async (order: readonly string[]) => {
+        for (const path of order) {
+          waiting.get(path)?.();
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        }
+      },
+    };
+  };
+
+  it('asks for every file at once, and still stops at the first one that cannot be read', async () => {
+    await usePrefs();
+    const manifest = JSON.stringify(
+      Object.fromEntries([...Object.keys(shared), ...Object.keys(zagare)].map((path) => [path, []])),
+    );
+    const files = await withFiles({ ...shared, ...zagare }, { manifest });
+    const broken: AssetStore = {
+      ...files,
+      loadString: async (path) => {
+        if (path === 'assets/latvia/02.kml') throw new Error('HTTP 500');
+        return files.loadString(path);
+      },
+    };
+    const reads = held(broken);
+    const loader = new RouteLoader(reads.store, preferences, runParsingInProcess);
+    const loading = loader.loadRoute();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([...reads.started].sort()).toEqual(
+      ['assets/nakvynes/lat.xlsx', ...Object.keys(shared), ...Object.keys(zagare)].sort(),
+    );
+    // Answered last to first: the files after the broken one are there first, and are dropped all the same.
+    await reads.release([...reads.started].reverse());
+    const { stages, complete, error } = await loading;
+    expect(stageNames(stages)).toEqual(['S1']);
+    expect(complete).toBe(false);
+    expect(error).toEqual(new Error('HTTP 500'));
+  });
+
+  it('reads the stored variant ahead, and the next load of it takes those reads, a failure included', async () => {
+    await usePrefs({ camino: 'latvia_s' });
+    const files = await withFiles({ ...shared, ...skaistkalne });
+    let refusals = 1;
+    const reads: string[] = [];
+    const store: AssetStore = {
+      ...files,
+      loadString: async (path) => {
+        reads.push(path);
+        if (path === 'assets/latvia_sk/05.kml' && refusals-- > 0) throw new Error('HTTP 500');
+        return files.loadString(path);
+      },
+    };
+    const loader = new RouteLoader(store, preferences, runParsingInProcess);
+    loader.readAhead();
+    expect(reads).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reads).toHaveLength(5);
+    const first = await loader.loadRoute();
+    expect(reads).toHaveLength(5);
+    expect([stageNames(first.stages), first.complete]).toEqual([['S1', 'S2', 'S3', 'K4'], false]);
+    // Read anew after the one load that took them.
+    const second = await loader.loadRoute();
+    expect([stageNames(second.stages), second.complete]).toEqual([['S1', 'S2', 'S3', 'K4', 'K5'], true]);
+  });
+
+  it('reads nothing ahead for a variant a load is already reading', async () => {
+    await usePrefs();
+    const files = await withFiles({ ...shared, ...zagare });
+    let workbookReads = 0;
+    const store: AssetStore = {
+      ...files,
+      loadBytes: async (path) => {
+        workbookReads++;
+        return files.loadBytes(path);
+      },
+    };
+    const loader = new RouteLoader(store, preferences, runParsingInProcess);
+    const load = loader.loadRoute();
+    loader.readAhead();
+    expect(stageNames((await load).stages)).toHaveLength(7);
+    expect(workbookReads).toBe(1);
+  });
+
+  it('leaves a read ahead of another variant alone', async () => {
+    await usePrefs({ camino: 'latvia_s' });
+    await withFiles({ ...shared, ...zagare, ...skaistkalne });
+    const loader = new RouteLoader(assets, preferences, runParsingInProcess);
+    loader.readAhead();
+    const load = await loader.loadRoute({ caminoType: CaminoType.LATVIA_ZAGARE });
+    expect(stageNames(load.stages)).toEqual(['S1', 'S2', 'S3', 'Z4', 'Z5', 'Z6', 'Z7']);
+  });
+});
+
 describe('readAllFilesInDirectory', () => {
   it('matches the prefix as plain text, so the shared directory does not take the variants’ files', async () => {
     await withFiles({ ...shared, ...zagare, 'assets/latvia.kml': stage('X') });

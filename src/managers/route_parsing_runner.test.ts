@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CaminoType } from '../models/camino_type';
 import type { RouteParsingInput } from './route_parsing';
+import { readAllStages } from './route_parsing';
 import { createWorkerParsingRunner, runParsingOnWorker } from './route_parsing_runner';
 import { answerParsingRequest, type ParsingReply } from './route_transfer';
 import { guestHouseRow, writeTestWorkbook } from './xlsParsers/workbook_fixture';
@@ -39,7 +40,7 @@ class FakeWorker extends EventTarget {
         return;
       }
       if (FakeWorker.neverAnswer) return;
-      void answerParsingRequest(structuredClone(data), (reply, transfer) =>
+      void answerParsingRequest(structuredClone(data), readAllStages, (reply, transfer) =>
         this.dispatchEvent(new MessageEvent('message', { data: structuredClone(reply, { transfer }) })),
       );
     });
@@ -70,6 +71,29 @@ describe('runParsingOnWorker', () => {
     expect(started).toHaveLength(2);
     expect(started.every((worker) => worker.terminated && worker.options.type === 'module')).toBe(true);
     expect(started[0]?.url.pathname).toMatch(/route_parsing_worker\.ts$/);
+  });
+
+  it('starts the first load’s worker ahead when warmed up, and a new one for each later load', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const run = createWorkerParsingRunner();
+    run.warmUp?.();
+    run.warmUp?.();
+    expect(started).toHaveLength(1);
+    const first = await run(await input(['<kml><Document><name>A</name></Document></kml>']));
+    expect(started).toHaveLength(1);
+    expect(started[0]?.terminated).toBe(true);
+    await run(await input([]));
+    expect(started).toHaveLength(2);
+    expect(first.map((stage) => stage.getName())).toEqual(['A']);
+  });
+
+  it('leaves the load to start its worker where none can be started ahead', async () => {
+    vi.stubGlobal('Worker', undefined);
+    const run = createWorkerParsingRunner();
+    expect(() => run.warmUp?.()).not.toThrow();
+    vi.stubGlobal('Worker', FakeWorker);
+    await run(await input([]));
+    expect(started).toHaveLength(1);
   });
 
   it('fails the load with the error from the worker', async () => {
@@ -103,7 +127,7 @@ describe('runParsingOnWorker', () => {
   it('hands the lines over as buffers the worker no longer holds', async () => {
     const replies: ParsingReply[] = [];
     const moved: Transferable[] = [];
-    await answerParsingRequest(await input([kmlWithLine]), (reply, transfer) => {
+    await answerParsingRequest(await input([kmlWithLine]), readAllStages, (reply, transfer) => {
       replies.push(reply);
       moved.push(...transfer);
     });
@@ -119,7 +143,7 @@ describe('runParsingOnWorker', () => {
 describe('answerParsingRequest', () => {
   it('answers with the error when the stage list cannot be sent', async () => {
     const replies: ParsingReply[] = [];
-    await answerParsingRequest(await input(['<kml/>']), (reply) => {
+    await answerParsingRequest(await input(['<kml/>']), readAllStages, (reply) => {
       if (reply.ok) throw new DOMException('could not be cloned', 'DataCloneError');
       replies.push(reply);
     });

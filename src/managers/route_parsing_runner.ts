@@ -2,8 +2,13 @@ import type { CaminoTrackData } from '../models/camino_track_data';
 import type { RouteParsingInput } from './route_parsing';
 import { answerParsingRequest, type ParsingReply, settleParsingReply } from './route_transfer';
 
-/** Runs the parsing of one load somewhere and hands back its stage list, or fails with its error. */
-export type RouteParsingRunner = (input: RouteParsingInput) => Promise<CaminoTrackData[]>;
+/**
+ * Runs the parsing of one load somewhere and hands back its stage list, or fails with its error. `warmUp`,
+ * where there is one, gets the place ready before the first load asks, so that its start-up is not paid then.
+ */
+export type RouteParsingRunner = ((input: RouteParsingInput) => Promise<CaminoTrackData[]>) & {
+  warmUp?: () => void;
+};
 
 /**
  * Long enough for the slowest phone to read the route a hundred times over (a load takes well under a second
@@ -11,15 +16,20 @@ export type RouteParsingRunner = (input: RouteParsingInput) => Promise<CaminoTra
  */
 export const parsingTimeLimitMs = 15_000;
 
+const startWorker = (): Worker =>
+  new Worker(new URL('./route_parsing_worker.ts', import.meta.url), { type: 'module' });
+
 /**
- * Parses on a Web Worker started for this load and ended after it, so the screens stay responsive. A worker
- * that has not answered within `timeLimitMs` is ended and the load fails.
+ * Parses on a Web Worker of its own for each load, ended after it, so the screens stay responsive. A worker
+ * that has not answered within `timeLimitMs` is ended and the load fails. `warmUp` starts the next load's worker
+ * ahead, so that the browser fetches and evaluates its code while the route files are still being read.
  */
-export const createWorkerParsingRunner =
-  (timeLimitMs = parsingTimeLimitMs): RouteParsingRunner =>
-  (input) =>
+export const createWorkerParsingRunner = (timeLimitMs = parsingTimeLimitMs): RouteParsingRunner => {
+  let spare: Worker | undefined;
+  const run: RouteParsingRunner = (input) =>
     new Promise((resolve, reject) => {
-      const worker = new Worker(new URL('./route_parsing_worker.ts', import.meta.url), { type: 'module' });
+      const worker = spare ?? startWorker();
+      spare = undefined;
       let settled = false;
       const end = (settle: () => void): void => {
         if (settled) return;
@@ -54,6 +64,17 @@ export const createWorkerParsingRunner =
       );
       worker.postMessage(input);
     });
+  run.warmUp = () => {
+    // A head start, never a condition: where no worker can start now, the load tries and reports why.
+    if (spare || typeof Worker === 'undefined') return;
+    try {
+      spare = startWorker();
+    } catch {
+      spare = undefined;
+    }
+  };
+  return run;
+};
 
 export const runParsingOnWorker: RouteParsingRunner = createWorkerParsingRunner();
 
@@ -63,7 +84,9 @@ export const runParsingOnWorker: RouteParsingRunner = createWorkerParsingRunner(
  */
 export const runParsingInProcess: RouteParsingRunner = async (input) => {
   let answer: ParsingReply | undefined;
-  await answerParsingRequest(structuredClone(input), (reply, transfer) => {
+  // Loaded only here: the screens import this module, but only tests and measurements parse in place.
+  const { readAllStages } = await import('./route_parsing');
+  await answerParsingRequest(structuredClone(input), readAllStages, (reply, transfer) => {
     answer = structuredClone(reply, { transfer });
   });
   if (!answer) throw new Error('The route parsing gave no answer');

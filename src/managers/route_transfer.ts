@@ -20,16 +20,24 @@ const describeError = (error: unknown): { name: string; message: string } =>
 const lineBuffers = (stages: readonly StageReading[]): Transferable[] =>
   stages.flatMap(({ lines }) => [lines.coordinates.buffer, lines.lineEnds.buffer]);
 
-/** Parses one load and answers through `post`; an answer that cannot be sent is answered with its error. */
+/**
+ * Reads one load's stages. The readers are handed in, never imported here: the screens need
+ * `settleParsingReply` from this module but never the readers.
+ */
+export type StageReader = (input: RouteParsingInput) => Promise<StageReading[]>;
+
+/**
+ * Parses one load with `read` and answers through `post`; an answer that cannot be sent is answered with its
+ * error.
+ */
 export const answerParsingRequest = async (
   input: RouteParsingInput,
+  read: StageReader,
   post: ParsingReplyPost,
 ): Promise<void> => {
   let reply: ParsingReply;
   try {
-    // Loaded here, not with this module: the screens need `settleParsingReply` but never the readers.
-    const { readAllStages } = await import('./route_parsing');
-    reply = { ok: true, stages: await readAllStages(input) };
+    reply = { ok: true, stages: await read(input) };
   } catch (error) {
     reply = { ok: false, error: describeError(error) };
   }

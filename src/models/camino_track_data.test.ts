@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsLt, AppLocalizationsLv } from '../l10n/app_localizations';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { CaminoTrackData } from './camino_track_data';
 import { CaminoType, caminoTypeFromPreference, caminoTypeText } from './camino_type';
 
@@ -31,9 +31,9 @@ describe('CaminoTrackData', () => {
   });
 
   it.each([
-    [new AppLocalizationsEn(), 'Hike distance: 21 km time: 5h'],
-    [new AppLocalizationsLv(), 'Ceļojuma attālums: 21 km Laiks: 5h'],
-    [new AppLocalizationsLt(), 'Kelionės atstumas: 21 km Laikas: 5h'],
+    [lookupAppLocalizations({ languageCode: 'en' }), 'Hike distance: 21 km time: 5h'],
+    [lookupAppLocalizations({ languageCode: 'lv' }), 'Ceļojuma attālums: 21 km Laiks: 5h'],
+    [lookupAppLocalizations({ languageCode: 'lt' }), 'Kelionės atstumas: 21 km Laikas: 5h'],
   ])('labels distance and time in %s', (localizations, line) => {
     expect(stage('Valka').getKmHour(localizations)).toBe(line);
   });

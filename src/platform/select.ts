@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { createNoAds } from './ads/web';
 import { createLocalAnalytics } from './analytics/local';
 import { createWebAppInfo } from './app_info/web';
@@ -15,6 +14,7 @@ import { createUnavailableGoogleSignIn } from './google_sign_in/local';
 import { createDecodingImageCheck } from './image_check/web';
 import { createUnavailableInAppReview } from './in_app_review/web';
 import { createWebLocation } from './location/web';
+import { isNativeApp } from './native_app';
 import type { CloudPorts, DevicePorts, Platform } from './platform';
 import { createWebPreferences } from './preferences/web';
 import { createDownloadShare } from './share/web';
@@ -40,7 +40,7 @@ export interface PlatformSettings {
 
 export const selectPlatform = async (settings: PlatformSettings): Promise<Platform> => {
   const { firebase } = settings;
-  const native = Capacitor.isNativePlatform();
+  const native = isNativeApp();
   const [device, cloud] = await Promise.all([
     native ? import('./native').then((m) => m.createNativeDevicePorts()) : webDevicePorts(settings),
     firebase

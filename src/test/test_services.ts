@@ -1,6 +1,7 @@
 import type { AppServices } from '../di/app_services';
 import { installServices, provideSingletons } from '../di/dependecy_provider';
 import type { RouteParsingRunner } from '../managers/route_parsing_runner';
+import type { AssetStore } from '../platform/assets/port';
 import type { Platform } from '../platform/platform';
 import type { PreferenceValue } from '../platform/preferences/port';
 import { type AppSettings, readSettings } from '../settings';
@@ -17,6 +18,8 @@ export interface TestServicesOptions {
   runParsing?: RouteParsingRunner;
   /** Ports that take the place of the in-memory ones before the services are made. */
   ports?: Partial<Platform>;
+  /** The bundled files; none unless given. */
+  assets?: AssetStore;
 }
 
 /**
@@ -46,9 +49,15 @@ export const createTestServices = ({
   settings,
   runParsing,
   ports,
+  assets,
 }: TestServicesOptions = {}) => {
   const memory = createMemoryPlatform(stored);
-  const platform = { ...memory.platform, cloud: { isLocal: local, initialize: async () => {} }, ...ports };
+  const platform = {
+    ...memory.platform,
+    cloud: { isLocal: local, initialize: async () => {} },
+    ...(assets ? { assets } : {}),
+    ...ports,
+  };
   const services = servicesOn(platform, { settings, runParsing });
   return { ...memory, platform, services };
 };

@@ -7,14 +7,16 @@ export interface WebAssetStoreOptions {
   fetch?: typeof globalThis.fetch;
 }
 
+/** A bundled file's path as its address relative to the bundle: each segment encoded, so a "#" or "?" stays part of the name. */
+export const encodedAssetPath = (path: string): string => path.split('/').map(encodeURIComponent).join('/');
+
 /** The app's bundled files, fetched from where the page was served. */
 export const createWebAssetStore = (options: WebAssetStoreOptions = {}): AssetStore => {
   const baseUrl = options.baseUrl ?? document.baseURI;
   const fetchFile = options.fetch ?? globalThis.fetch.bind(globalThis);
 
   const load = async (path: string): Promise<Response> => {
-    // Segments are encoded one by one, so a "#" or "?" in a file name stays part of the name.
-    const url = new URL(path.split('/').map(encodeURIComponent).join('/'), baseUrl);
+    const url = new URL(encodedAssetPath(path), baseUrl);
     const response = await fetchFile(url);
     if (!response.ok) throw new Error(`Asset "${path}" could not be loaded: HTTP ${response.status}`);
     // A development server answers a missing file with its start page instead of a 404.

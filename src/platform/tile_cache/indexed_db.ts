@@ -236,21 +236,68 @@ export const openIndexedDbTileStore = async (
   };
 };
 
+/** Whether the device's tile cache has ever held a tile, known before the database is open. */
+export interface TileCacheHint {
+  holdsTiles(): boolean;
+  noteTiles(): void;
+}
+
+// Outside the preference store's keys; cleared with the site's data, as the database is.
+const hintKey = 'vialuma-tiles.held';
+
+/** The hint in the browser's localStorage; where that cannot be used, the cache counts as holding tiles. */
+export const localStorageTileCacheHint = (
+  storage: Storage | undefined = globalThis.localStorage,
+): TileCacheHint => {
+  let held: boolean | undefined;
+  return {
+    holdsTiles() {
+      try {
+        held ??= !storage || storage.getItem(hintKey) !== null;
+      } catch {
+        held = true;
+      }
+      return held;
+    },
+    noteTiles() {
+      if (held) return;
+      held = true;
+      try {
+        storage?.setItem(hintKey, '1');
+      } catch {
+        // Without the hint the next start waits for the database, as it always did.
+      }
+    },
+  };
+};
+
 /**
- * The device's tile cache, usable at once: the database opens on the first call, and calls wait for it. Where
- * IndexedDB cannot be opened (a private window, storage switched off) the tiles are kept in memory for the
- * running app instead.
+ * The device's tile cache, usable at once: the database starts opening right away, and calls wait for it.
+ * `opensEmpty` tells, while it opens, that it never held a tile, so that the first start's tiles need not wait
+ * for it. Where IndexedDB cannot be opened (a private window, storage switched off) the tiles are kept in memory
+ * for the running app instead.
  */
-export const deviceTileStore = (open: () => Promise<TileStore> = openIndexedDbTileStore): TileStore => {
-  let opening: Promise<TileStore> | undefined;
-  const opened = () =>
-    (opening ??= open().catch((error: unknown) => {
+export const deviceTileStore = (
+  open: () => Promise<TileStore> = openIndexedDbTileStore,
+  hint: TileCacheHint = localStorageTileCacheHint(),
+): TileStore => {
+  let ready: TileStore | undefined;
+  const opening = open()
+    .catch((error: unknown) => {
       console.warn('The tile cache could not be opened; tiles are kept for this run only', error);
       return createMemoryTileStore();
-    }));
+    })
+    .then((store) => {
+      ready = store;
+      return store;
+    });
+  const opened = () => (ready ? Promise.resolve(ready) : opening);
   return {
     get: async (url) => (await opened()).get(url),
-    put: async (url, tile) => (await opened()).put(url, tile),
+    put: async (url, tile) => {
+      await (await opened()).put(url, tile);
+      hint.noteTiles();
+    },
     delete: async (url) => (await opened()).delete(url),
     markUsed: async (url, usedAt) => (await opened()).markUsed(url, usedAt),
     size: async () => (await opened()).size(),
@@ -259,5 +306,6 @@ export const deviceTileStore = (open: () => Promise<TileStore> = openIndexedDbTi
     pinned: async (pin) => (await opened()).pinned(pin),
     unpin: async (pin) => (await opened()).unpin(pin),
     usage: async () => (await opened()).usage(),
+    opensEmpty: () => ready === undefined && !hint.holdsTiles(),
   };
 };

@@ -40,4 +40,9 @@ export interface TileStore {
   unpin(pin: string): Promise<void>;
   /** How many tiles are stored, and their bytes, held by saved maps or not. */
   usage(): Promise<{ tiles: number; bytes: number }>;
+  /**
+   * True while the store is still opening on a device where it has never held a tile, as on a first start: a
+   * read would wait for the store only to miss. A store without this method is never in that state.
+   */
+  opensEmpty?(): boolean;
 }

@@ -75,17 +75,32 @@ const MapIcon = () => (
   </svg>
 );
 
+/** In place of the count when the route could not be loaded: what happened, and another try. */
+const LoadFailure = ({ texts, onRetry }: { texts: AppLocalizations['texts']; onRetry?: () => void }) => (
+  <div className="bottom-sheet-load-failure" role="alert">
+    <p>{texts.stageSheet.loadFailed}</p>
+    {onRetry && (
+      <button type="button" onClick={onRetry}>
+        {texts.stageSheet.retryLoad}
+      </button>
+    )}
+  </div>
+);
+
 const getTitle = (
   localizations: AppLocalizations,
   stages: readonly CaminoTrackData[],
   loading: boolean,
   onFilter: () => void,
+  failure?: { onRetry?: () => void },
 ) => {
   const { texts } = localizations;
   const count = stages.length;
   return (
     <div className="bottom-sheet-title">
-      {loading || count === 0 ? (
+      {failure && !loading ? (
+        <LoadFailure texts={texts} onRetry={failure.onRetry} />
+      ) : loading || count === 0 ? (
         <LoadingDots label={texts.stageSheet.loadingStages} />
       ) : (
         <h2 className="bottom-sheet-count">{`${count} ${getStageWord(localizations, count)}`}</h2>
@@ -105,11 +120,13 @@ const getTitle = (
 const _MainContent = ({
   stages,
   loading,
+  failure,
   onSelect,
   onShowStages,
 }: {
   stages: readonly CaminoTrackData[];
   loading: boolean;
+  failure?: { onRetry?: () => void };
   onSelect: (index: number) => void;
   onShowStages: () => void;
 }) => {
@@ -119,7 +136,7 @@ const _MainContent = ({
   return (
     <div className="bottom-sheet-list" data-testid="stage-list">
       {getHandle()}
-      {getTitle(localizations, stages, loading, onFilter)}
+      {getTitle(localizations, stages, loading, onFilter, failure)}
       <SheetWalkSummary stages={stages} onShowStageList={onShowStages} />
       {stages.map((_, index) => (
         // Rows stand for positions in the variant's list: a stage is its index there.
@@ -135,6 +152,10 @@ export interface BottomSheetContentProps {
   readonly stages: readonly CaminoTrackData[];
   /** Whether the map's view model is loading route data: the map state's `isLoading`. */
   readonly loading: boolean;
+  /** Whether the last load ended without the whole route: the map state's `loadFailed`. */
+  readonly loadFailed?: boolean;
+  /** Loads the route again; offered with the failure. */
+  readonly onRetry?: () => void;
 }
 
 /**
@@ -143,7 +164,7 @@ export interface BottomSheetContentProps {
  * height up to the full area and stays where it is let go. It lists the stages, or shows one stage's page when
  * a stage is chosen here or on the map; every request to show a place on the map lowers it again.
  */
-export const BottomSheetContent = ({ stages, loading }: BottomSheetContentProps) => {
+export const BottomSheetContent = ({ stages, loading, loadFailed, onRetry }: BottomSheetContentProps) => {
   const holders = useHolders();
   const eventManager = useServices().events;
   const [sheet] = useState(() => new SheetController());
@@ -290,6 +311,7 @@ export const BottomSheetContent = ({ stages, loading }: BottomSheetContentProps)
             <_MainContent
               stages={stages}
               loading={loading}
+              {...(loadFailed ? { failure: { onRetry } } : {})}
               onSelect={selectStage}
               onShowStages={() => sheet.animateTo(halfExtent)}
             />

@@ -4,7 +4,11 @@ import './rounded_image.css';
 export const stagePhotoUrl = (photo: string): string =>
   `${import.meta.env.BASE_URL}images/stages/${photo.trim()}`;
 
-/** A stage's photo in a row: full width, rounded, and the one part of the row that opens the stage. */
+/**
+ * A stage's photo in a row: full width, rounded, and the one part of the row that opens the stage. Fetched and
+ * decoded only as its row comes into view: the collapsed stage sheet lists every stage below the screen's edge
+ * while the map draws its first frame.
+ */
 export const RoundedImage = ({
   photo,
   onTap,
@@ -15,6 +19,6 @@ export const RoundedImage = ({
   label: string;
 }) => (
   <button type="button" className="rounded-image" onClick={onTap} aria-label={label}>
-    <img src={stagePhotoUrl(photo)} alt="" draggable={false} />
+    <img src={stagePhotoUrl(photo)} alt="" loading="lazy" decoding="async" draggable={false} />
   </button>
 );

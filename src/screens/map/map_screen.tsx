@@ -1,14 +1,13 @@
 import 'maplibre-gl/dist/maplibre-gl.css';
 import './map_screen.css';
 import type { Map as MapLibreMap } from 'maplibre-gl';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Broadcast } from '../../blocs/broadcast';
 import { CompassButton } from '../../custom_widgets/compass';
 import { useOnDisplay, usePositionLease } from '../../custom_widgets/walk_companion/use_walk_progress';
 import { useServices } from '../../di/services_context';
 import { checkPermission } from '../../helpers/location_helper';
 import { isTileUrlTemplate } from '../../managers/cache_tile_provider';
-import type { RouteLoader } from '../../managers/route_loader';
 import { buildCurrentLocation } from '../../markers/current_location_widget';
 import { LocationButton } from '../../markers/location_button';
 import { getCaminoType } from '../../models/camino_type';
@@ -27,7 +26,7 @@ import { useLocationReadiness } from './location_readiness';
 import { MapAttribution } from './map_attribution';
 import { degreesToRadians, type MapCamera, MapCameraContext } from './map_camera';
 import { useMapServices } from './map_services';
-import { MapViewModel, type RouteLineDrawing } from './map_view_model';
+import { MapViewModel } from './map_view_model';
 import { applyPose, createMapLibreMap, readCamera, readCameraPosition } from './maplibre_map';
 import { MarkerLayer, placeMarkerClass } from './marker_layer';
 import { MapScaleBar } from './plugins/scale_layer_plugin_option';
@@ -46,16 +45,6 @@ const routePointZoom = 16;
 /** The compass while the map is not on display: no sensor runs for a map nobody sees. */
 const stillCompass: CompassPort = { watchHeading: () => () => {} };
 
-/**
- * The stages for the view model. A failed load is written to the console and never answered: the view model
- * keeps what it shows instead of being handed an empty route, and no rejection is left unhandled.
- */
-const loadStages = (routes: RouteLoader) => () =>
-  routes.getMarkerPlaces().catch((error: unknown) => {
-    console.error('The route could not be loaded', error);
-    return new Promise<never>(() => {});
-  });
-
 // A tap on a pin reaches the map too. Its target may already be gone by then (the pressed marker is redrawn
 // at once), so a detached target counts as a marker as well.
 const fromMarker = (event: Event | undefined): boolean =>
@@ -70,7 +59,7 @@ const fromMarker = (event: Event | undefined): boolean =>
 export const MapScreen = () => {
   const holders = useHolders();
   const { texts } = useLocalizations();
-  const { events, preferences, routes, walkCompanion } = useServices();
+  const { events, preferences, routes, platform, firstFrame, walkCompanion } = useServices();
   const services = useMapServices();
   const rootNavigator = useRootNavigator();
   const [viewModel] = useState(
@@ -79,7 +68,9 @@ export const MapScreen = () => {
         holders,
         eventManager: events,
         switches: preferences,
-        loadStages: loadStages(routes),
+        loadStages: () => routes.loadRoute(),
+        // Handled: the sheet says so and offers another try, so it is no fatal error.
+        reportError: (error) => void platform.crash.recordError(error, { fatal: false }),
         openPlacePage: (place) => openPlaceDescription(rootNavigator, place),
       }),
   );
@@ -122,8 +113,9 @@ export const MapScreen = () => {
   const animatedMapMove = useRef(_animatedMapMove);
   animatedMapMove.current = _animatedMapMove;
 
-  // The map itself, made once the screen has its size.
-  useEffect(() => {
+  // The map itself, made as soon as the screen is laid out, not after the first paint: the map is what the
+  // walker waits for, and a frame's delay here delays every tile.
+  useLayoutEffect(() => {
     const element = container.current;
     if (!element) return;
     const template = services.tileUrlTemplate;
@@ -136,6 +128,7 @@ export const MapScreen = () => {
     } catch (error) {
       // Without WebGL there is no map; the controls and the stage sheet still work.
       console.error('The map could not start', error);
+      firstFrame.markShown();
       return;
     }
     const setIdle = (idle: boolean) => element.setAttribute('data-idle', String(idle));
@@ -147,6 +140,7 @@ export const MapScreen = () => {
       // The first frame with tiles and the route's lines: what the walker waits for when opening the app.
       if (routeDrawn.current && performance.getEntriesByName(firstCompleteFrameMark).length === 0) {
         performance.mark(firstCompleteFrameMark);
+        firstFrame.markShown();
       }
     });
 
@@ -174,7 +168,7 @@ export const MapScreen = () => {
       setMap(undefined);
       created.remove();
     };
-  }, [services, withTiles, viewModel]);
+  }, [services, withTiles, viewModel, firstFrame]);
 
   // After the first frame: the view model's loads and subscriptions, and requests to show a position.
   useEffect(() => {
@@ -185,25 +179,23 @@ export const MapScreen = () => {
     return () => viewModel.onDispose();
   }, [viewModel, holders]);
 
-  // The line layer follows the state, but takes new data only when a line or its colour changed.
-  const updateLines = useRef<((drawings: RouteLineDrawing[]) => void) | undefined>(undefined);
+  // The line layer follows the view model's states as they are announced, without waiting for the screen to
+  // redraw, and takes new data only when a line or its colour changed.
   useEffect(() => {
     if (!map) return;
     const updater = createRouteLinesUpdater(map);
-    const update = (drawings: RouteLineDrawing[]) => {
+    const update = () => {
+      const drawings = viewModel.getPolylines();
       if (updater(drawings) && drawings.length > 0) routeDrawn.current = true;
     };
-    updateLines.current = update;
-    const onLoad = () => update(viewModel.getPolylines());
-    map.on('load', onLoad);
+    update();
+    map.on('load', update);
+    const subscription = viewModel.listen(update);
     return () => {
-      map.off('load', onLoad);
-      updateLines.current = undefined;
+      map.off('load', update);
+      subscription.cancel();
     };
   }, [map, viewModel]);
-  useEffect(() => {
-    updateLines.current?.(viewModel.getPolylines());
-  });
 
   // The map names itself to screen readers in English; it takes the interface's language instead.
   useEffect(() => {
@@ -278,7 +270,12 @@ export const MapScreen = () => {
         onShowPoint={showRoutePoint}
         pointLayer={(point) => map && <NearestPointMarker map={map} point={point} />}
       />
-      <BottomSheetContent stages={state.tracks} loading={state.isLoading} />
+      <BottomSheetContent
+        stages={state.tracks}
+        loading={state.isLoading}
+        loadFailed={state.loadFailed}
+        onRetry={() => void viewModel.getMarkersAndRoutes()}
+      />
     </div>
   );
 };

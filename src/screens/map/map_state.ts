@@ -13,6 +13,7 @@ export interface MapStateValues {
   readonly event: TriggerObserverEvent;
   readonly tracks: CaminoTrackData[];
   readonly isLoading: boolean;
+  readonly loadFailed: boolean;
 }
 
 /**
@@ -38,6 +39,11 @@ export class MapState {
   /** The loaded stages, in load order. Set in place by a finished load. */
   tracks: CaminoTrackData[];
   readonly isLoading: boolean;
+  /**
+   * Whether the last load ended without the whole route: it failed, or a stage file could not be read. Kept by
+   * every copy until the next load starts, so the walker is offered another try instead of a wait.
+   */
+  readonly loadFailed: boolean;
 
   constructor(values: MapStateValues) {
     this.routeLines = values.routeLines;
@@ -47,6 +53,7 @@ export class MapState {
     this.event = values.event;
     this.tracks = values.tracks;
     this.isLoading = values.isLoading;
+    this.loadFailed = values.loadFailed;
   }
 
   static initial(): MapState {
@@ -58,6 +65,7 @@ export class MapState {
       event: new TriggerObserverEvent(),
       tracks: [],
       isLoading: false,
+      loadFailed: false,
     });
   }
 
@@ -69,10 +77,12 @@ export class MapState {
     event = this.event,
     filteredMarkerLocations = this.filteredMarkerLocations,
     isLoading = false,
+    loadFailed = this.loadFailed,
   }: {
     event?: TriggerObserverEvent;
     filteredMarkerLocations?: SleepMark[];
     isLoading?: boolean;
+    loadFailed?: boolean;
   } = {}): MapState {
     return new MapState({
       routeLines: this.routeLines,
@@ -82,6 +92,7 @@ export class MapState {
       event,
       tracks: this.tracks,
       isLoading,
+      loadFailed,
     });
   }
 }

@@ -13,7 +13,7 @@ import type { Position, RouteLine } from '../../models/position';
 import { createMemoryPreferences } from '../../platform/preferences/memory';
 import { UserPreferences } from '../../prefs/user_prefs';
 import type { MapState } from './map_state';
-import { type MapCameraPosition, MapViewModel, type VisibleBounds } from './map_view_model';
+import { type MapCameraPosition, MapViewModel, type StageLoad, type VisibleBounds } from './map_view_model';
 
 const at = (latitude: number, longitude: number): Position => ({ latitude, longitude });
 
@@ -80,7 +80,10 @@ interface PendingLoad {
 }
 
 const setUp = async (
-  options: { loadStages?: () => Promise<CaminoTrackData[]>; stored?: Record<string, string | boolean> } = {},
+  options: {
+    loadStages?: () => Promise<CaminoTrackData[] | StageLoad>;
+    stored?: Record<string, string | boolean>;
+  } = {},
 ) => {
   const preferences = createMemoryPreferences(options.stored);
   const prefs = new UserPreferences(preferences, () => null);
@@ -93,6 +96,7 @@ const setUp = async (
   };
   const eventManager = new EventManager();
   const opened: SleepMark[] = [];
+  const reported: unknown[] = [];
   const viewModel = new MapViewModel({
     holders,
     eventManager,
@@ -100,6 +104,7 @@ const setUp = async (
     loadStages:
       options.loadStages ??
       (async () => (prefs.getString('camino', 'main') === 'latvia_s' ? skaistkalneStages() : zagareStages())),
+    reportError: (error) => reported.push(error),
     openPlacePage: (shown) => opened.push(shown),
   });
   const states: MapState[] = [];
@@ -108,7 +113,17 @@ const setUp = async (
   holders.showCoordinateCubit.listen((request) => flights.push(request));
   const stageEvents: number[] = [];
   eventManager.dataUpdateStream.listen(({ stageIndex }) => stageEvents.push(stageIndex));
-  return { viewModel, holders, eventManager, preferences, states, flights, stageEvents, opened };
+  return {
+    viewModel,
+    holders,
+    eventManager,
+    preferences,
+    states,
+    flights,
+    stageEvents,
+    opened,
+    reported,
+  };
 };
 
 /** A view model with the stages loaded and nothing announced yet. */
@@ -243,6 +258,84 @@ describe('loading', () => {
     expect(calls).toBe(1);
     expect(states).toEqual([]);
     expect(flights).toEqual([]);
+  });
+});
+
+describe('a load that does not bring the whole route', () => {
+  it('reports a failed load, stops loading and marks the state, and a retry loads the route', async () => {
+    let calls = 0;
+    const failure = new Error('The guest-house workbook cannot be read');
+    const { viewModel, states, reported } = await setUp({
+      loadStages: async () => {
+        if (++calls === 1) throw failure;
+        return zagareStages();
+      },
+    });
+    viewModel.initState();
+    await settle();
+    expect(reported).toEqual([failure]);
+    expect(states.map(({ isLoading, loadFailed }) => [isLoading, loadFailed])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+    // A camera change keeps the failure in view.
+    viewModel.onMapPositionChanged(camera(7, everywhere));
+    expect(viewModel.state.loadFailed).toBe(true);
+
+    await settle();
+    states.length = 0;
+    await viewModel.getMarkersAndRoutes();
+    await settle();
+    expect(states.map(({ isLoading, loadFailed }) => [isLoading, loadFailed])).toEqual([
+      [true, false],
+      [false, false],
+    ]);
+    expect(ids(viewModel.state.markerLocations)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(reported).toHaveLength(1);
+  });
+
+  it('keeps what it shows when a later load fails', async () => {
+    let calls = 0;
+    const { viewModel, holders } = await loaded({
+      loadStages: async () => {
+        if (++calls === 2) throw new Error('gone');
+        return zagareStages();
+      },
+    });
+    await holders.languageCubit.changeLang('en');
+    await settle();
+    expect(viewModel.state.loadFailed).toBe(true);
+    expect(viewModel.state.tracks).toHaveLength(3);
+    expect(ids(viewModel.state.markerLocations)).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+
+  it('shows the stages read before a file that could not be read, marked as failed and reported', async () => {
+    const unread = new Error('Asset "assets/latvia/02.kml" could not be loaded: HTTP 500');
+    const { viewModel, reported } = await setUp({
+      loadStages: async () => ({ stages: zagareStages().slice(0, 1), complete: false, error: unread }),
+    });
+    viewModel.initState();
+    await settle();
+    expect(viewModel.state.tracks.map(({ name }) => name)).toEqual(['Valka-Strenči']);
+    expect(viewModel.state.loadFailed).toBe(true);
+    expect(reported).toEqual([unread]);
+  });
+
+  it('ignores the failure of a load that a newer one has replaced', async () => {
+    const pending: { resolve: (stages: CaminoTrackData[]) => void; reject: (error: Error) => void }[] = [];
+    const { viewModel, holders, reported } = await setUp({
+      loadStages: () => new Promise((resolve, reject) => pending.push({ resolve, reject })),
+    });
+    viewModel.initState();
+    await holders.caminoSelectionCubit.changeCamino('latvia_s');
+    await settle();
+    pending[1]?.resolve(skaistkalneStages());
+    await settle();
+    pending[0]?.reject(new Error('too late to matter'));
+    await settle();
+    expect(reported).toEqual([]);
+    expect(viewModel.state.loadFailed).toBe(false);
+    expect(ids(viewModel.state.markerLocations)).toEqual(['k1', 'k2']);
   });
 });
 

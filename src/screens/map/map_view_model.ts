@@ -54,10 +54,24 @@ export interface MapViewModelDependencies {
   readonly eventManager: EventManager;
   /** The marker-kind switches: the app's preference store. */
   readonly switches: StoredSwitches;
-  /** The stages of the stored route variant: the route loader in the app. */
-  readonly loadStages: () => Promise<CaminoTrackData[]>;
+  /**
+   * The stages of the stored route variant: the route loader in the app. A plain list means every file was read;
+   * a load that says it is not complete holds only the stages before the file that could not be read.
+   */
+  readonly loadStages: () => Promise<CaminoTrackData[] | StageLoad>;
+  /** Where a load that failed, or read only part of the route, is reported: crash reporting in the app. */
+  readonly reportError: (error: unknown) => void;
   /** Opens the page of a place on the root page stack, above the tab bar. */
   readonly openPlacePage: (place: SleepMark) => void;
+}
+
+/** A finished load of the route's stages. */
+export interface StageLoad {
+  readonly stages: CaminoTrackData[];
+  /** False when a stage file could not be read: `stages` then ends before it. */
+  readonly complete: boolean;
+  /** What stopped the reading, when it stopped. */
+  readonly error?: unknown;
 }
 
 const inside = (bounds: VisibleBounds, { latitude, longitude }: Position): boolean =>
@@ -92,7 +106,8 @@ export class MapViewModel extends Cubit<MapState> {
 
   readonly #holders: MapViewModelDependencies['holders'];
   readonly #switches: StoredSwitches;
-  readonly #loadStages: () => Promise<CaminoTrackData[]>;
+  readonly #loadStages: MapViewModelDependencies['loadStages'];
+  readonly #reportError: (error: unknown) => void;
   readonly #openPlacePage: (place: SleepMark) => void;
   #languageSubscription: Subscription | undefined;
   #caminoSubscription: Subscription | undefined;
@@ -101,18 +116,25 @@ export class MapViewModel extends Cubit<MapState> {
   #positionDebounceTimer: ReturnType<typeof setTimeout> | undefined;
   #loadsStarted = 0;
 
-  constructor({ holders, eventManager, switches, loadStages, openPlacePage }: MapViewModelDependencies) {
+  constructor({
+    holders,
+    eventManager,
+    switches,
+    loadStages,
+    reportError,
+    openPlacePage,
+  }: MapViewModelDependencies) {
     super(MapState.initial());
     this.#holders = holders;
     this.#switches = switches;
     this.eventManager = eventManager;
     this.#loadStages = loadStages;
+    this.#reportError = reportError;
     this.#openPlacePage = openPlacePage;
   }
 
   /** Starts the first load and follows the language, the variant, the kind switches and stage selections. */
   initState(): void {
-    // A load failure is not caught: it reaches crash reporting like any other uncaught error.
     void this.getMarkersAndRoutes();
     this.#languageSubscription = this.#holders.languageCubit.listen(() => void this.getMarkersAndRoutes());
     this.#caminoSubscription = this.#holders.caminoSelectionCubit.listen(
@@ -129,14 +151,28 @@ export class MapViewModel extends Cubit<MapState> {
    * Loads the selected variant and puts its places, lines and stages into the state. Loads may overlap (a
    * language change during the first load, two quick variant changes); only the one started last is applied,
    * because it alone was started for the current choice. An older one that finishes later is dropped.
+   *
+   * A load that fails keeps what is shown and marks the state `loadFailed`; one that could read only part of
+   * the route shows that part, marked the same way. Either goes to crash reporting, so that a broken build or
+   * a flaky file server is heard of, and the walker can try again: this same call.
    */
   async getMarkersAndRoutes(): Promise<void> {
     console.debug('getMarkersAndRoutes');
     const load = ++this.#loadsStarted;
-    this.emit(this.state.copyWith({ isLoading: true }));
-    const tracks = await this.#loadStages();
+    this.emit(this.state.copyWith({ isLoading: true, loadFailed: false }));
+    let loaded: StageLoad;
+    try {
+      const answer = await this.#loadStages();
+      loaded = Array.isArray(answer) ? { stages: answer, complete: true } : answer;
+    } catch (error) {
+      if (load !== this.#loadsStarted) return;
+      this.#reportError(error);
+      this.emit(this.state.copyWith({ isLoading: false, loadFailed: true }));
+      return;
+    }
     if (load !== this.#loadsStarted) return;
 
+    const tracks = loaded.stages;
     const state = this.state;
     // The same list object stays in every record; only its contents are replaced.
     const places = state.markerLocations;
@@ -146,7 +182,10 @@ export class MapViewModel extends Cubit<MapState> {
     state.routeLines = tracks.flatMap((track) => track.lines);
     state.stageLines = this.convertToListMap(tracks.map((track) => track.lines));
     state.tracks = tracks;
-    this.emit(state.copyWith({ isLoading: false }));
+    if (!loaded.complete) {
+      this.#reportError(loaded.error ?? new Error('A route file could not be read'));
+    }
+    this.emit(state.copyWith({ isLoading: false, loadFailed: !loaded.complete }));
   }
 
   /** Stage number → the stage's lines, inserted in stage order. */

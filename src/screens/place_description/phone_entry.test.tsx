@@ -42,7 +42,8 @@ describe('the phone entry of a guest house', () => {
 
     await act(async () => fireEvent.click(numberLinks()[1] as HTMLElement));
     expect(harness.urlLauncher.opened).toEqual(['tel:+37164700101']);
-    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Call' })));
+    const button = await screen.findByRole('button', { name: 'Call' });
+    await act(async () => fireEvent.click(button));
     expect(harness.urlLauncher.opened).toEqual(['tel:+37164700101', 'tel:+37120000101']);
   });
 

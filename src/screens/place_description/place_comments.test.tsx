@@ -63,7 +63,7 @@ const shownContents = () =>
 const field = () => commentsPage().getByRole('textbox', { name: 'Write a comment' }) as HTMLInputElement;
 
 const write = async (text: string) => {
-  fireEvent.change(field(), { target: { value: text } });
+  fireEvent.input(field(), { target: { value: text } });
   await act(async () => fireEvent.click(commentsPage().getByRole('button', { name: 'Send' })));
 };
 
@@ -116,7 +116,7 @@ describe('PlaceCommentsScreen', () => {
   it('posts a comment: the field empties at once and the comment comes first, counted on the place page', async () => {
     const harness = await openComments([comment('ten', at(10))]);
     expect(countOnPlacePage()).toBe('Comments 1');
-    fireEvent.change(field(), { target: { value: 'Clean and warm' } });
+    fireEvent.input(field(), { target: { value: 'Clean and warm' } });
     fireEvent.submit(field());
     expect(field().value).toBe('');
     await until(() => shownContents().length === 2, 'the new comment');
@@ -153,7 +153,7 @@ describe('PlaceCommentsScreen', () => {
         }),
     );
     await write('First');
-    fireEvent.change(field(), { target: { value: 'second' } });
+    fireEvent.input(field(), { target: { value: 'second' } });
     await act(async () => fail());
     await until(() => field().value === 'First second', 'the merged text');
     expect(commentsPage().getByRole('alert').textContent).toBe('Something went wrong');
@@ -228,7 +228,7 @@ describe('PlaceCommentsScreen', () => {
     await until(() => contents().length === many.length, 'every comment');
     expect(contents()).toEqual(many.map((each) => each.content).reverse());
     await write('Newest of all');
-    expect(contents()[0]).toBe('Newest of all');
+    await until(() => contents()[0] === 'Newest of all', 'the new post first');
     expect(contents()).toHaveLength(many.length + 1);
   });
 

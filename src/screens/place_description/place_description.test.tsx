@@ -230,7 +230,8 @@ describe('PlaceDescriptionScreen', () => {
 
   it('opens the comments page with the view model’s own list', async () => {
     const harness = await openPlace(guestHouse(), [comment('a', 10)]);
-    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Comments 1' })));
+    const button = await screen.findByRole('button', { name: 'Comments 1' });
+    await act(async () => fireEvent.click(button));
     expect(harness.pages()).toEqual(['/', 'place', 'placeComments']);
     expect(screen.getByText('Comment a')).toBeDefined();
   });

@@ -80,7 +80,7 @@ const pressIn = async (container: HTMLElement, name: string) => {
 
 const typePassword = async (text: string) => {
   const box = dialog('Confirm with your password') as HTMLElement;
-  fireEvent.change(within(box).getByLabelText('Password'), { target: { value: text } });
+  fireEvent.input(within(box).getByLabelText('Password'), { target: { value: text } });
   await pressIn(box, 'Delete');
 };
 
@@ -306,7 +306,7 @@ describe('deleting the account from the settings page', { timeout: 15_000 }, () 
     await deleteConfirmed();
     await until(() => dialog('Confirm with your password') !== null, 'the password dialog');
     const box = dialog('Confirm with your password') as HTMLElement;
-    fireEvent.change(within(box).getByLabelText('Password'), { target: { value: password } });
+    fireEvent.input(within(box).getByLabelText('Password'), { target: { value: password } });
     await settle();
     const submit = within(box).getByRole('button', { name: 'Delete' });
     await act(async () => {

@@ -62,7 +62,10 @@ export const startSettingsPage = async ({
   const services = servicesOn(memory.platform);
   await services.preferences.init();
   const app = new MyApp({ services, pathname: '/settings' });
+  // The page's code is fetched when it is first drawn; fetched here first, it is there at once.
+  await import('./settings_screen');
   render(app.render());
+  await act(flushDeliveries);
   await act(flushDeliveries);
   return { app, memory, cloudReads, releaseCloud };
 };

@@ -13,7 +13,7 @@ afterEach(() => {
 });
 
 const type = (label: string, value: string) =>
-  fireEvent.change(onTopPage().getByLabelText(label), { target: { value } });
+  fireEvent.input(onTopPage().getByLabelText(label), { target: { value } });
 const press = (name: string) => act(async () => fireEvent.click(onTopPage().getByRole('button', { name })));
 
 const signInPage = async (options?: Parameters<typeof renderPages>[0]) => {

@@ -14,7 +14,7 @@ afterEach(() => {
 });
 
 const type = (label: string, value: string) =>
-  fireEvent.change(onTopPage().getByLabelText(label), { target: { value } });
+  fireEvent.input(onTopPage().getByLabelText(label), { target: { value } });
 const press = (name: string) => act(async () => fireEvent.click(onTopPage().getByRole('button', { name })));
 
 /** The sign-up page opened from the sign-in page, as the app opens it. */

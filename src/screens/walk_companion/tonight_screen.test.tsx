@@ -40,9 +40,9 @@ const names = (testId: string) =>
         .map((row) => row.querySelector('.tonight-row-name')?.textContent)
     : [];
 
-/** Moves a slider as a finger lets go of it; the choice is announced to the pages after the event. */
+/** Moves a slider to a value; the choice is announced to the pages after the event. */
 const slide = async (name: string, value: string) => {
-  fireEvent.change(screen.getByRole('slider', { name }), { target: { value } });
+  fireEvent.input(screen.getByRole('slider', { name }), { target: { value } });
   await act(async () => {});
 };
 

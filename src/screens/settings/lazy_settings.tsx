@@ -1,0 +1,6 @@
+import { lazyScreen } from '../../navigation/lazy_screen';
+
+/** The Settings tab's page, fetched when the tab is first drawn. */
+export const LazySettingsScreen = lazyScreen(() =>
+  import('./settings_screen').then(({ SettingsScreen }) => SettingsScreen),
+);
