@@ -1,5 +1,5 @@
 import { type Map as MapLibreMap, Marker } from 'maplibre-gl';
-import { useLayoutEffect, useRef } from 'react';
+import { Fragment, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { bubbleOverflow } from '../../markers/bubble_overflow';
 import { bubbleAttribute, markerZIndex, type PlaceMarker, prepareMarkerElement } from '../../markers/markers';
@@ -81,5 +81,10 @@ export const MarkerLayer = ({ map, markers }: { map: MapLibreMap; markers: reado
     };
   }, []);
 
-  return shown.map(({ marker, entry }) => createPortal(marker.child, entry.element, String(entry.id)));
+  // Keyed around the portal, not through its own key argument, which the UI runtime ignores: a pin must keep
+  // its element while others come and go, or a finger that started a drag on it is left on a detached node
+  // and the map never hears the touch end.
+  return shown.map(({ marker, entry }) => (
+    <Fragment key={entry.id}>{createPortal(marker.child, entry.element)}</Fragment>
+  ));
 };
