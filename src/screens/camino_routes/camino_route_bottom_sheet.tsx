@@ -267,6 +267,10 @@ export const BottomSheetContent = ({ stages, loading, loadFailed, onRetry }: Bot
     if (halfHeightDone.current) return;
     halfHeightDone.current = true;
     const timer = setTimeout(() => {
+      // Focus already moved into the page by the keyboard (or a screen reader) raised the sheet to show it;
+      // lowering it now would hide what has focus.
+      const focused = document.activeElement;
+      if (sheetElement && focused && focused !== sheetElement && sheetElement.contains(focused)) return;
       const height = sheet.availableHeight;
       const keep = sheetElement ? keptClearOf(sheetElement) : [];
       sheet.animateTo(height > 0 ? openingHeight(height, keep) / height : halfExtent);
