@@ -99,8 +99,8 @@ export const CaminoRouteDescription = ({
         <StageWalkLines walk={walk} />
         <h3 className="route-description-heading route-description-gap-24">{t.hostelsHeading}</h3>
         <div className="route-description-gap-16" />
-        <StageTonightEntry walk={walk} onShowStageList={back} />
         <SleepingMarksList places={walk.places} linesOf={walk.linesOf} />
+        <StageTonightEntry walk={walk} onShowStageList={back} />
         <h3 className="route-description-heading route-description-side route-description-gap-16">
           {t.descriptionHeading}
         </h3>
