@@ -238,7 +238,7 @@ test('a walk along the Žagarė line: distances fall, the tonight list follows t
   const { point, bearing } = walk[1] as { point: LatLon; bearing: number };
   await goTo(context, point);
   await expect(guestHouseLine(page, house)).toBeVisible();
-  await page.getByTitle('show map').tap();
+  await page.getByRole('button', { name: 'Rādīt karti' }).tap();
   await expect.poll(async () => Number(await sheet(page).getAttribute('data-height'))).toBeLessThan(150);
   await goTo(context, moved(point, 300, bearing + 90));
   const notice = page.getByTestId('off-route-notice');
@@ -275,7 +275,7 @@ test.describe('in English', () => {
     await goTo(context, (walk[1] as { point: LatLon }).point);
     await page.goto('/');
     await page.getByRole('tab', { name: 'Route' }).tap();
-    await page.getByText('Valka - Žagarė').tap();
+    await page.getByRole('tabpanel').getByText('Valka - Žagarė').tap();
     await rootPage(page, 'caminoRoutes').getByRole('button', { name: 'Valka-Strenči' }).tap();
     const stagePage = rootPage(page, 'caminoRouteDescription');
     await expect(stagePage.getByTestId('stage-walk')).toContainText('done');
