@@ -215,6 +215,43 @@ describe('PlaceCommentsScreen', () => {
     expect(shownContents()).toEqual(['Comment ten']);
   });
 
+  it.each([
+    ['still on their way', false],
+    ['in after the page was asked for', true],
+  ])('shows the comments newest first when the page was opened with them %s', async (_, arrived) => {
+    const harness = await renderPages({ local: false });
+    App.navigatorKey.currentState = harness.root;
+    App.navigatorKey.currentLocalizations = lookupAppLocalizations({ languageCode: 'en' });
+    for (const each of [comment('old', at(8)), comment('new', at(9))])
+      await harness.documents.set(
+        DocumentPath.of('sleepPlaces', place.firebaseId, 'comments', each.id),
+        each.toMap(),
+      );
+    const cloud = harness.services.firebaseManager;
+    const answer = cloud.getComments.bind(cloud);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    vi.spyOn(cloud, 'getComments').mockImplementation(async (asked) => {
+      await held;
+      return answer(asked);
+    });
+    await harness.open(() => <PlaceDescriptionScreen place={place} />, 'place');
+    const viewModel = harness.holders.placeCommentsViewModel;
+    await until(() => viewModel.state.kind === 'Loading', 'the load to start');
+    // The walker taps "Comments" while the place page still waits: the list it hands over is the empty one.
+    const handed = viewModel.comments;
+    if (arrived) {
+      release();
+      await until(() => viewModel.state.kind === 'Loaded', 'the comments');
+    }
+    await harness.open(() => <PlaceCommentsScreen place={place} comments={handed} />, 'comments');
+    release();
+    await until(() => shownContents().length === 2, 'the comments on the page');
+    expect(shownContents()).toEqual(['Comment new', 'Comment old']);
+  });
+
   it('shows every one of many comments, newest first, and a new post still comes first', async () => {
     const many = Array.from({ length: 70 }, (_, i) => comment(`c${i}`, at(0) + i * 60));
     await openComments(many);

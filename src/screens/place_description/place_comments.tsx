@@ -113,14 +113,31 @@ export const PlaceCommentsScreen = ({ place, comments }: PlaceCommentsScreenProp
   const shown = useRef(false);
   useEffect(() => {
     const stop = auth.onUserChanged((user) => setUserId(user?.uid ?? null));
+    let waiting: { cancel(): void } | undefined;
     if (!shown.current) {
       shown.current = true;
-      // An empty list from a load that failed is no list: showing it as loaded would say "No comments" where
-      // there may be many. Loading again either shows them or tells why it could not.
-      if (viewModel.state.kind === 'CommentsError' && comments.length === 0) void viewModel.initState();
-      else viewModel.setComments(comments);
+      if (viewModel.state.kind === 'Loading') {
+        // Opened before the place page's comments came: the list handed over is the empty one of the load in
+        // flight. The comments it brings are shown, in this page's order, once they are in.
+        const subscription = viewModel.listen((next) => {
+          if (next.kind === 'Loading') return;
+          subscription.cancel();
+          if (next.kind === 'Loaded') viewModel.setComments(viewModel.comments);
+        });
+        waiting = subscription;
+      } else if (viewModel.state.kind === 'CommentsError' && comments.length === 0) {
+        // An empty list from a load that failed is no list: showing it as loaded would say "No comments"
+        // where there may be many. Loading again either shows them or tells why it could not.
+        void viewModel.initState();
+      } else {
+        // A load that ended after the page was pushed has replaced the list it was handed.
+        viewModel.setComments(viewModel.comments === comments ? comments : viewModel.comments);
+      }
     }
-    return stop;
+    return () => {
+      stop();
+      waiting?.cancel();
+    };
   }, [auth, viewModel, comments]);
 
   // The field is emptied at once, so that the next comment can be written while this one is sent; a text
