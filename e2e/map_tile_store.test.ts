@@ -1,33 +1,16 @@
 import { expect } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { serveModulesForThisFile } from './module_server';
 import { test } from './test';
 
 // The tile cache's IndexedDB store runs in the browser only, so it is tested there: the development server
 // hands the module to a page as it is, without building the app.
-let server: ViteDevServer;
-let origin: string;
-
-test.beforeAll(async () => {
-  server = await createServer({
-    configFile: 'vite.config.ts',
-    logLevel: 'silent',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('The development server has no port');
-  origin = `http://127.0.0.1:${address.port}`;
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const origin = serveModulesForThisFile();
 
 const storeModule = '/src/platform/tile_cache/indexed_db.ts';
 
 test.describe('the IndexedDB tile store', () => {
   test('keeps tiles across openings and counts their bytes', async ({ page }) => {
-    await page.goto(`${origin}/AssetManifest.json`);
+    await page.goto(`${origin()}/AssetManifest.json`);
     const seen = await page.evaluate(async (path) => {
       const { openIndexedDbTileStore } = await import(/* @vite-ignore */ path);
       const first = await openIndexedDbTileStore(indexedDB, 'tiles-test');
@@ -58,7 +41,7 @@ test.describe('the IndexedDB tile store', () => {
   });
 
   test('drops the least recently used tiles first when it shrinks', async ({ page }) => {
-    await page.goto(`${origin}/AssetManifest.json`);
+    await page.goto(`${origin()}/AssetManifest.json`);
     const left = await page.evaluate(async (path) => {
       const { openIndexedDbTileStore } = await import(/* @vite-ignore */ path);
       const store = await openIndexedDbTileStore(indexedDB, 'tiles-lru');

@@ -1,28 +1,11 @@
 import { expect } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
 import { expectedPinningWalk } from '../src/managers/offline_map/tile_store_pinning_fixture';
+import { serveModulesForThisFile } from './module_server';
 import { test } from './test';
 
 // The pinning rules of the IndexedDB tile store, checked in the browser it runs in, with the same walk the memory
 // store passes under Node. The development server hands the modules to a page as they are.
-let server: ViteDevServer;
-let origin: string;
-
-test.beforeAll(async () => {
-  server = await createServer({
-    configFile: 'vite.config.ts',
-    logLevel: 'silent',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('The development server has no port');
-  origin = `http://127.0.0.1:${address.port}`;
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const origin = serveModulesForThisFile();
 
 const modules = {
   store: '/src/platform/tile_cache/indexed_db.ts',
@@ -31,7 +14,7 @@ const modules = {
 
 test.describe('saved map tiles in the IndexedDB tile store', () => {
   test('follow the same pinning rules as the memory store', async ({ page }) => {
-    await page.goto(`${origin}/AssetManifest.json`);
+    await page.goto(`${origin()}/AssetManifest.json`);
     const seen = await page.evaluate(async ({ store, walk }) => {
       const { openIndexedDbTileStore } = await import(/* @vite-ignore */ store);
       const { pinningWalk } = await import(/* @vite-ignore */ walk);
@@ -41,7 +24,7 @@ test.describe('saved map tiles in the IndexedDB tile store', () => {
   });
 
   test('keep their pins and sizes across openings', async ({ page }) => {
-    await page.goto(`${origin}/AssetManifest.json`);
+    await page.goto(`${origin()}/AssetManifest.json`);
     const seen = await page.evaluate(async ({ store }) => {
       const { openIndexedDbTileStore } = await import(/* @vite-ignore */ store);
       const first = await openIndexedDbTileStore(indexedDB, 'tiles-reopen');
@@ -64,7 +47,7 @@ test.describe('saved map tiles in the IndexedDB tile store', () => {
   test('open a cache written before maps could be saved, with its tiles kept and trimmable', async ({
     page,
   }) => {
-    await page.goto(`${origin}/AssetManifest.json`);
+    await page.goto(`${origin()}/AssetManifest.json`);
     const seen = await page.evaluate(async ({ store }) => {
       const name = 'tiles-first-version';
       // The cache as the first version of the app laid it out.

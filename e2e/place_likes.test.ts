@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   dragMap,
   loneGuestHouse,
@@ -8,13 +8,12 @@ import {
   waitForIdleMap,
   waitForRouteLines,
 } from './map_helpers';
+import { topPage } from './page_helpers';
 import { test } from './test';
 
 // A guest house whose pin stands alone at zoom 10, so that a tap finds it and nothing else.
 const house = loneGuestHouse('cesis-ligatne');
 const position = { latitude: house.lat, longitude: house.lon };
-
-const topPage = (page: Page): Locator => page.locator('section.page').last();
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('vialuma.language', 's:en'));
