@@ -16,7 +16,8 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
-  timeout: 30_000,
+  // A test that takes 10 s alone can take three times that on a machine that runs two suites at once.
+  timeout: 60_000,
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     // A phone: the app is made for one, touch first.
