@@ -1,11 +1,19 @@
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 
 // A page that answers within a second alone can take several on a machine that also runs the browser tests.
 configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(() => {
   cleanup();
+});
+
+// The UI runtime runs effects after a paint, found by an animation frame or a 35 ms timer, whichever comes
+// first. A timer still pending when the file ends would fire after the page's globals are gone and throw;
+// letting it fire first keeps the end of every file quiet.
+afterAll(async () => {
+  vi.useRealTimers();
+  await new Promise((resolve) => setTimeout(resolve, 50));
 });
 
 // Role and name queries ask for the computed style of every element they look at, often of the same ones
