@@ -10,7 +10,7 @@ import {
   waitForRouteLines,
   zoomInTo,
 } from './map_helpers';
-import { tab, topPage } from './page_helpers';
+import { signUpFromSettings, tab, topPage } from './page_helpers';
 import { test } from './test';
 
 test.beforeEach(async ({ page }) => {
@@ -18,16 +18,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 const house = guestHouses().find((each) => each.stage === 'valka-strenci');
-
-const signedIn = (page: Page) =>
-  page.addInitScript(() => {
-    localStorage.setItem(
-      'vialuma.localAuth.user',
-      JSON.stringify({ uid: 'uid-anna', email: 'anna@example.test', displayName: 'Anna', photoURL: null }),
-    );
-    localStorage.setItem('vialuma.email', 's:anna@example.test');
-    localStorage.setItem('vialuma.name', 's:Anna');
-  });
 
 const openStageList = async (page: Page) => {
   await page.goto('/');
@@ -176,8 +166,8 @@ const screens: readonly Screen[] = [
   {
     name: 'the logout question',
     open: async (page) => {
-      await signedIn(page);
-      await openSettings(page);
+      await page.goto('/');
+      await signUpFromSettings(page, 'Anna');
       await page.getByTestId('settings-profile').getByRole('button', { name: 'Logout' }).tap();
       await expect(page.getByRole('dialog', { name: 'Logout' })).toBeVisible();
     },

@@ -28,3 +28,23 @@ export const openCommentsOfPlace = async (page: Page): Promise<void> => {
     .tap();
   await expect(topPage(page).getByRole('heading', { name: 'Comments' })).toBeVisible();
 };
+
+/**
+ * Makes a new account from the Settings tab of the English interface, as a walker does, and answers its
+ * e-mail address: a session the app itself signed in, which a hand-written one no longer is.
+ */
+export const signUpFromSettings = async (page: Page, name: string): Promise<string> => {
+  await tab(page, 'Settings').tap();
+  await page.getByRole('button', { name: 'Profile Login or create account' }).tap();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await page.getByRole('button', { name: 'Create account' }).tap();
+  const email = `walker.${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 8)}@example.test`;
+  const signUp = rootPage(page, 'signUp');
+  await signUp.getByLabel('Name', { exact: true }).fill(name);
+  await signUp.getByLabel('Email', { exact: true }).fill(email);
+  await signUp.getByLabel('Password', { exact: true }).fill('secret1');
+  await signUp.getByRole('button', { name: 'Register' }).tap();
+  await expect(rootPage(page, 'signIn')).toHaveCount(0);
+  await expect(page.getByTestId('settings-profile')).toContainText(email);
+  return email;
+};

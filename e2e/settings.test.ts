@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { drawnVariant, waitForIdleMap } from './map_helpers';
-import { rootPage, tab } from './page_helpers';
+import { signUpFromSettings, tab } from './page_helpers';
 import { test } from './test';
 
 /** The page of the root stack with this name (pages below the top one stay mounted, out of reach). */
@@ -97,18 +97,8 @@ test.describe('the profile', () => {
   test('shows a new account after sign-up, and the invitation again after logout', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('vialuma.language', 's:en'));
     await page.goto('/');
-    await tab(page, 'Settings').tap();
     const invitation = page.getByRole('button', { name: 'Profile Login or create account' });
-    await invitation.tap();
-    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
-    await page.getByRole('button', { name: 'Create account' }).tap();
-    const email = `walker.${Date.now().toString(36)}@example.test`;
-    const signUp = rootPage(page, 'signUp');
-    await signUp.getByLabel('Name', { exact: true }).fill('Anna Bērziņa');
-    await signUp.getByLabel('Email', { exact: true }).fill(email);
-    await signUp.getByLabel('Password', { exact: true }).fill('secret1');
-    await signUp.getByRole('button', { name: 'Register' }).tap();
-    await expect(rootPage(page, 'signIn')).toHaveCount(0);
+    const email = await signUpFromSettings(page, 'Anna Bērziņa');
 
     const profile = page.getByTestId('settings-profile');
     await expect(profile).toContainText(email);
@@ -126,23 +116,15 @@ test.describe('the profile', () => {
   });
 
   test('closes the logout question on the back action and stays signed in', async ({ page }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('vialuma.language', 's:en');
-      localStorage.setItem(
-        'vialuma.localAuth.user',
-        JSON.stringify({ uid: 'uid-anna', email: 'anna@example.test', displayName: 'Anna', photoURL: null }),
-      );
-      localStorage.setItem('vialuma.email', 's:anna@example.test');
-      localStorage.setItem('vialuma.name', 's:Anna');
-    });
+    await page.addInitScript(() => localStorage.setItem('vialuma.language', 's:en'));
     await page.goto('/');
-    await tab(page, 'Settings').tap();
+    const email = await signUpFromSettings(page, 'Anna');
     await page.getByTestId('settings-profile').getByRole('button', { name: 'Logout' }).tap();
     await expect(page.getByRole('dialog', { name: 'Logout' })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(tab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('settings-profile')).toContainText('anna@example.test');
+    await expect(page.getByTestId('settings-profile')).toContainText(email);
   });
 });
 

@@ -88,6 +88,15 @@ describe('getUser', () => {
     expect(cloudReads).toEqual([]);
   });
 
+  it('forgets a stored user whose session the account service no longer has, once it has said so', async () => {
+    const { viewModel, states, prefs, cloudReads } = await setUp({ stored: storedUser, signedIn: false });
+    await viewModel.getUser();
+    await flushDeliveries();
+    expect(states.map((state) => state.kind)).toEqual(['Loaded', 'SettingsError']);
+    expect(prefs.values.get('email')).toBe('');
+    expect(cloudReads).toEqual([]);
+  });
+
   it('finds the stored user when the preference store opens only after the call', async () => {
     let open: () => void = () => {};
     const openGate = new Promise<void>((resolve) => {

@@ -35,6 +35,12 @@ export class SettingsViewModel extends Cubit<SettingsState> {
     const stored = this.#preferences.getUser();
     if (stored) {
       this.emit(Loaded(stored));
+      // The copy can outlive its session: signed out elsewhere, or a device session that failed its check.
+      // Once the account service has said who is signed in, a copy of nobody's session is forgotten.
+      await this.#whenAuthKnown();
+      if (!isLatest() || this.#auth.currentUserId()) return;
+      this.#preferences.resetUser();
+      this.emit(SettingsError(''));
       return;
     }
     this.emit(Loading);

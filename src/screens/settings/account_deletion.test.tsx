@@ -32,13 +32,16 @@ const comment = (id: string, userId: string, userLikes: string[] = []) =>
  * hers and her like on another walker's comment.
  */
 const signedInSettings = async () => {
-  const started = await startSettingsPage({ stored: { ...ilzeStored, language: 'en' } });
-  const { memory } = started;
-  const user = await memory.auth.createUserWithEmailAndPassword(ilze.email, password);
-  const uid = user.uid;
-  await memory.documents.set(DocumentPath.of('users', uid), UserDTO.toMap({ ...ilze, userId: uid }));
-  await memory.documents.set(commentPath('hers'), comment('hers', uid).toMap());
-  await memory.documents.set(commentPath('liked'), comment('liked', 'anna', [uid, 'janis']).toMap());
+  let uid = '';
+  const started = await startSettingsPage({
+    stored: { ...ilzeStored, language: 'en' },
+    before: async (memory) => {
+      uid = (await memory.auth.createUserWithEmailAndPassword(ilze.email, password)).uid;
+      await memory.documents.set(DocumentPath.of('users', uid), UserDTO.toMap({ ...ilze, userId: uid }));
+      await memory.documents.set(commentPath('hers'), comment('hers', uid).toMap());
+      await memory.documents.set(commentPath('liked'), comment('liked', 'anna', [uid, 'janis']).toMap());
+    },
+  });
   await act(flushDeliveries);
   const manager = started.app.services.firebaseManager;
   return { ...started, uid, manager };
@@ -320,8 +323,12 @@ describe('deleting the account from the settings page', { timeout: 15_000 }, () 
   });
 
   it('works in Latvian too', async () => {
-    const { memory } = await startSettingsPage({ stored: ilzeStored });
-    await memory.auth.createUserWithEmailAndPassword(ilze.email, password);
+    const { memory } = await startSettingsPage({
+      stored: ilzeStored,
+      before: async (ports) => {
+        await ports.auth.createUserWithEmailAndPassword(ilze.email, password);
+      },
+    });
     await act(flushDeliveries);
     await press(screen.getByRole('button', { name: 'Dzēst manu kontu' }));
     await pressIn(screen.getByRole('dialog', { name: 'Dzēst jūsu kontu?' }), 'Dzēst');

@@ -34,14 +34,18 @@ export const startSettingsPage = async ({
   signedIn,
   record,
   holdCloud = false,
+  before,
 }: {
   stored?: Record<string, PreferenceValue>;
   signedIn?: AuthUser;
   record?: UserDTO;
   holdCloud?: boolean;
+  /** Readies the in-memory ports before the app starts, such as an account that is signed in. */
+  before?: (memory: ReturnType<typeof createMemoryPlatform>) => Promise<void>;
 } = {}) => {
   const memory = createMemoryPlatform(stored);
   if (signedIn) memory.auth.signInAs(signedIn);
+  await before?.(memory);
   if (record) await memory.documents.set(DocumentPath.of('users', record.userId), UserDTO.toMap(record));
   let releaseCloud: () => void = () => {};
   const gate = holdCloud
