@@ -10,7 +10,7 @@ import {
   waitForRouteLines,
   zoomInTo,
 } from './map_helpers';
-import { signUpFromSettings, tab, topPage } from './page_helpers';
+import { signUpFromSettings, tab, topPage, waitForTransitions } from './page_helpers';
 import { test } from './test';
 
 test.beforeEach(async ({ page }) => {
@@ -193,14 +193,7 @@ const screens: readonly Screen[] = [
 /** What axe finds that would stop a walker who relies on a screen reader, a keyboard or good contrast. */
 const seriousViolations = async (page: Page) => {
   // Colours are judged as they end: a dialog still fading in has the contrast of half its opacity.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)))
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  await waitForTransitions(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

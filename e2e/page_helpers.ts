@@ -48,3 +48,14 @@ export const signUpFromSettings = async (page: Page, name: string): Promise<stri
   await expect(page.getByTestId('settings-profile')).toContainText(email);
   return email;
 };
+
+/** Waits until the page's transitions have ended; the loading placeholders shimmer for ever and are not waited for. */
+export const waitForTransitions = (page: Page): Promise<unknown> =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { type BrowserContext, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
+import { keepScreenshot } from './journeys/walker';
 import { dragMap, type LatLon, type Point, waitForIdleMap } from './map_helpers';
 import { rootPage, topPage } from './page_helpers';
 import { test } from './test';
@@ -86,21 +87,6 @@ const firstNumber = async (locator: Locator): Promise<number> => {
   return Number(match[0].replace(',', '.'));
 };
 
-const keep = async (page: Page, testInfo: TestInfo, name: string) => {
-  // Once pages have slid into place.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-};
-
 const sheet = (page: Page) => page.getByTestId('bottom-sheet');
 
 /** Lifts the stage sheet by a finger on its title line (or on another part of it). */
@@ -170,7 +156,7 @@ test('a walk along the Žagarė line: distances fall, the tonight list follows t
   await expect(summary).toContainText('Valka-Strenči');
   await liftSheet(page, 420);
   await expect(summary).toBeInViewport();
-  await keep(page, testInfo, 'lv-sheet-summary');
+  await keepScreenshot(page, testInfo, 'lv-sheet-summary');
 
   // The first stage's page in the sheet: each guest house with its distance along the Way.
   await sheet(page).getByRole('button', { name: 'Valka-Strenči' }).tap();
@@ -179,7 +165,7 @@ test('a walk along the Žagarė line: distances fall, the tonight list follows t
   const house = 'Viesu nams Plostnieki';
   await expect(guestHouseLine(page, house)).toContainText('priekšā');
   const distances = [await firstNumber(guestHouseLine(page, house))];
-  await keep(page, testInfo, 'lv-stage-page');
+  await keepScreenshot(page, testInfo, 'lv-stage-page');
   for (const step of walk.slice(1)) {
     await goTo(context, step.point);
     await expect
@@ -195,7 +181,7 @@ test('a walk along the Žagarė line: distances fall, the tonight list follows t
   const placeWalk = rootPage(page, 'placeDescription').getByTestId('place-walk');
   await expect(placeWalk).toContainText('priekšā');
   const onPlacePage = [await firstNumber(placeWalk)];
-  await keep(page, testInfo, 'lv-place-page');
+  await keepScreenshot(page, testInfo, 'lv-place-page');
   for (const step of walk.slice(1)) {
     await goTo(context, step.point);
     await expect.poll(() => firstNumber(placeWalk)).toBeLessThan(onPlacePage.at(-1) as number);
@@ -223,13 +209,13 @@ test('a walk along the Žagarė line: distances fall, the tonight list follows t
   await expect(row).toContainText('€ Cena: 20–25 EUR');
   await expect(row).toContainText('Gultu skaits: 12');
   await expect(row.getByRole('button', { name: `Zvanīt: ${house}` })).toBeVisible();
-  await keep(page, testInfo, 'lv-tonight-morning');
+  await keepScreenshot(page, testInfo, 'lv-tonight-morning');
 
   await page.clock.fastForward('10:30:00');
   await expect(tonight.getByTestId('tonight-where')).toContainText('pēc 2 h');
   await expect.poll(() => before.count()).toBeLessThan(morning.before);
   await expect(after.first()).toBeVisible();
-  await keep(page, testInfo, 'lv-tonight-evening');
+  await keepScreenshot(page, testInfo, 'lv-tonight-evening');
   await context.setOffline(false);
   await topPage(page).getByRole('button', { name: 'Atpakaļ' }).tap();
   await expect(tonight).toHaveCount(0);
@@ -248,12 +234,12 @@ test('a walk along the Žagarė line: distances fall, the tonight list follows t
   await expect(notice).toBeVisible();
   await expect(notice).toContainText(/Maršruts atrodas (2[89]0|3[01]0) m uz /);
   await expectClearOfControls(page, notice);
-  await keep(page, testInfo, 'lv-off-route');
+  await keepScreenshot(page, testInfo, 'lv-off-route');
 
   await notice.getByRole('button', { name: 'Rādīt maršrutu kartē' }).tap();
   await expect(page.getByTestId('nearest-route-point')).toBeInViewport();
   await waitForIdleMap(page);
-  await keep(page, testInfo, 'lv-off-route-nearest-point');
+  await keepScreenshot(page, testInfo, 'lv-off-route-nearest-point');
 
   // Back on the line, the notice goes at the first fix.
   await goTo(context, point);
@@ -284,7 +270,7 @@ test.describe('in English', () => {
       .locator('.sleeping-marks-line')
       .first();
     await expect(line).toContainText(/km ahead · ~\d/);
-    await keep(page, testInfo, 'en-route-tab-stage-page');
+    await keepScreenshot(page, testInfo, 'en-route-tab-stage-page');
 
     await stagePage.getByRole('button', { name: 'Where can I sleep tonight?' }).tap();
     const tonight = rootPage(page, 'tonight');
@@ -295,7 +281,7 @@ test.describe('in English', () => {
     await expect(tonight.getByTestId('tonight-pace')).toContainText('5.0 km/h');
     await expect(arrival).not.toHaveText(slow ?? '');
     await expect(tonight.getByRole('button', { name: /Use the route's pace/ })).toBeVisible();
-    await keep(page, testInfo, 'en-tonight');
+    await keepScreenshot(page, testInfo, 'en-tonight');
 
     // The pace is a stored setting: a new start keeps it.
     await page.reload();
@@ -335,7 +321,7 @@ test.describe('in English', () => {
     await expect(notice).toBeVisible();
     await expect(notice).toContainText(/The Way is (2[89]0|3[01]0) m to the /);
     await waitForIdleMap(page);
-    await keep(page, testInfo, 'en-off-route');
+    await keepScreenshot(page, testInfo, 'en-off-route');
     await goTo(context, point, 15);
     await expect(notice).toHaveCount(0);
   });
@@ -356,7 +342,7 @@ test.describe('without the position', () => {
     const tonight = rootPage(page, 'tonight');
     await expect(tonight.getByTestId('tonight-no-position')).toContainText('Your position is not known');
     await expect(tonight.getByRole('button', { name: 'Use my position' })).toBeVisible();
-    await keep(page, testInfo, 'en-tonight-no-position');
+    await keepScreenshot(page, testInfo, 'en-tonight-no-position');
     await tonight.getByRole('button', { name: 'Show the stage list' }).tap();
     await expect(tonight).toHaveCount(0);
     await expect.poll(async () => Number(await sheet(page).getAttribute('data-height'))).toBeGreaterThan(400);

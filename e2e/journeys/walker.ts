@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { rootPage } from '../page_helpers';
+import { rootPage, waitForTransitions } from '../page_helpers';
 
 /** Starts the app as a walker who chose English before; a first launch leaves this out. */
 export const inEnglish = (page: Page) =>
@@ -7,15 +7,8 @@ export const inEnglish = (page: Page) =>
 
 /** Keeps what the walker sees at the end of a step as an artifact of the run. */
 export const keepScreenshot = async (page: Page, testInfo: TestInfo, name: string): Promise<void> => {
-  // Once the pages have slid into place; the loading placeholders shimmer for ever and are not waited for.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
+  // Once the pages have slid into place.
+  await waitForTransitions(page);
   // A file in the test's output folder stays after the run, whatever the reporter; the report links it too.
   const path = testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path });
