@@ -84,6 +84,7 @@ test('tabbing through the map screen never scrolls the map away; focus raises th
     expect(await mapView(page).boundingBox()).toEqual(mapBox);
     // What has focus is where the walker sees it, above the tab bar.
     if (state.focusedInSheet) expect(state.bottom).toBeLessThanOrEqual(viewport.height);
+    return state.focusedInSheet;
   };
 
   for (let step = 1; step <= 24; step++) {
@@ -95,7 +96,12 @@ test('tabbing through the map screen never scrolls the map away; focus raises th
   await openStage(page, 'Sietiņiezis-Cēsis');
   for (let step = 1; step <= 16; step++) {
     await page.keyboard.press('Tab');
-    await check(100 + step);
+    // Past the page's last control focus goes on to the tab bar and the map's own controls.
+    if (!(await check(100 + step))) {
+      await page.keyboard.press('Shift+Tab');
+      await check(200 + step);
+      break;
+    }
   }
   // The sheet lowers again and the map is there above it.
   await mapButton(page).tap();
