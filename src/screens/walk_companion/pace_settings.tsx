@@ -5,6 +5,38 @@ import { useLocalizations } from '../../shared/localizations_context';
 
 const oneDecimal = (value: number) => Math.round(value * 10) / 10;
 
+/** One labelled slider with its value shown beside the label and read out as the same text. */
+const RangeSetting = ({
+  label,
+  value,
+  valueText,
+  range,
+  onChange,
+}: {
+  label: string;
+  value: number;
+  valueText: string;
+  range: { readonly min: number; readonly max: number; readonly step: number };
+  onChange: (value: number) => void;
+}) => (
+  <label className="tonight-setting">
+    <span className="tonight-setting-label">
+      <span>{label}</span>
+      <output>{valueText}</output>
+    </span>
+    <input
+      type="range"
+      min={range.min}
+      max={range.max}
+      step={range.step}
+      value={value}
+      aria-label={label}
+      aria-valuetext={valueText}
+      onChange={(event) => onChange(Number(event.target.value))}
+    />
+  </label>
+);
+
 /**
  * The walker's pace and rests, as two sliders, and the way back to the route's own pace once another is
  * chosen. A change is stored at once and every page that shows walking times follows it.
@@ -24,38 +56,20 @@ export const PaceSettings = ({
   const rest = Math.round(pace.restMinutesPerHour);
   return (
     <div className="tonight-pace" data-testid="tonight-pace">
-      <label className="tonight-setting">
-        <span className="tonight-setting-label">
-          <span>{t.paceLabel}</span>
-          <output>{t.paceValue(speed)}</output>
-        </span>
-        <input
-          type="range"
-          min={paceRange.min}
-          max={paceRange.max}
-          step={paceRange.step}
-          value={speed}
-          aria-label={t.paceLabel}
-          aria-valuetext={t.paceValue(speed)}
-          onChange={(event) => setting.change({ kmPerHour: oneDecimal(Number(event.target.value)) })}
-        />
-      </label>
-      <label className="tonight-setting">
-        <span className="tonight-setting-label">
-          <span>{t.restLabel}</span>
-          <output>{t.restValue(rest)}</output>
-        </span>
-        <input
-          type="range"
-          min={restRange.min}
-          max={restRange.max}
-          step={restRange.step}
-          value={rest}
-          aria-label={t.restLabel}
-          aria-valuetext={t.restValue(rest)}
-          onChange={(event) => setting.change({ restMinutesPerHour: Number(event.target.value) })}
-        />
-      </label>
+      <RangeSetting
+        label={t.paceLabel}
+        value={speed}
+        valueText={t.paceValue(speed)}
+        range={paceRange}
+        onChange={(value) => setting.change({ kmPerHour: oneDecimal(value) })}
+      />
+      <RangeSetting
+        label={t.restLabel}
+        value={rest}
+        valueText={t.restValue(rest)}
+        range={restRange}
+        onChange={(value) => setting.change({ restMinutesPerHour: value })}
+      />
       {stored.kmPerHour !== undefined && oneDecimal(routePace.kmPerHour) !== speed ? (
         <button type="button" className="walk-link-button" onClick={() => setting.change({ kmPerHour: 0 })}>
           {t.routePaceButton(t.paceValue(oneDecimal(routePace.kmPerHour)))}
