@@ -74,7 +74,7 @@ export const PasswordDialog = ({
           onChange={(event) => setPassword(event.target.value)}
         />
         <DialogMessage text={message} />
-        <div className="reauth-dialog-actions">
+        <div className="custom-alert-dialog-actions reauth-dialog-actions">
           <button type="button" onClick={close}>
             {t.deleteCancel}
           </button>
@@ -102,7 +102,7 @@ export const GoogleAccountDialog = ({ check, onProved }: { check: ProofCheck; on
         <h2>{t.googleTitle}</h2>
         <p>{t.googleMessage}</p>
         <DialogMessage text={message} />
-        <div className="reauth-dialog-actions">
+        <div className="custom-alert-dialog-actions reauth-dialog-actions">
           <button type="button" onClick={close}>
             {t.deleteCancel}
           </button>
