@@ -1,16 +1,16 @@
 import { performance } from 'node:perf_hooks';
-import { CaminoSelectionCubit } from '../src/blocs/camino_selection_bloc';
-import { EventManager } from '../src/blocs/event_manager';
-import { LanguageCubit } from '../src/blocs/language_cubits';
-import { ShowCoordinateCubit } from '../src/blocs/show_coordinate_cubit';
-import { ShowFamousObjectsCubit } from '../src/blocs/show_famous_objects_cubit';
 import { CaminoTrackData } from '../src/models/camino_track_data';
 import { MarkerType } from '../src/models/marker_type';
 import { SleepMark } from '../src/models/place_mark';
 import type { Position } from '../src/models/position';
 import { createMemoryPreferences } from '../src/platform/preferences/memory';
-import { UserPreferences } from '../src/prefs/user_prefs';
 import { type MapCameraPosition, MapViewModel } from '../src/screens/map/map_view_model';
+import { CaminoSelectionCubit } from '../src/state/blocs/camino_selection_bloc';
+import { EventManager } from '../src/state/blocs/event_manager';
+import { LanguageCubit } from '../src/state/blocs/language_cubits';
+import { ShowCoordinateCubit } from '../src/state/blocs/show_coordinate_cubit';
+import { ShowFamousObjectsCubit } from '../src/state/blocs/show_famous_objects_cubit';
+import { UserPreferences } from '../src/state/prefs/user_prefs';
 
 const runs = 201;
 const zoom = 12;

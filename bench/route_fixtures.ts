@@ -1,4 +1,4 @@
-import { guestHouseRow, titleRow, writeTestWorkbook } from '../src/managers/xlsParsers/workbook_fixture';
+import { guestHouseRow, titleRow, writeTestWorkbook } from '../src/test/workbook_fixture';
 
 // Stand-ins of the shipped route files' size and shape: a walked line of a point every ~10 m, a few
 // accommodation entries in both languages, long CDATA texts, and a guest-house workbook of three sheets.

@@ -7,14 +7,17 @@ import { kml } from '@tmcw/togeojson';
 import { DOMParser } from '@xmldom/xmldom';
 import { build } from 'esbuild';
 import readXlsxFile from 'read-excel-file/universal';
-import { readAssetBytes } from '../src/managers/asset_files';
-import { KmlParser } from '../src/managers/kml_parser';
-import { guestHouseWorkbookPath, readStageDocuments } from '../src/managers/route_files';
-import type { RouteParsingInput } from '../src/managers/route_parsing';
-import { type RouteParsingRunner, runParsingInProcess } from '../src/managers/route_parsing_runner';
-import { type ParsingReply, settleParsingReply } from '../src/managers/route_transfer';
-import { ownStagesPrefix, sharedStagesPrefix } from '../src/managers/xlsParsers/latvia_parser';
-import { readWorkbook } from '../src/managers/xlsParsers/workbook_reader';
+import { readAssetBytes } from '../src/managers/route_data/asset_files';
+import { KmlParser } from '../src/managers/route_data/kml_parser';
+import { guestHouseWorkbookPath, readStageDocuments } from '../src/managers/route_data/route_files';
+import type { RouteParsingInput } from '../src/managers/route_data/route_parsing';
+import {
+  type RouteParsingRunner,
+  runParsingInProcess,
+} from '../src/managers/route_data/route_parsing_runner';
+import { type ParsingReply, settleParsingReply } from '../src/managers/route_data/route_transfer';
+import { ownStagesPrefix, sharedStagesPrefix } from '../src/managers/route_data/workbook/latvia_parser';
+import { readWorkbook } from '../src/managers/route_data/workbook/workbook_reader';
 import { CaminoType } from '../src/models/camino_type';
 import { createFileSystemAssetStore } from '../src/platform/assets/file_system';
 import { createMemoryAssetStore } from '../src/platform/assets/memory';

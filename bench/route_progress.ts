@@ -1,25 +1,19 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { placeGuestHouses } from '../src/managers/walk_companion/guest_houses_ahead';
+import { type JoinedRoute, joinStages } from '../src/managers/walk_companion/joined_route';
+import { RouteIndex } from '../src/managers/walk_companion/route_index';
+import type { RouteStage } from '../src/managers/walk_companion/route_input';
+import { progressAt } from '../src/managers/walk_companion/route_progress';
+import { tonightList } from '../src/managers/walk_companion/tonight';
+import { routeStagesFromTracks } from '../src/managers/walk_companion/track_adapter';
 import { CaminoType } from '../src/models/camino_type';
 import type { Position } from '../src/models/position';
-import { placeGuestHouses } from '../src/models/route_progress/guest_houses_ahead';
-import { type JoinedRoute, joinStages } from '../src/models/route_progress/joined_route';
-import { RouteIndex } from '../src/models/route_progress/route_index';
-import type { RouteStage } from '../src/models/route_progress/route_input';
-import { progressAt } from '../src/models/route_progress/route_progress';
-import {
-  east,
-  guestHouse,
-  north,
-  seededRandom,
-  wanderingLine,
-} from '../src/models/route_progress/route_progress_fixture';
-import { tonightList } from '../src/models/route_progress/tonight';
-import { routeStagesFromTracks } from '../src/models/route_progress/track_adapter';
 import { createFileSystemAssetStore } from '../src/platform/assets/file_system';
 import { createMemoryAssetStore } from '../src/platform/assets/memory';
 import { routeLoaderOn } from '../src/test/route_loader_fixture';
+import { east, guestHouse, north, seededRandom, wanderingLine } from '../src/test/route_progress_fixture';
 import { routeFixtureFiles } from './route_fixtures';
 
 const rounds = 41;

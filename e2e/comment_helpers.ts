@@ -6,7 +6,7 @@ import {
   type Page,
   type TestInfo,
 } from '@playwright/test';
-import { numberText } from '../src/helpers/number_text';
+import { numberText } from '../src/models/helpers/number_text';
 import { emulator, post } from './journeys/walker';
 import { guestHouses, sharedStages } from './map_helpers';
 import { rootPage, tab, topPage } from './page_helpers';

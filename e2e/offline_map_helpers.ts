@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { type OfflineMapPlan, planOfflineMap } from '../src/managers/offline_map/offline_map_plan';
-import { offlineMapRoute } from '../src/managers/offline_map/offline_maps';
+import { type OfflineMapPlan, planOfflineMap } from '../src/managers/map_tiles/offline_map_plan';
+import { offlineMapRoute } from '../src/managers/map_tiles/offline_maps';
 import { CaminoType } from '../src/models/camino_type';
 import type { Position } from '../src/models/position';
 import { routeLoaderOn } from '../src/test/route_loader_fixture';

@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import { expectedPinningWalk } from '../src/managers/offline_map/tile_store_pinning_fixture';
+import { expectedPinningWalk } from '../src/test/tile_store_pinning_fixture';
 import { serveModulesForThisFile } from './module_server';
 import { test } from './test';
 
@@ -9,7 +9,7 @@ const origin = serveModulesForThisFile();
 
 const modules = {
   store: '/src/platform/tile_cache/indexed_db.ts',
-  walk: '/src/managers/offline_map/tile_store_pinning_fixture.ts',
+  walk: '/src/test/tile_store_pinning_fixture.ts',
 };
 
 test.describe('saved map tiles in the IndexedDB tile store', () => {

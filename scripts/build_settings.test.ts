@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { SettingsEnv } from '../src/settings';
+import type { SettingsEnv } from '../src/platform/settings';
 import { buildStamp, missingSettings, missingSettingsReport, releaseProblem } from './build_settings';
 import { buildSettingsPlugin } from './build_settings_plugin';
 import { androidWebBuildProblem } from './check_android_web_build.mjs';

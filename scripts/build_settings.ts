@@ -1,7 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { isTileUrlTemplate } from '../src/managers/cache_tile_provider';
-import { templateHost } from '../src/managers/offline_map/tile_policy';
-import { isStoreId } from '../src/platform/store_page/listing';
+import { isTileUrlTemplate } from '../src/managers/map_tiles/cache_tile_provider';
+import { templateHost } from '../src/managers/map_tiles/tile_policy';
 import {
   domainNameOf,
   isPlainAddress,
@@ -11,9 +10,10 @@ import {
   readSettings,
   type SettingsEnv,
   settingDefaults,
-} from '../src/settings';
+} from '../src/platform/settings';
+import { isStoreId } from '../src/platform/store_page/listing';
 
-/** The name under which the build hands its own build number to the app (see src/settings.ts). */
+/** The name under which the build hands its own build number to the app (see src/platform/settings.ts). */
 export const buildStampKey = 'VITE_BUILD_STAMP';
 
 /** The commit a build is made from: its short hash and its date (YYYY-MM-DD). */

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
-import { isReleaseBuild, readSettings, type SettingsEnv } from '../src/settings';
+import { isReleaseBuild, readSettings, type SettingsEnv } from '../src/platform/settings';
 import {
   buildStamp,
   buildStampKey,

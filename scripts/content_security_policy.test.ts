@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { readSettings } from '../src/settings';
+import { readSettings } from '../src/platform/settings';
 import { contentSecurityPolicy } from './content_security_policy';
 import { inlineScriptsOf } from './content_security_policy_plugin';
 

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { AppSettings } from '../src/settings';
+import type { AppSettings } from '../src/platform/settings';
 
 /** What the policy depends on beyond the build settings. */
 export interface PolicyOptions {

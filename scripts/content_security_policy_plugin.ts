@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { readSettings } from '../src/settings';
+import { readSettings } from '../src/platform/settings';
 import { contentSecurityPolicy } from './content_security_policy';
 
 const inlineScriptPattern = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi;

@@ -1,5 +1,9 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { guestHouseWorkbookPath, ownStagesPrefix, sharedStagesPrefix } from '../src/managers/route_files';
+import {
+  guestHouseWorkbookPath,
+  ownStagesPrefix,
+  sharedStagesPrefix,
+} from '../src/managers/route_data/route_files';
 import { CaminoType } from '../src/models/camino_type';
 import { encodedAssetPath } from '../src/platform/assets/web';
 import { listAssetFiles } from './asset_manifest_plugin';

@@ -4,8 +4,8 @@ import { main } from './app/main';
 import { registerOfflineWorker } from './app/offline_worker';
 import { isNativeApp } from './platform/native_app';
 import { selectPlatform } from './platform/select';
-import { appSettings } from './settings';
-import { reportUncaught } from './shared/error_hooks';
+import { appSettings } from './platform/settings';
+import { reportUncaught } from './ui/shared/error_hooks';
 import './theme/theme.css';
 
 const container = document.getElementById('root');

@@ -5,7 +5,7 @@ import { DOMParser, type Element, onErrorStopParsing } from '@xmldom/xmldom';
 import readXlsxFile from 'read-excel-file/node';
 import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
-import { isYes } from '../../src/managers/xlsParsers/guest_house_row';
+import { isYes } from '../../src/managers/route_data/workbook/guest_house_row';
 import { buildContent } from './build';
 import { haversineKm, type LatLon, lineLengthKm } from './geo';
 import { loadSources } from './sources';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { createFakeAds } from '../platform/ads/memory';
 import { AdConsentManager } from './ad_consent_manager';
-import { createFakeAds } from './platform/ads/memory';
 
 describe('AdConsentManager', () => {
   it.each([

@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installServices } from '../di/dependecy_provider';
-import { page } from '../navigation/page_stack';
 import { createMemoryBack } from '../platform/back/memory';
 import { createMemoryCrashReporter } from '../platform/crash/memory';
 import { createMemoryPreferences } from '../platform/preferences/memory';
-import { installErrorHooks } from '../shared/error_hooks';
-import { useHolders } from '../shared/holders_context';
 import { flushDeliveries } from '../test/flush';
 import { createMemoryPlatform } from '../test/memory_platform';
 import { servicesOn } from '../test/test_services';
+import { page } from '../ui/navigation/page_stack';
+import { installErrorHooks } from '../ui/shared/error_hooks';
+import { useHolders } from '../ui/shared/holders_context';
+import { installServices } from './dependency_provider';
 import { MyApp } from './my_app';
 import { pushNamed } from './routes';
 

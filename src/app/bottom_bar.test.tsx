@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MyApp } from './app/my_app';
-import { installServices } from './di/dependecy_provider';
-import { createFakeAds } from './platform/ads/memory';
-import { flushDeliveries } from './test/flush';
-import { createMemoryPlatform } from './test/memory_platform';
-import { until } from './test/page_harness';
-import { servicesOn } from './test/test_services';
+import { createFakeAds } from '../platform/ads/memory';
+import { flushDeliveries } from '../test/flush';
+import { createMemoryPlatform } from '../test/memory_platform';
+import { until } from '../test/page_harness';
+import { servicesOn } from '../test/test_services';
+import { installServices } from './dependency_provider';
+import { MyApp } from './my_app';
 
 afterEach(() => {
   installServices(undefined);
@@ -64,7 +64,7 @@ describe('the tabs not shown at start', () => {
   it('are drawn once the map’s first frame is there', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { markShown } = await start('notSupported', true);
-    await act(() => import('./screens/settings/settings_screen'));
+    await act(() => import('../screens/settings/settings_screen'));
     await act(flushDeliveries);
     expect(settingsHeading()).toBeNull();
     await act(async () => {
@@ -77,7 +77,7 @@ describe('the tabs not shown at start', () => {
   it('draws a tab at once when it is chosen before the first frame', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await start('notSupported', true);
-    await act(() => import('./screens/settings/settings_screen'));
+    await act(() => import('../screens/settings/settings_screen'));
     await act(async () => screen.getByRole('tab', { name: 'Iestatījumi' }).click());
     await until(() => settingsHeading() !== null, 'the settings page');
     expect(screen.getByRole('tab', { name: 'Iestatījumi', selected: true })).toBeDefined();

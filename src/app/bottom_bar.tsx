@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
+import type { AppTexts } from '../l10n/app_texts';
+import { LazyInfoScreen } from '../screens/info/lazy_info';
+import { MapScreen } from '../screens/map/map_screen';
+import { LazySettingsScreen } from '../screens/settings/lazy_settings';
+import { MaterialIcon, type MaterialIconName } from '../ui/custom_widgets/material_icons';
+import { useNavigation } from '../ui/navigation/navigator_context';
+import { PageShownProvider } from '../ui/navigation/page_shown';
+import { PageStack, page } from '../ui/navigation/page_stack';
+import { PageStackView } from '../ui/navigation/page_stack_view';
+import type { AppServices } from '../ui/services/app_services';
+import { useServices } from '../ui/services/services_context';
+import { useHolders } from '../ui/shared/holders_context';
+import { useLocalizations } from '../ui/shared/localizations_context';
 import { AdConsentManager } from './ad_consent_manager';
-import { MaterialIcon, type MaterialIconName } from './custom_widgets/material_icons';
-import type { AppServices } from './di/app_services';
-import { useServices } from './di/services_context';
-import type { AppTexts } from './l10n/app_texts';
-import { useNavigation } from './navigation/navigator_context';
-import { PageShownProvider } from './navigation/page_shown';
-import { PageStack, page } from './navigation/page_stack';
-import { PageStackView } from './navigation/page_stack_view';
-import { LazyInfoScreen } from './screens/info/lazy_info';
-import { MapScreen } from './screens/map/map_screen';
-import { LazySettingsScreen } from './screens/settings/lazy_settings';
-import { useHolders } from './shared/holders_context';
-import { useLocalizations } from './shared/localizations_context';
 
 const tabs: readonly { icon: MaterialIconName; label: (texts: AppTexts) => string; root: () => PageStack }[] =
   [

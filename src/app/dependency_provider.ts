@@ -1,17 +1,17 @@
-import { AnalyticsProvider } from '../analytics/AnalayticsProvider';
-import { EventManager } from '../blocs/event_manager';
-import { FirstFrame } from '../blocs/first_frame';
-import { FirebaseManager } from '../managers/FirebaseManager';
-import { RouteLoader } from '../managers/route_loader';
-import type { RouteParsingRunner } from '../managers/route_parsing_runner';
+import { getIt } from '../di/service_registry';
+import { FirebaseManager } from '../managers/cloud/cloud_manager';
+import { RouteLoader } from '../managers/route_data/route_loader';
+import type { RouteParsingRunner } from '../managers/route_data/route_parsing_runner';
 import { WalkCompanion } from '../managers/walk_companion/walk_companion';
-import { App, NavigatorKey } from '../navigation/app_navigator_key';
 import type { Platform } from '../platform/platform';
-import { Prefs, UserPreferences } from '../prefs/user_prefs';
-import type { AppSettings } from '../settings';
-import type { AppServices } from './app_services';
+import type { AppSettings } from '../platform/settings';
+import { AnalyticsProvider } from '../state/analytics_provider';
+import { EventManager } from '../state/blocs/event_manager';
+import { FirstFrame } from '../state/blocs/first_frame';
+import { Prefs, UserPreferences } from '../state/prefs/user_prefs';
+import { App, NavigatorKey } from '../ui/navigation/app_navigator_key';
+import type { AppServices } from '../ui/services/app_services';
 import { createOfflineMaps } from './offline_maps';
-import { getIt } from './service_registry';
 
 /** Makes the app's services on `platform`; start-up runs it once, before the first screen is built. */
 export const provideSingletons = (

@@ -1,13 +1,13 @@
-import { CaminoSelectionCubit } from '../blocs/camino_selection_bloc';
-import { LanguageCubit } from '../blocs/language_cubits';
-import { LoginBloc } from '../blocs/login_bloc';
-import { ShowCoordinateCubit } from '../blocs/show_coordinate_cubit';
-import { ShowFamousObjectsCubit } from '../blocs/show_famous_objects_cubit';
-import type { AppServices } from '../di/app_services';
 import { SleepMark } from '../models/place_mark';
-import type { AppHolders } from '../shared/app_holders';
-import { PlaceCommentsViewModel } from '../view_models/place_comments_viewmodel';
-import { SettingsViewModel } from '../view_models/settings_viewmodel';
+import { CaminoSelectionCubit } from '../state/blocs/camino_selection_bloc';
+import { LanguageCubit } from '../state/blocs/language_cubits';
+import { LoginBloc } from '../state/blocs/login_bloc';
+import { ShowCoordinateCubit } from '../state/blocs/show_coordinate_cubit';
+import { ShowFamousObjectsCubit } from '../state/blocs/show_famous_objects_cubit';
+import type { AppServices } from '../ui/services/app_services';
+import type { AppHolders } from '../ui/shared/app_holders';
+import { PlaceCommentsViewModel } from '../ui/view_models/place_comments_viewmodel';
+import { SettingsViewModel } from '../ui/view_models/settings_viewmodel';
 
 /** Makes the app-wide holders on the app's services. */
 export const createAppHolders = ({

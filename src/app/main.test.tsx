@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsProvider } from '../analytics/AnalayticsProvider';
-import { EventManager } from '../blocs/event_manager';
-import { installServices } from '../di/dependecy_provider';
 import { getIt } from '../di/service_registry';
-import { FirebaseManager } from '../managers/FirebaseManager';
+import { FirebaseManager } from '../managers/cloud/cloud_manager';
 import type { Platform } from '../platform/platform';
-import { readSettings } from '../settings';
+import { readSettings } from '../platform/settings';
+import { AnalyticsProvider } from '../state/analytics_provider';
+import { EventManager } from '../state/blocs/event_manager';
 import { flushDeliveries } from '../test/flush';
 import { createMemoryPlatform } from '../test/memory_platform';
+import { installServices } from './dependency_provider';
 import { main } from './main';
 
 const settings = readSettings({});

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { installServices, provideSingletons } from '../di/dependecy_provider';
-import type { RouteParsingRunner } from '../managers/route_parsing_runner';
+import type { RouteParsingRunner } from '../managers/route_data/route_parsing_runner';
 import type { Platform } from '../platform/platform';
-import type { AppSettings } from '../settings';
-import { installErrorHooks } from '../shared/error_hooks';
+import type { AppSettings } from '../platform/settings';
+import { installErrorHooks } from '../ui/shared/error_hooks';
+import { installServices, provideSingletons } from './dependency_provider';
 import { MyApp } from './my_app';
 import { resumeInterruptedOfflineMap } from './offline_map_start';
 

@@ -1,6 +1,4 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import type { AppServices } from '../di/app_services';
-import { ServicesProvider } from '../di/services_context';
 import {
   type AppLocalizations,
   appLocalizationsDelegate,
@@ -8,14 +6,16 @@ import {
   loadAppLocalizations,
   resolveLocale,
 } from '../l10n/app_localizations';
-import { Navigation } from '../navigation/navigation';
-import { NavigationProvider } from '../navigation/navigator_context';
-import { PageStack } from '../navigation/page_stack';
-import { PageStackView } from '../navigation/page_stack_view';
-import type { AppHolders } from '../shared/app_holders';
-import { HoldersProvider } from '../shared/holders_context';
-import { LocalizationsProvider } from '../shared/localizations_context';
-import { useHolderState } from '../shared/use_holder_state';
+import { Navigation } from '../ui/navigation/navigation';
+import { NavigationProvider } from '../ui/navigation/navigator_context';
+import { PageStack } from '../ui/navigation/page_stack';
+import { PageStackView } from '../ui/navigation/page_stack_view';
+import type { AppServices } from '../ui/services/app_services';
+import { ServicesProvider } from '../ui/services/services_context';
+import type { AppHolders } from '../ui/shared/app_holders';
+import { HoldersProvider } from '../ui/shared/holders_context';
+import { LocalizationsProvider } from '../ui/shared/localizations_context';
+import { useHolderState } from '../ui/shared/use_holder_state';
 import { createAppHolders } from './holders';
 import { initialRouteFor, namedPage } from './routes';
 

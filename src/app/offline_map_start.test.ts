@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installServices } from '../di/dependecy_provider';
-import { savedMapRecordsIn } from '../di/offline_maps';
-import { createTestTileServer, tileBytes, until } from '../managers/offline_map/download_fixture';
-import type { SavedMapState } from '../managers/offline_map/saved_map_records';
+import type { SavedMapState } from '../managers/map_tiles/saved_map_records';
 import { CaminoTrackData } from '../models/camino_track_data';
 import { CaminoType } from '../models/camino_type';
+import { createTestTileServer, tileBytes, until } from '../test/download_fixture';
 import { createTestServices } from '../test/test_services';
+import { installServices } from './dependency_provider';
 import { offlineMapResumeDelayMs, resumeInterruptedOfflineMap } from './offline_map_start';
+import { savedMapRecordsIn } from './offline_maps';
 
 const template = 'http://127.0.0.1:4190/{z}/{x}/{y}.png';
 const corridor = { minZoom: 12, maxZoom: 13, halfWidthMetres: 200 };

@@ -1,7 +1,7 @@
-import type { AppServices } from '../di/app_services';
-import { savedMapRecordsIn } from '../di/offline_maps';
-import { offlineMapRoute, type SaveStart } from '../managers/offline_map/offline_maps';
+import { offlineMapRoute, type SaveStart } from '../managers/map_tiles/offline_maps';
 import { CaminoType } from '../models/camino_type';
+import type { AppServices } from '../ui/services/app_services';
+import { savedMapRecordsIn } from './offline_maps';
 
 /** Long enough for the map's first frame, which a second read of the route files would only slow down. */
 export const offlineMapResumeDelayMs = 2000;

@@ -1,14 +1,14 @@
 import { renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { CacheTileProvider } from '../managers/cache_tile_provider';
-import { createTestTileServer, tileBytes } from '../managers/offline_map/download_fixture';
-import type { OfflineMapRoute } from '../managers/offline_map/offline_map_plan';
+import { CacheTileProvider } from '../managers/map_tiles/cache_tile_provider';
+import type { OfflineMapRoute } from '../managers/map_tiles/offline_map_plan';
 import { createMemoryPreferences } from '../platform/preferences/memory';
 import { createMemoryTileHttp } from '../platform/tile_http/memory';
 import { useMapServices } from '../screens/map/map_services';
+import { createTestTileServer, tileBytes } from '../test/download_fixture';
 import { createTestServices, servicesOn } from '../test/test_services';
-import { ServicesProvider } from './services_context';
+import { ServicesProvider } from '../ui/services/services_context';
 
 const template = 'http://127.0.0.1:4190/{z}/{x}/{y}.png';
 const settings = {

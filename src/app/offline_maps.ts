@@ -1,11 +1,11 @@
-import { OfflineMaps } from '../managers/offline_map/offline_maps';
+import { OfflineMaps } from '../managers/map_tiles/offline_maps';
 import {
   createPreferenceSavedMapRecords,
   type SavedMapRecords,
-} from '../managers/offline_map/saved_map_records';
+} from '../managers/map_tiles/saved_map_records';
 import type { Platform } from '../platform/platform';
-import type { UserPreferences } from '../prefs/user_prefs';
-import type { AppSettings } from '../settings';
+import type { AppSettings } from '../platform/settings';
+import type { UserPreferences } from '../state/prefs/user_prefs';
 
 /** The saved maps' records in the preference store, reachable before the store has opened: each call waits for it. */
 export const savedMapRecordsIn = (preferences: Pick<UserPreferences, 'init'>): SavedMapRecords => {

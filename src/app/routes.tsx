@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { BottomBar } from '../bottom_bar';
-import { type PageEntry, type PageStack, page } from '../navigation/page_stack';
 import { LazyInfoScreen } from '../screens/info/lazy_info';
 import { MapScreen } from '../screens/map/map_screen';
 import { LazySettingsScreen } from '../screens/settings/lazy_settings';
+import { type PageEntry, type PageStack, page } from '../ui/navigation/page_stack';
+import { BottomBar } from './bottom_bar';
 
 /** The pages that can be opened by name, from the app or from an address. */
 export const namedRoutes = {

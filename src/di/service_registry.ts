@@ -1,7 +1,7 @@
-import { AnalyticsProvider } from '../analytics/AnalayticsProvider';
-import { EventManager } from '../blocs/event_manager';
-import { FirebaseManager } from '../managers/FirebaseManager';
-import type { AppServices } from './app_services';
+import { FirebaseManager } from '../managers/cloud/cloud_manager';
+import { AnalyticsProvider } from '../state/analytics_provider';
+import { EventManager } from '../state/blocs/event_manager';
+import type { AppServices } from '../ui/services/app_services';
 import { PlatformServices } from './platform_services';
 
 // biome-ignore lint/suspicious/noExplicitAny: a service type is any class, whatever its constructor takes.

@@ -5,13 +5,13 @@ import type { CaminoTrackData } from '../models/camino_track_data';
 import { CaminoType } from '../models/camino_type';
 import { createFileSystemAssetStore } from '../platform/assets/file_system';
 import { routeLoaderOn } from '../test/route_loader_fixture';
-import { readAssetBytes } from './asset_files';
+import { readAssetBytes } from './route_data/asset_files';
 import {
   guestHouseWorkbookPath,
   LatviaParser,
   ownStagesPrefix,
   sharedStagesPrefix,
-} from './xlsParsers/latvia_parser';
+} from './route_data/workbook/latvia_parser';
 
 const publicDir = path.resolve(import.meta.dirname, '..', '..', 'public');
 const assets = createFileSystemAssetStore(publicDir);

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installServices } from '../di/dependecy_provider';
+import { installServices } from '../app/dependency_provider';
 import { createMemoryPreferences } from '../platform/preferences/memory';
-import { UserPreferences } from '../prefs/user_prefs';
+import { UserPreferences } from '../state/prefs/user_prefs';
 import { MarkerType, markerTypeName, markerTypeText } from './marker_type';
 import { SleepMark } from './place_mark';
-import { SleepMarkExtention } from './SleepMarkExtentions';
+import { SleepMarkExtention } from './sleep_mark_extensions';
 
 const place = (changes: Partial<SleepMark> = {}): SleepMark =>
   Object.assign(SleepMark.empty(), {

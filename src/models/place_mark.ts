@@ -1,5 +1,5 @@
-import { base64OfUtf8 } from '../helpers/base64_text';
-import { numberText } from '../helpers/number_text';
+import { base64OfUtf8 } from './helpers/base64_text';
+import { numberText } from './helpers/number_text';
 import { MarkerType, markerTypeText } from './marker_type';
 import type { Position } from './position';
 

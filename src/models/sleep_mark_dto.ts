@@ -1,6 +1,6 @@
-import { numberText } from '../helpers/number_text';
 import type { DocumentData, DocumentValue } from '../platform/documents/port';
 import { Comment } from './comment_model';
+import { numberText } from './helpers/number_text';
 import { markerTypeName } from './marker_type';
 import type { SleepMark } from './place_mark';
 import { clipText, readRequiredText } from './stored_fields';

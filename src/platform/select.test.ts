@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { readSettings } from '../settings';
 import { AuthError } from './auth/errors';
 import { DocumentPath } from './documents/path';
 import { selectPlatform } from './select';
+import { readSettings } from './settings';
 
 describe('selectPlatform without cloud options', () => {
   it('runs accounts and documents on the device, and refuses Google sign-in with a clear failure', async () => {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import capacitorConfig from '../capacitor.config';
+import capacitorConfig from '../../capacitor.config';
 import { type AppSettings, isReleaseBuild, readSettings, type SettingsEnv } from './settings';
 
 const cloud = {
@@ -180,7 +180,7 @@ describe('readSettings', () => {
   });
 
   it('reads only settings that .env.example explains', () => {
-    const read = new Set(readFileSync('src/settings.ts', 'utf8').match(/'VITE_[A-Z_]+'/g));
+    const read = new Set(readFileSync('src/platform/settings.ts', 'utf8').match(/'VITE_[A-Z_]+'/g));
     read.delete("'VITE_BUILD_STAMP'"); // the build's own, never a setting
     const documented = readFileSync('.env.example', 'utf8');
     expect([...read].filter((key) => !documented.includes(`\n${key.slice(1, -1)}=`))).toEqual([]);

@@ -1,5 +1,5 @@
-import type { FirebaseOptions } from './platform/cloud/options';
-import { isStoreId } from './platform/store_page/listing';
+import type { FirebaseOptions } from './cloud/options';
+import { isStoreId } from './store_page/listing';
 
 /** The values that identify a deployment. They come from the build (`VITE_…`, see .env.example). */
 export interface AppSettings {

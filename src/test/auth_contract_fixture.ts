@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
-import { AuthError } from '../auth/errors';
-import type { AuthPort, AuthUser } from '../auth/port';
+import { AuthError } from '../platform/auth/errors';
+import type { AuthPort, AuthUser } from '../platform/auth/port';
 import { freshEmail } from './emulators_fixture';
 
 const codeOf = async (promise: Promise<unknown>): Promise<string> => {

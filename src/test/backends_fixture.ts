@@ -1,10 +1,10 @@
-import { createFirebaseAuth } from '../auth/firebase';
-import { createMemoryAuth } from '../auth/memory';
-import type { AuthPort, AuthUser } from '../auth/port';
-import { createFirestoreDocumentStore } from '../documents/firebase';
-import { createMemoryDocumentStore } from '../documents/memory';
-import { DocumentPath } from '../documents/path';
-import type { DocumentData, DocumentStorePort, DocumentValue } from '../documents/port';
+import { createFirebaseAuth } from '../platform/auth/firebase';
+import { createMemoryAuth } from '../platform/auth/memory';
+import type { AuthPort, AuthUser } from '../platform/auth/port';
+import { createFirestoreDocumentStore } from '../platform/documents/firebase';
+import { createMemoryDocumentStore } from '../platform/documents/memory';
+import { DocumentPath } from '../platform/documents/path';
+import type { DocumentData, DocumentStorePort, DocumentValue } from '../platform/documents/port';
 import {
   type EmulatorHosts,
   emulatorApp,

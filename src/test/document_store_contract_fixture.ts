@@ -1,8 +1,8 @@
 import { expect, it } from 'vitest';
-import { autoId } from '../documents/auto_id';
-import { DocumentStoreError } from '../documents/errors';
-import { CollectionPath } from '../documents/path';
-import type { DocumentData, DocumentStorePort } from '../documents/port';
+import { autoId } from '../platform/documents/auto_id';
+import { DocumentStoreError } from '../platform/documents/errors';
+import { CollectionPath } from '../platform/documents/path';
+import type { DocumentData, DocumentStorePort } from '../platform/documents/port';
 
 /**
  * What every document store must do alike, the embedded one and the cloud one. Each test works in a

@@ -1,5 +1,5 @@
-import type { TileHttpPort } from '../../platform/tile_http/port';
-import type { DownloadClock } from './download_engine';
+import type { DownloadClock } from '../managers/map_tiles/download_engine';
+import type { TileHttpPort } from '../platform/tile_http/port';
 
 /** Tile bytes whose first byte names the image; 0 stands for bytes that are not an image. */
 export const tileBytes = (name: number, size = 8): ArrayBuffer => new Uint8Array(size).fill(name).buffer;

@@ -1,8 +1,8 @@
 import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, setLogLevel } from 'firebase/firestore/lite';
-import { autoId } from '../documents/auto_id';
-import type { DocumentData, DocumentValue } from '../documents/port';
+import { autoId } from '../platform/documents/auto_id';
+import type { DocumentData, DocumentValue } from '../platform/documents/port';
 
 /** The emulators that scripts/with_emulators.mjs starts, as it hands them to the test run. */
 export interface EmulatorHosts {

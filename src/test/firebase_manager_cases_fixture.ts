@@ -1,16 +1,16 @@
 import { afterAll, afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { LoginBloc } from '../blocs/login_bloc';
-import { UserNotFoundException } from '../exceptions/exceptions';
-import { numberText } from '../helpers/number_text';
+import { FirebaseManager } from '../managers/cloud/cloud_manager';
 import { Comment } from '../models/comment_model';
+import { UserNotFoundException } from '../models/exceptions';
+import { numberText } from '../models/helpers/number_text';
 import { MarkerType } from '../models/marker_type';
 import { SleepMark } from '../models/place_mark';
 import { Failure, type Result, Success } from '../models/result';
-import type { CloudBackend } from '../platform/contract/backends_fixture';
 import { createMemoryPreferences } from '../platform/preferences/memory';
-import { UserPreferences } from '../prefs/user_prefs';
-import { flushDeliveries } from '../test/flush';
-import { FirebaseManager } from './FirebaseManager';
+import { LoginBloc } from '../state/blocs/login_bloc';
+import { UserPreferences } from '../state/prefs/user_prefs';
+import type { CloudBackend } from './backends_fixture';
+import { flushDeliveries } from './flush';
 
 /** A place of its own for each test, so that tests sharing one database never meet. */
 export const freshPlace = (name = 'Guest house'): SleepMark => {

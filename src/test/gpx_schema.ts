@@ -3,7 +3,7 @@ import path from 'node:path';
 import { findXmllint, xmllintMissing } from '../../scripts/ensure_xmllint.mjs';
 
 // The published GPX 1.1 schema, committed beside the writer; its README says where it was copied from.
-const schema = path.resolve(import.meta.dirname, '..', 'managers', 'gpx_schema', 'gpx.xsd');
+const schema = path.resolve(import.meta.dirname, '..', 'managers', 'gpx', 'gpx_schema', 'gpx.xsd');
 
 export interface SchemaCheck {
   readonly valid: boolean;

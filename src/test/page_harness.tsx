@@ -1,15 +1,15 @@
 import { act, render, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createAppHolders } from '../app/holders';
-import { ServicesProvider } from '../di/services_context';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
-import { Navigation } from '../navigation/navigation';
-import { NavigationProvider } from '../navigation/navigator_context';
-import { PageStack, page } from '../navigation/page_stack';
-import { PageStackView } from '../navigation/page_stack_view';
-import { installErrorHooks } from '../shared/error_hooks';
-import { HoldersProvider } from '../shared/holders_context';
-import { LocalizationsProvider } from '../shared/localizations_context';
+import { Navigation } from '../ui/navigation/navigation';
+import { NavigationProvider } from '../ui/navigation/navigator_context';
+import { PageStack, page } from '../ui/navigation/page_stack';
+import { PageStackView } from '../ui/navigation/page_stack_view';
+import { ServicesProvider } from '../ui/services/services_context';
+import { installErrorHooks } from '../ui/shared/error_hooks';
+import { HoldersProvider } from '../ui/shared/holders_context';
+import { LocalizationsProvider } from '../ui/shared/localizations_context';
 import { flushDeliveries } from './flush';
 import { createTestServices, type TestServicesOptions } from './test_services';
 

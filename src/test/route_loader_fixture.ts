@@ -1,10 +1,10 @@
 import path from 'node:path';
-import { RouteLoader } from '../managers/route_loader';
-import { type RouteParsingRunner, runParsingInProcess } from '../managers/route_parsing_runner';
+import { RouteLoader } from '../managers/route_data/route_loader';
+import { type RouteParsingRunner, runParsingInProcess } from '../managers/route_data/route_parsing_runner';
 import { createFileSystemAssetStore } from '../platform/assets/file_system';
 import type { AssetStore } from '../platform/assets/port';
 import { createMemoryPreferences } from '../platform/preferences/memory';
-import { UserPreferences } from '../prefs/user_prefs';
+import { UserPreferences } from '../state/prefs/user_prefs';
 
 /** Where the shipped route files are. */
 export const publicDir = path.resolve(import.meta.dirname, '..', '..', 'public');

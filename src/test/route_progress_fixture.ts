@@ -1,7 +1,7 @@
-import type { Position } from '../position';
-import { joinStages } from './joined_route';
-import { RouteIndex } from './route_index';
-import type { RouteGuestHouse, RouteStage } from './route_input';
+import { joinStages } from '../managers/walk_companion/joined_route';
+import { RouteIndex } from '../managers/walk_companion/route_index';
+import type { RouteGuestHouse, RouteStage } from '../managers/walk_companion/route_input';
+import type { Position } from '../models/position';
 
 // Small routes for the walk companion's tests and measurements, written out point by point.
 

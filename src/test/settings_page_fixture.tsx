@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react';
-import { MyApp } from '../../app/my_app';
-import { UserDTO } from '../../models/user_dto';
-import type { AuthUser } from '../../platform/auth/port';
-import { DocumentPath } from '../../platform/documents/path';
-import type { PreferenceValue } from '../../platform/preferences/port';
-import { flushDeliveries } from '../../test/flush';
-import { createMemoryPlatform } from '../../test/memory_platform';
-import { servicesOn } from '../../test/test_services';
+import { MyApp } from '../app/my_app';
+import { UserDTO } from '../models/user_dto';
+import type { AuthUser } from '../platform/auth/port';
+import { DocumentPath } from '../platform/documents/path';
+import type { PreferenceValue } from '../platform/preferences/port';
+import { flushDeliveries } from './flush';
+import { createMemoryPlatform } from './memory_platform';
+import { servicesOn } from './test_services';
 
 export const ilze: UserDTO = {
   profileImageUrl: 'https://photos.example.org/ilze.jpg',
@@ -67,7 +67,7 @@ export const startSettingsPage = async ({
   await services.preferences.init();
   const app = new MyApp({ services, pathname: '/settings' });
   // The page's code is fetched when it is first drawn; fetched here first, it is there at once.
-  await import('./settings_screen');
+  await import('../screens/settings/settings_screen');
   render(app.render());
   await act(flushDeliveries);
   await act(flushDeliveries);

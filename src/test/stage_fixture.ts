@@ -1,5 +1,5 @@
-import { CaminoTrackData } from '../../models/camino_track_data';
-import { SleepMark } from '../../models/place_mark';
+import { CaminoTrackData } from '../models/camino_track_data';
+import { SleepMark } from '../models/place_mark';
 
 /** A guest house with just what the route pages show of it. */
 export const guestHouse = (name: string, website?: string): SleepMark =>

@@ -1,10 +1,10 @@
-import type { AppServices } from '../di/app_services';
-import { installServices, provideSingletons } from '../di/dependecy_provider';
-import type { RouteParsingRunner } from '../managers/route_parsing_runner';
+import { installServices, provideSingletons } from '../app/dependency_provider';
+import type { RouteParsingRunner } from '../managers/route_data/route_parsing_runner';
 import type { AssetStore } from '../platform/assets/port';
 import type { Platform } from '../platform/platform';
 import type { PreferenceValue } from '../platform/preferences/port';
-import { type AppSettings, readSettings } from '../settings';
+import { type AppSettings, readSettings } from '../platform/settings';
+import type { AppServices } from '../ui/services/app_services';
 import { createMemoryPlatform } from './memory_platform';
 
 export interface TestServicesOptions {

@@ -1,4 +1,4 @@
-import type { TileStore } from '../../platform/tile_cache/port';
+import type { TileStore } from '../platform/tile_cache/port';
 
 const bytes = (size: number) => new Uint8Array(size).buffer;
 

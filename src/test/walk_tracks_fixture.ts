@@ -1,7 +1,7 @@
-import { CaminoTrackData } from '../../models/camino_track_data';
-import { SleepMark } from '../../models/place_mark';
-import type { Position } from '../../models/position';
-import { meridianLine, upTheMeridian } from '../../models/route_progress/route_progress_fixture';
+import { CaminoTrackData } from '../models/camino_track_data';
+import { SleepMark } from '../models/place_mark';
+import type { Position } from '../models/position';
+import { meridianLine, upTheMeridian } from './route_progress_fixture';
 
 // Two loaded stages straight north along 24.1° E (about 22.2 and 27.8 km, stated as 22 km in 5.5 h and 28 km
 // in 7 h, so the route's own pace is 4 km/h), with guest houses at known km along them.

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { installServices } from './di/dependecy_provider';
+import { installServices } from '../app/dependency_provider';
+import { renderPages } from '../test/page_harness';
 import { backIcon } from './icons';
-import { renderPages } from './test/page_harness';
 
 afterEach(() => {
   installServices(undefined);

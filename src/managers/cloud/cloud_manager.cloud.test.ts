@@ -1,7 +1,7 @@
 import { describe } from 'vitest';
-import { emulatorBackend } from '../platform/contract/backends_fixture';
-import { emulatorsFor } from '../platform/contract/emulators_fixture';
-import { firebaseManagerCases } from './firebase_manager_cases_fixture';
+import { emulatorBackend } from '../../test/backends_fixture';
+import { emulatorsFor } from '../../test/emulators_fixture';
+import { firebaseManagerCases } from '../../test/firebase_manager_cases_fixture';
 
 const hosts = emulatorsFor('FirebaseManager on the emulators');
 

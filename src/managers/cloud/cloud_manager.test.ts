@@ -1,29 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NoInternetException, UserNotFoundException } from '../exceptions/exceptions';
-import type { AccountDeletion } from '../models/account_deletion';
-import { Comment } from '../models/comment_model';
-import { SleepMark } from '../models/place_mark';
-import type { Failure } from '../models/result';
-import { AuthError } from '../platform/auth/errors';
-import { createLocalAuth } from '../platform/auth/local';
-import { createMemoryAuth } from '../platform/auth/memory';
-import type { AuthPort } from '../platform/auth/port';
-import { createMemorySession } from '../platform/auth/session';
-import { memoryBackend } from '../platform/contract/backends_fixture';
-import { createMemoryRecords } from '../platform/device_records/memory';
-import { createMemoryDocumentStore } from '../platform/documents/memory';
-import { DocumentPath } from '../platform/documents/path';
-import { createMemoryPreferences } from '../platform/preferences/memory';
-import { UserPreferences } from '../prefs/user_prefs';
-import { lateWriteStore } from '../test/late_writes';
-import { FirebaseManager } from './FirebaseManager';
+import type { AccountDeletion } from '../../models/account_deletion';
+import { Comment } from '../../models/comment_model';
+import { NoInternetException, UserNotFoundException } from '../../models/exceptions';
+import { SleepMark } from '../../models/place_mark';
+import type { Failure } from '../../models/result';
+import { AuthError } from '../../platform/auth/errors';
+import { createLocalAuth } from '../../platform/auth/local';
+import { createMemoryAuth } from '../../platform/auth/memory';
+import type { AuthPort } from '../../platform/auth/port';
+import { createMemorySession } from '../../platform/auth/session';
+import { createMemoryRecords } from '../../platform/device_records/memory';
+import { createMemoryDocumentStore } from '../../platform/documents/memory';
+import { DocumentPath } from '../../platform/documents/path';
+import { createMemoryPreferences } from '../../platform/preferences/memory';
+import { UserPreferences } from '../../state/prefs/user_prefs';
+import { memoryBackend } from '../../test/backends_fixture';
 import {
   failureException,
   firebaseManagerCases,
   freshPlace,
   isGeneric,
   successValue,
-} from './firebase_manager_cases_fixture';
+} from '../../test/firebase_manager_cases_fixture';
+import { lateWriteStore } from '../../test/late_writes';
+import { FirebaseManager } from './cloud_manager';
 
 /** A preference store of its own, as each app run has one. */
 const devicePreferences = () => new UserPreferences(createMemoryPreferences(), () => null);

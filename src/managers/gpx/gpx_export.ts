@@ -1,8 +1,8 @@
-import { numberText } from '../helpers/number_text';
-import type { CaminoTrackData } from '../models/camino_track_data';
-import type { SleepMark } from '../models/place_mark';
-import { getDescription, getNumberOfBedsInt, nameText, phoneText } from '../models/place_mark_views';
-import type { Position } from '../models/position';
+import type { CaminoTrackData } from '../../models/camino_track_data';
+import { numberText } from '../../models/helpers/number_text';
+import type { SleepMark } from '../../models/place_mark';
+import { getDescription, getNumberOfBedsInt, nameText, phoneText } from '../../models/place_mark_views';
+import type { Position } from '../../models/position';
 
 /** The words of the file, in the reader's language; the page's own lines are reused for the guest houses. */
 export interface GpxTexts {

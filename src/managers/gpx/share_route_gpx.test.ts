@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { textsEn } from '../l10n/texts_en';
-import { textsLt } from '../l10n/texts_lt';
-import { textsLv } from '../l10n/texts_lv';
-import { CaminoType } from '../models/camino_type';
-import { SleepMark } from '../models/place_mark';
-import { createMemoryShare } from '../platform/share/memory';
-import { stage } from '../screens/camino_routes/stage_fixture';
-import { checkGpxSchema } from '../test/gpx_schema';
+import { textsEn } from '../../l10n/texts_en';
+import { textsLt } from '../../l10n/texts_lt';
+import { textsLv } from '../../l10n/texts_lv';
+import { CaminoType } from '../../models/camino_type';
+import { SleepMark } from '../../models/place_mark';
+import { createMemoryShare } from '../../platform/share/memory';
+import { checkGpxSchema } from '../../test/gpx_schema';
+import { stage } from '../../test/stage_fixture';
 import { shareRouteGpx } from './share_route_gpx';
 
 const stages = () => [

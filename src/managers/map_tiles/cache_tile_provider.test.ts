@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { deviceTileStore } from '../platform/tile_cache/indexed_db';
-import { createMemoryTileStore } from '../platform/tile_cache/memory';
-import type { StoredTile } from '../platform/tile_cache/port';
-import { createMemoryTileHttp } from '../platform/tile_http/memory';
+import { deviceTileStore } from '../../platform/tile_cache/indexed_db';
+import { createMemoryTileStore } from '../../platform/tile_cache/memory';
+import type { StoredTile } from '../../platform/tile_cache/port';
+import { createMemoryTileHttp } from '../../platform/tile_http/memory';
 import { CacheTileProvider, isTileUrlTemplate, tileUrl } from './cache_tile_provider';
 
 const day = 24 * 60 * 60 * 1000;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryTileStore } from '../../platform/tile_cache/memory';
-import { type DownloadProgress, type DownloadRunOptions, startDownloadRun } from './download_engine';
 import {
   checkTestImage,
   createTestClock,
@@ -8,7 +7,8 @@ import {
   tileBytes,
   tileUrls,
   until,
-} from './download_fixture';
+} from '../../test/download_fixture';
+import { type DownloadProgress, type DownloadRunOptions, startDownloadRun } from './download_engine';
 
 const mapId = 'LATVIA_ZAGARE';
 

@@ -1,6 +1,6 @@
 import type { RouteLine } from '../../models/position';
 import type { PinnedTile } from '../../platform/tile_cache/port';
-import { tileMaxAgeMs, tileUrl } from '../cache_tile_provider';
+import { tileMaxAgeMs, tileUrl } from './cache_tile_provider';
 import { type Corridor, lineTileCover } from './tile_cover';
 
 /** A route to save: its name, which its tiles are pinned to, and each stage's lines in stage order. */

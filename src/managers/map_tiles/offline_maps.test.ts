@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryStorageSpace } from '../../platform/storage_space/memory';
 import { createMemoryTileStore } from '../../platform/tile_cache/memory';
-import { CacheTileProvider } from '../cache_tile_provider';
-import { checkTestImage, createTestClock, createTestTileServer, tileBytes, until } from './download_fixture';
+import {
+  checkTestImage,
+  createTestClock,
+  createTestTileServer,
+  tileBytes,
+  until,
+} from '../../test/download_fixture';
+import { CacheTileProvider } from './cache_tile_provider';
 import { fallbackTileBytes, type OfflineMapRoute } from './offline_map_plan';
 import { type OfflineMapEvent, OfflineMaps, type OfflineMapsOptions } from './offline_maps';
 import { createMemorySavedMapRecords } from './saved_map_records';

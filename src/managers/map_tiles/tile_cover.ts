@@ -1,5 +1,5 @@
 import type { RouteLine } from '../../models/position';
-import type { TileCoordinates } from '../cache_tile_provider';
+import type { TileCoordinates } from './cache_tile_provider';
 
 /** The length of the equator in the spherical Web Mercator projection, in metres. */
 export const earthCircumferenceMetres = 2 * Math.PI * 6_378_137;

@@ -1,4 +1,4 @@
-import { isTileUrlTemplate } from '../cache_tile_provider';
+import { isTileUrlTemplate } from './cache_tile_provider';
 
 /**
  * Tile servers whose usage policy forbids downloading areas for later offline use, with all their subdomains.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryTileStore } from '../../platform/tile_cache/memory';
-import { expectedPinningWalk, pinningWalk } from './tile_store_pinning_fixture';
+import { expectedPinningWalk, pinningWalk } from '../../test/tile_store_pinning_fixture';
 
 type Tile = [url: string, size: number, usedAt: number, pins: string[]];
 

@@ -2,12 +2,12 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { parseDecimal } from '../helpers/number_text';
-import type { CaminoTrackData } from '../models/camino_track_data';
+import type { CaminoTrackData } from '../../models/camino_track_data';
+import { parseDecimal } from '../../models/helpers/number_text';
 import { KmlParser, notKmlMessage, UnreadablePointError } from './kml_parser';
 import { ParseError } from './kml_xml';
 
-const assets = path.resolve(import.meta.dirname, '..', '..', 'public', 'assets');
+const assets = path.resolve(import.meta.dirname, '..', '..', '..', 'public', 'assets');
 const stages = [
   'latvia/01_valka-strenci.kml',
   'latvia_zagare/14_vilce-zagare.kml',

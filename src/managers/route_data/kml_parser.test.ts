@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MarkerType } from '../models/marker_type';
+import { MarkerType } from '../../models/marker_type';
 import { KmlParser, notKmlMessage } from './kml_parser';
 import { ParseError } from './kml_xml';
 

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CaminoTrackData } from '../models/camino_track_data';
-import { CaminoType } from '../models/camino_type';
-import { SleepMark } from '../models/place_mark';
-import { createMemoryAssetStore } from '../platform/assets/memory';
-import type { AssetStore } from '../platform/assets/port';
-import { createMemoryPreferences } from '../platform/preferences/memory';
-import type { PreferenceValue } from '../platform/preferences/port';
-import { UserPreferences } from '../prefs/user_prefs';
+import { CaminoTrackData } from '../../models/camino_track_data';
+import { CaminoType } from '../../models/camino_type';
+import { SleepMark } from '../../models/place_mark';
+import { createMemoryAssetStore } from '../../platform/assets/memory';
+import type { AssetStore } from '../../platform/assets/port';
+import { createMemoryPreferences } from '../../platform/preferences/memory';
+import type { PreferenceValue } from '../../platform/preferences/port';
+import { UserPreferences } from '../../state/prefs/user_prefs';
+import { guestHouseRow, type TestRow, titleRow, writeTestWorkbook } from '../../test/workbook_fixture';
 import { readAllFilesInDirectory } from './asset_files';
 import { RouteLoader } from './route_loader';
 import { runParsingInProcess } from './route_parsing_runner';
-import { guestHouseRow, type TestRow, titleRow, writeTestWorkbook } from './xlsParsers/workbook_fixture';
 
 let assets: AssetStore = createMemoryAssetStore({});
 let preferences = new UserPreferences(createMemoryPreferences(), () => null);

@@ -1,7 +1,7 @@
-import type { CaminoTrackData } from '../models/camino_track_data';
-import type { CaminoType } from '../models/camino_type';
+import type { CaminoTrackData } from '../../models/camino_track_data';
+import type { CaminoType } from '../../models/camino_type';
 import type { StageReading } from './kml_parser';
-import { getParser } from './xlsParsers/latvia_parser';
+import { getParser } from './workbook/latvia_parser';
 
 /** What the parsing of one load needs; the worker gets a copy, so it shares nothing with the screens. */
 export interface RouteParsingInput {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CaminoType } from '../models/camino_type';
+import { CaminoType } from '../../models/camino_type';
+import { guestHouseRow, writeTestWorkbook } from '../../test/workbook_fixture';
 import type { RouteParsingInput } from './route_parsing';
 import { readAllStages } from './route_parsing';
 import { createWorkerParsingRunner, runParsingOnWorker } from './route_parsing_runner';
 import { answerParsingRequest, type ParsingReply } from './route_transfer';
-import { guestHouseRow, writeTestWorkbook } from './xlsParsers/workbook_fixture';
 
 const input = async (texts: string[]): Promise<RouteParsingInput> => ({
   caminoType: CaminoType.LATVIA_ZAGARE,

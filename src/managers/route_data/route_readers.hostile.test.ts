@@ -1,12 +1,12 @@
 import { deflateSync, strToU8 } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { CaminoType } from '../models/camino_type';
+import { CaminoType } from '../../models/camino_type';
+import { guestHouseRow, writeTestWorkbook } from '../../test/workbook_fixture';
 import { KmlParser } from './kml_parser';
 import { ParseError } from './kml_xml';
 import { UnreadablePointError } from './point_range';
-import { LatviaParser, unreadableWorkbookMessage } from './xlsParsers/latvia_parser';
-import { guestHouseRow, writeTestWorkbook } from './xlsParsers/workbook_fixture';
-import { maxWorkbookBytes, maxWorkbookPartBytes } from './xlsParsers/workbook_reader';
+import { LatviaParser, unreadableWorkbookMessage } from './workbook/latvia_parser';
+import { maxWorkbookBytes, maxWorkbookPartBytes } from './workbook/workbook_reader';
 
 // Hostile files, made here: each must end quickly with the reader's own error (or read), without the memory
 // running away. Time is the processor time of this test process, so that other work on a busy machine does

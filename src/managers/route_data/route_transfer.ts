@@ -1,5 +1,5 @@
-import { CaminoTrackData } from '../models/camino_track_data';
-import { SleepMark, type SleepMarkValues } from '../models/place_mark';
+import { CaminoTrackData } from '../../models/camino_track_data';
+import { SleepMark, type SleepMarkValues } from '../../models/place_mark';
 import type { StageReading } from './kml_parser';
 import { unpackLines } from './route_line_buffer';
 import type { RouteParsingInput } from './route_parsing';

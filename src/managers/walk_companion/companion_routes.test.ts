@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CaminoType } from '../../models/camino_type';
-import { upTheMeridian } from '../../models/route_progress/route_progress_fixture';
+import { upTheMeridian } from '../../test/route_progress_fixture';
+import { walkTracks } from '../../test/walk_tracks_fixture';
 import { CompanionRoutes } from './companion_routes';
-import { walkTracks } from './walk_tracks_fixture';
 
 const fix = (km: number, timeMs = 0) => ({ position: upTheMeridian(km), accuracyMetres: 10, timeMs });
 

@@ -1,16 +1,12 @@
 import type { CaminoTrackData } from '../../models/camino_track_data';
 import type { CaminoType } from '../../models/camino_type';
-import { type PlacedGuestHouse, placeGuestHouses } from '../../models/route_progress/guest_houses_ahead';
-import { joinStages } from '../../models/route_progress/joined_route';
-import type { LocationFix } from '../../models/route_progress/off_route_monitor';
-import { RouteIndex } from '../../models/route_progress/route_index';
-import { type RouteProgress, RouteProgressTracker } from '../../models/route_progress/route_progress';
-import {
-  routeGuestHousesFromTracks,
-  routeStagesFromTracks,
-  type TrackGuestHouse,
-} from '../../models/route_progress/track_adapter';
-import { defaultWalkingPace, type WalkingPace } from '../../models/route_progress/walking_pace';
+import { type PlacedGuestHouse, placeGuestHouses } from './guest_houses_ahead';
+import { joinStages } from './joined_route';
+import type { LocationFix } from './off_route_monitor';
+import { RouteIndex } from './route_index';
+import { type RouteProgress, RouteProgressTracker } from './route_progress';
+import { routeGuestHousesFromTracks, routeStagesFromTracks, type TrackGuestHouse } from './track_adapter';
+import { defaultWalkingPace, type WalkingPace } from './walking_pace';
 
 /** One loaded stage list, ready to measure the walker against. */
 export interface CompanionRoute {

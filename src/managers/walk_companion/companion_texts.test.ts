@@ -2,6 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { locale } from '../../l10n/locale';
 import {
+  at,
+  east,
+  guestHouse,
+  indexOf,
+  meridianStages,
+  upTheMeridian,
+} from '../../test/route_progress_fixture';
+import {
   aheadText,
   arrivalText,
   clockText,
@@ -17,7 +25,6 @@ import {
 import { placeGuestHouses } from './guest_houses_ahead';
 import type { OffRouteStatus } from './off_route_monitor';
 import { progressAt } from './route_progress';
-import { at, east, guestHouse, indexOf, meridianStages, upTheMeridian } from './route_progress_fixture';
 import { tonightList } from './tonight';
 
 const tables = {

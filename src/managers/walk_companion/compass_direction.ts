@@ -1,4 +1,4 @@
-import type { Position } from '../position';
+import type { Position } from '../../models/position';
 
 /** The eight points of the compass, clockwise from north. */
 export type CompassPoint =

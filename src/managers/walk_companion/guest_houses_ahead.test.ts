@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MarkerType } from '../marker_type';
-import { SleepMark } from '../place_mark';
-import {
-  aheadOf,
-  kmUntilNextGuestHouseById,
-  onPathMetres,
-  placeGuestHouses,
-  withKmUntilNextGuestHouse,
-} from './guest_houses_ahead';
-import { progressAt } from './route_progress';
+import { MarkerType } from '../../models/marker_type';
+import { SleepMark } from '../../models/place_mark';
 import {
   at,
   east,
@@ -17,7 +9,15 @@ import {
   meridianStages,
   stage,
   upTheMeridian,
-} from './route_progress_fixture';
+} from '../../test/route_progress_fixture';
+import {
+  aheadOf,
+  kmUntilNextGuestHouseById,
+  onPathMetres,
+  placeGuestHouses,
+  withKmUntilNextGuestHouse,
+} from './guest_houses_ahead';
+import { progressAt } from './route_progress';
 
 const index = indexOf(meridianStages);
 const houses = [

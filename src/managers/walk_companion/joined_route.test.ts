@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { at, lShapedStages, stage } from '../../test/route_progress_fixture';
 import { joinStages } from './joined_route';
-import { at, lShapedStages, stage } from './route_progress_fixture';
 
 // Hand-computed with the chord the distance helper measures, 12742 km × sin(half the angle):
 // 0.01° of a meridian is 12742 × sin(0.005°) = 1.1119492650 km;

@@ -1,5 +1,5 @@
-import { distanceBetweenPoints } from '../distance_calculator';
-import type { Position } from '../position';
+import { distanceBetweenPoints } from '../../models/distance_calculator';
+import type { Position } from '../../models/position';
 import type { RouteStage } from './route_input';
 
 /** Where one stage lies on the joined line. */

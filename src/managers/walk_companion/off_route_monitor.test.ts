@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Position } from '../position';
+import type { Position } from '../../models/position';
+import { at, east, indexOf, meridianStages, north, upTheMeridian } from '../../test/route_progress_fixture';
 import { bearingDegrees, compassPoint } from './compass_direction';
 import { type LocationFix, OffRouteMonitor, type OffRouteStatus } from './off_route_monitor';
-import { at, east, indexOf, meridianStages, north, upTheMeridian } from './route_progress_fixture';
 
 const index = indexOf(meridianStages);
 const onLine = upTheMeridian(5);

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { distanceBetweenPoints } from '../distance_calculator';
-import type { Position } from '../position';
-import { joinStages } from './joined_route';
-import { continuityToleranceMetres, RouteIndex } from './route_index';
+import { distanceBetweenPoints } from '../../models/distance_calculator';
+import type { Position } from '../../models/position';
 import {
   at,
   east,
@@ -12,7 +10,9 @@ import {
   seededRandom,
   stage,
   wanderingLine,
-} from './route_progress_fixture';
+} from '../../test/route_progress_fixture';
+import { joinStages } from './joined_route';
+import { continuityToleranceMetres, RouteIndex } from './route_index';
 
 // Hand-computed as in the joined-line tests: 12742 km × sin(0.005°) per 0.01° of meridian, and
 // 12742 km × cos(57.02°) × sin(0.005°) per 0.01° of the parallel at 57.02° N.

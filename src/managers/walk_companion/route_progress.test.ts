@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Position } from '../position';
+import type { Position } from '../../models/position';
+import { at, hairpinStages, indexOf, lShapedStages, north, stage } from '../../test/route_progress_fixture';
 import { progressAt, RouteProgressTracker } from './route_progress';
-import { at, hairpinStages, indexOf, lShapedStages, north, stage } from './route_progress_fixture';
 
 const meridianStep = 1.111949265034;
 const parallelStep = 0.605285413262;

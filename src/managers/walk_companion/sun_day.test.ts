@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { at } from './route_progress_fixture';
+import { at } from '../../test/route_progress_fixture';
 import { sunDayAt } from './sun_day';
 
 // Rīga, the Old Town.

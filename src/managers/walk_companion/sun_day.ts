@@ -1,5 +1,5 @@
 import { getTimes } from 'suncalc';
-import type { Position } from '../position';
+import type { Position } from '../../models/position';
 
 /** Whether and when the sun sets on a day at a place. */
 export type SunDay =

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { east, guestHouse, indexOf, meridianStages, upTheMeridian } from '../../test/route_progress_fixture';
 import { placeGuestHouses } from './guest_houses_ahead';
-import { east, guestHouse, indexOf, meridianStages, upTheMeridian } from './route_progress_fixture';
 import { defaultAfterSunsetWindowMinutes, type Tonight, tonightList } from './tonight';
 
 const index = indexOf(meridianStages);

@@ -1,13 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import type { CaminoTrackData } from '../../models/camino_track_data';
+import { CaminoType } from '../../models/camino_type';
+import type { Position } from '../../models/position';
 import { routeLoaderOn } from '../../test/route_loader_fixture';
-import type { CaminoTrackData } from '../camino_track_data';
-import { CaminoType } from '../camino_type';
-import type { Position } from '../position';
+import { east } from '../../test/route_progress_fixture';
 import { aheadOf, placeGuestHouses, withKmUntilNextGuestHouse } from './guest_houses_ahead';
 import { joinStages } from './joined_route';
 import { RouteIndex } from './route_index';
 import { progressAt } from './route_progress';
-import { east } from './route_progress_fixture';
 import { routeGuestHousesFromTracks, routeStagesFromTracks, stageFigure } from './track_adapter';
 import { routeKmPerHour } from './walking_pace';
 

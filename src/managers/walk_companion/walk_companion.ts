@@ -1,6 +1,6 @@
 import type { AppVisibilityPort } from '../../platform/app_visibility/port';
 import type { LocationPort } from '../../platform/location/port';
-import type { UserPreferences } from '../../prefs/user_prefs';
+import type { UserPreferences } from '../../state/prefs/user_prefs';
 import { CompanionRoutes } from './companion_routes';
 import { WalkerPosition } from './walker_position';
 import { WalkingPaceSetting } from './walking_pace_setting';

@@ -1,8 +1,8 @@
-import { Cubit } from '../../blocs/cubit';
-import { isReadyToShowLocation } from '../../helpers/location_helper';
-import type { LocationFix as TimedFix } from '../../models/route_progress/off_route_monitor';
+import { isReadyToShowLocation } from '../../models/helpers/location_helper';
 import type { AppVisibilityPort } from '../../platform/app_visibility/port';
 import type { LocationFix, LocationPort } from '../../platform/location/port';
+import { Cubit } from '../../state/blocs/cubit';
+import type { LocationFix as TimedFix } from './off_route_monitor';
 
 export type { TimedFix };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stage } from './route_progress_fixture';
+import { stage } from '../../test/route_progress_fixture';
 import {
   defaultRestMinutesPerHour,
   defaultWalkingPace,

@@ -1,5 +1,5 @@
-import type { WalkingPace } from '../models/route_progress/walking_pace';
-import type { UserPreferences } from './user_prefs';
+import type { UserPreferences } from '../../state/prefs/user_prefs';
+import type { WalkingPace } from './walking_pace';
 
 /** The walker's own walking speed in km/h; absent, or 0, while the route's own speed is used. */
 export const walkingPaceKey = 'walking_pace_kmh';

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferences } from '../../platform/preferences/memory';
 import type { PreferenceValue } from '../../platform/preferences/port';
-import { UserPreferences } from '../../prefs/user_prefs';
-import { restAllowanceKey, walkingPaceKey } from '../../prefs/walking_pace_prefs';
+import { UserPreferences } from '../../state/prefs/user_prefs';
 import { flushDeliveries } from '../../test/flush';
+import { restAllowanceKey, walkingPaceKey } from './walking_pace_prefs';
 import { WalkingPaceSetting } from './walking_pace_setting';
 
 const routePace = { kmPerHour: 4.2, restMinutesPerHour: 10 };

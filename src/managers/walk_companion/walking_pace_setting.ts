@@ -1,17 +1,13 @@
-import { Cubit } from '../../blocs/cubit';
-import {
-  defaultRestMinutesPerHour,
-  fallbackKmPerHour,
-  type WalkingPace,
-} from '../../models/route_progress/walking_pace';
-import type { UserPreferences } from '../../prefs/user_prefs';
+import { Cubit } from '../../state/blocs/cubit';
+import type { UserPreferences } from '../../state/prefs/user_prefs';
+import { defaultRestMinutesPerHour, fallbackKmPerHour, type WalkingPace } from './walking_pace';
 import {
   normalizedWalkingPace,
   readStoredWalkingPace,
   type StoredWalkingPace,
   storeWalkingPace,
   walkingPaceOf,
-} from '../../prefs/walking_pace_prefs';
+} from './walking_pace_prefs';
 
 /**
  * The walker's chosen pace and rests, as stored, for every screen that works out a walking time: a change on

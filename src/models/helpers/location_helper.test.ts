@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryLocation } from '../platform/location/memory';
-import type { LocationPermission } from '../platform/location/port';
+import { createMemoryLocation } from '../../platform/location/memory';
+import type { LocationPermission } from '../../platform/location/port';
 import { checkPermission, isReadyToShowLocation } from './location_helper';
 
 describe('isReadyToShowLocation', () => {

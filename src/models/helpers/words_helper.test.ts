@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '../l10n/app_localizations';
+import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { getStageWord } from './words_helper';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });

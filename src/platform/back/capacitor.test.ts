@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigation } from '../../navigation/navigation';
-import { PageStack, page } from '../../navigation/page_stack';
+import { Navigation } from '../../ui/navigation/navigation';
+import { PageStack, page } from '../../ui/navigation/page_stack';
 import { createNativeBack } from './capacitor';
 
 const native = vi.hoisted(() => ({

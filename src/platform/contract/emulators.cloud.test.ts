@@ -1,10 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { authContract } from '../../test/auth_contract_fixture';
+import { documentStoreContract } from '../../test/document_store_contract_fixture';
+import {
+  emulatorApp,
+  emulatorsFor,
+  freshEmail,
+  loadRules,
+  setEmailPrivacy,
+} from '../../test/emulators_fixture';
 import type { AuthError } from '../auth/errors';
 import { createFirebaseAuth } from '../auth/firebase';
 import { createFirestoreDocumentStore } from '../documents/firebase';
-import { authContract } from './auth_contract_fixture';
-import { documentStoreContract } from './document_store_contract_fixture';
-import { emulatorApp, emulatorsFor, freshEmail, loadRules, setEmailPrivacy } from './emulators_fixture';
 
 const hosts = emulatorsFor('the document store and account contract on the emulators');
 

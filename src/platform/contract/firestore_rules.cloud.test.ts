@@ -23,7 +23,7 @@ import {
   where,
 } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { emulatorsFor } from './emulators_fixture';
+import { emulatorsFor } from '../../test/emulators_fixture';
 
 const hosts = emulatorsFor('the Firestore rules');
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { authContract } from '../../test/auth_contract_fixture';
+import { documentStoreContract } from '../../test/document_store_contract_fixture';
 import { createLocalAuth, type LocalAccount } from '../auth/local';
 import { defaultIterations } from '../auth/password_hash';
 import { createMemorySession } from '../auth/session';
 import { createMemoryRecords } from '../device_records/memory';
 import { createLocalDocumentStore } from '../documents/local';
-import { authContract } from './auth_contract_fixture';
-import { documentStoreContract } from './document_store_contract_fixture';
 
 // The embedded services as a build without a cloud project runs them (in memory here, as under Node). The
 // contract's many sign-ups and sign-ins hash with a light work factor, which the service takes from its

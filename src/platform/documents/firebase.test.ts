@@ -2,7 +2,7 @@ import { createServer } from 'node:net';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore, setLogLevel } from 'firebase/firestore/lite';
 import { describe, expect, it } from 'vitest';
-import { getException, NoInternetException } from '../../exceptions/exceptions';
+import { getException, NoInternetException } from '../../models/exceptions';
 import { DocumentStoreError } from './errors';
 import { createFirestoreDocumentStore } from './firebase';
 import { DocumentPath } from './path';

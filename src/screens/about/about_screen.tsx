@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { LinkText } from '../../custom_widgets/link_text';
-import { useServices } from '../../di/services_context';
-import { backIcon } from '../../icons';
 import type { AppInfoPort } from '../../platform/app_info/port';
-import { useLocalizations } from '../../shared/localizations_context';
+import { LinkText } from '../../ui/custom_widgets/link_text';
+import { backIcon } from '../../ui/icons';
+import { useServices } from '../../ui/services/services_context';
+import { useLocalizations } from '../../ui/shared/localizations_context';
 import { PrivacyLink } from '../privacy/privacy_link';
 import './about_screen.css';
 

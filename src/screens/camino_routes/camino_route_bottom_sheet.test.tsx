@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { CaminoStageChangeEvent } from '../../blocs/event_manager';
-import { EventManager } from '../../blocs/event_manager';
 import type { CaminoTrackData } from '../../models/camino_track_data';
+import type { CaminoStageChangeEvent } from '../../state/blocs/event_manager';
+import { EventManager } from '../../state/blocs/event_manager';
 import { flushDeliveries } from '../../test/flush';
 import { renderPages, until } from '../../test/page_harness';
+import { stage } from '../../test/stage_fixture';
 import { BottomSheetContent } from './camino_route_bottom_sheet';
-import { stage } from './stage_fixture';
 
 const stages = [stage('Valka-Strenči'), stage(''), stage('Strenči-Valmiera')];
 

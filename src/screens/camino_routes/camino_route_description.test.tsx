@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { flushDeliveries } from '../../test/flush';
 import { renderPages } from '../../test/page_harness';
+import { stage } from '../../test/stage_fixture';
 import { CaminoRouteDescription } from './camino_route_description';
 import type { TextLayout } from './description_cut';
 import { ExpandableText } from './expandable_text';
-import { stage } from './stage_fixture';
 
 const scrollTo = (element: Element, offset: number) => {
   act(() => {

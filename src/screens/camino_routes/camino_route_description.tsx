@@ -1,11 +1,11 @@
 import './camino_route_description.css';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { LinkText } from '../../custom_widgets/link_text';
-import { useStageWalk } from '../../custom_widgets/walk_companion/use_stage_walk';
 import type { CaminoTrackData } from '../../models/camino_track_data';
-import { useNavigator } from '../../navigation/navigator_context';
-import { useLocalizations } from '../../shared/localizations_context';
+import { LinkText } from '../../ui/custom_widgets/link_text';
+import { useNavigator } from '../../ui/navigation/navigator_context';
+import { useLocalizations } from '../../ui/shared/localizations_context';
 import { StageTonightEntry, StageWalkLines } from '../walk_companion/stage_walk_lines';
+import { useStageWalk } from '../walk_companion/use_stage_walk';
 import { SleepingMarksList } from './camino_track_screen';
 import { ExpandableText } from './expandable_text';
 import { headerFadeDistance, nextFadeValue } from './fade_rule';

@@ -1,4 +1,4 @@
-import type { Subscription } from '../../blocs/broadcast';
+import type { Subscription } from '../../state/blocs/broadcast';
 
 /**
  * The scroll position of one scrolling element, shared between whoever owns the element and the content

@@ -4,7 +4,7 @@ import type { CaminoTrackData } from '../../models/camino_track_data';
 import { CaminoType } from '../../models/camino_type';
 import { flushDeliveries } from '../../test/flush';
 import { renderPages, until } from '../../test/page_harness';
-import { guestHouse, stage } from '../camino_routes/stage_fixture';
+import { guestHouse, stage } from '../../test/stage_fixture';
 import { InfoScreen } from './info_screen';
 
 const loads = {

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../navigation/lazy_screen';
+import { lazyScreen } from '../../ui/navigation/lazy_screen';
 
 /** The Route tab's page, fetched when the tab is first drawn. */
 export const LazyInfoScreen = lazyScreen(() => import('./info_screen').then(({ InfoScreen }) => InfoScreen));

@@ -1,10 +1,10 @@
 import './share_gpx_button.css';
 import { useEffect, useRef, useState } from 'react';
-import { useServices } from '../../di/services_context';
-import { shareRouteGpx } from '../../managers/share_route_gpx';
+import { shareRouteGpx } from '../../managers/gpx/share_route_gpx';
 import type { CaminoTrackData } from '../../models/camino_track_data';
 import type { CaminoType } from '../../models/camino_type';
-import { useLocalizations } from '../../shared/localizations_context';
+import { useServices } from '../../ui/services/services_context';
+import { useLocalizations } from '../../ui/shared/localizations_context';
 
 // The platform's standard "share" symbol.
 const shareIcon =

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isReadyToShowLocation } from '../../helpers/location_helper';
+import { isReadyToShowLocation } from '../../models/helpers/location_helper';
 import type { LocationPort } from '../../platform/location/port';
 
 /** A check on the device costs a trip to the platform; redraws come on every frame of a gesture. */

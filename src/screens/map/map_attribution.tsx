@@ -1,4 +1,4 @@
-import { templateHost } from '../../managers/offline_map/tile_policy';
+import { templateHost } from '../../managers/map_tiles/tile_policy';
 
 /** The wording the OpenStreetMap licence asks for; it is not translated. */
 export const osmAttribution = '© OpenStreetMap contributors';

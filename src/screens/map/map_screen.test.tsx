@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { runParsingInProcess } from '../../managers/route_parsing_runner';
-import { writeTestWorkbook } from '../../managers/xlsParsers/workbook_fixture';
+import { runParsingInProcess } from '../../managers/route_data/route_parsing_runner';
 import { createMemoryAssetStore } from '../../platform/assets/memory';
 import type { AssetStore } from '../../platform/assets/port';
 import { renderPages, until } from '../../test/page_harness';
+import { writeTestWorkbook } from '../../test/workbook_fixture';
 import { MapScreen } from './map_screen';
 
 const stage = (name: string): string =>
@@ -50,7 +50,7 @@ const openMap = async (languageCode: string, assets: AssetStore) => {
 
 // The readers load on the first parse; loaded here, so that no test's waiting includes compiling them.
 beforeAll(async () => {
-  await import('../../managers/route_parsing');
+  await import('../../managers/route_data/route_parsing');
   workbook = new Uint8Array(await writeTestWorkbook([[]]));
 });
 

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CaminoSelectionCubit } from '../../blocs/camino_selection_bloc';
-import { EventManager } from '../../blocs/event_manager';
-import { LanguageCubit } from '../../blocs/language_cubits';
-import { ShowCoordinateCubit, type ShowCoordinateEvent } from '../../blocs/show_coordinate_cubit';
-import { ShowFamousObjectsCubit } from '../../blocs/show_famous_objects_cubit';
-import { installServices } from '../../di/dependecy_provider';
-import { colorRed, colorStageMarker } from '../../helpers/colors';
+import { installServices } from '../../app/dependency_provider';
 import { CaminoTrackData } from '../../models/camino_track_data';
 import { MarkerType } from '../../models/marker_type';
 import { SleepMark } from '../../models/place_mark';
 import type { Position, RouteLine } from '../../models/position';
 import { createMemoryPreferences } from '../../platform/preferences/memory';
-import { UserPreferences } from '../../prefs/user_prefs';
+import { CaminoSelectionCubit } from '../../state/blocs/camino_selection_bloc';
+import { EventManager } from '../../state/blocs/event_manager';
+import { LanguageCubit } from '../../state/blocs/language_cubits';
+import { ShowCoordinateCubit, type ShowCoordinateEvent } from '../../state/blocs/show_coordinate_cubit';
+import { ShowFamousObjectsCubit } from '../../state/blocs/show_famous_objects_cubit';
+import { UserPreferences } from '../../state/prefs/user_prefs';
+import { colorRed, colorStageMarker } from '../../ui/colors';
 import type { MapState } from './map_state';
 import { type MapCameraPosition, MapViewModel, type StageLoad, type VisibleBounds } from './map_view_model';
 

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
 import type { Map as MapLibreMap } from 'maplibre-gl';
 import { describe, expect, it, vi } from 'vitest';
-import type { PlaceMarker } from '../../markers/markers';
 import type { SleepMark } from '../../models/place_mark';
+import type { PlaceMarker } from '../../ui/markers/markers';
 import { MarkerLayer } from './marker_layer';
 
 // The map's HTML markers only need a place in the document here: each element goes straight into the body.

@@ -1,9 +1,14 @@
 import { type Map as MapLibreMap, Marker } from 'maplibre-gl';
 import { Fragment, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
-import { bubbleOverflow } from '../../markers/bubble_overflow';
-import { bubbleAttribute, markerZIndex, type PlaceMarker, prepareMarkerElement } from '../../markers/markers';
 import type { SleepMark } from '../../models/place_mark';
+import { bubbleOverflow } from '../../ui/markers/bubble_overflow';
+import {
+  bubbleAttribute,
+  markerZIndex,
+  type PlaceMarker,
+  prepareMarkerElement,
+} from '../../ui/markers/markers';
 
 interface Placed {
   readonly id: number;

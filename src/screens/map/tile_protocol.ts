@@ -1,5 +1,5 @@
 import { addProtocol } from 'maplibre-gl';
-import { CacheTileProvider, type TileLayer } from '../../managers/cache_tile_provider';
+import { CacheTileProvider, type TileLayer } from '../../managers/map_tiles/cache_tile_provider';
 import type { TileStore } from '../../platform/tile_cache/port';
 import type { TileHttpPort } from '../../platform/tile_http/port';
 

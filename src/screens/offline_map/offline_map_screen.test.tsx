@@ -1,18 +1,18 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installServices } from '../../di/dependecy_provider';
-import { savedMapRecordsIn } from '../../di/offline_maps';
+import { installServices } from '../../app/dependency_provider';
+import { savedMapRecordsIn } from '../../app/offline_maps';
 import { megabytesText } from '../../l10n/quantity_text';
-import { createTestTileServer, tileBytes } from '../../managers/offline_map/download_fixture';
-import { fallbackTileBytes } from '../../managers/offline_map/offline_map_plan';
-import { offlineMapRoute } from '../../managers/offline_map/offline_maps';
-import type { Corridor } from '../../managers/offline_map/tile_cover';
+import { fallbackTileBytes } from '../../managers/map_tiles/offline_map_plan';
+import { offlineMapRoute } from '../../managers/map_tiles/offline_maps';
+import type { Corridor } from '../../managers/map_tiles/tile_cover';
 import type { CaminoTrackData } from '../../models/camino_track_data';
 import { CaminoType } from '../../models/camino_type';
-import type { AppSettings } from '../../settings';
+import type { AppSettings } from '../../platform/settings';
+import { createTestTileServer, tileBytes } from '../../test/download_fixture';
 import { flushDeliveries } from '../../test/flush';
 import { renderPages } from '../../test/page_harness';
-import { stage } from '../camino_routes/stage_fixture';
+import { stage } from '../../test/stage_fixture';
 import { OfflineMapScreen } from './offline_map_screen';
 
 const day = 24 * 3600_000;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { DownloadProgress } from '../../managers/offline_map/download_engine';
-import type { OfflineMapEvent, OfflineMapStatus, OfflineMaps } from '../../managers/offline_map/offline_maps';
-import { stage } from '../camino_routes/stage_fixture';
+import type { DownloadProgress } from '../../managers/map_tiles/download_engine';
+import type { OfflineMapEvent, OfflineMapStatus, OfflineMaps } from '../../managers/map_tiles/offline_maps';
+import { stage } from '../../test/stage_fixture';
 import { OfflineMapViewModel, progressRedrawMs } from './offline_map_view_model';
 
 const counts = { needed: 10, saved: 0, failed: 0, expiringSoon: 0, expired: 0 };

@@ -1,16 +1,16 @@
-import { Cubit } from '../../blocs/cubit';
-import type { DownloadProgress } from '../../managers/offline_map/download_engine';
-import type { OfflineMapCompleteness, OfflineMapRoute } from '../../managers/offline_map/offline_map_plan';
+import type { DownloadProgress } from '../../managers/map_tiles/download_engine';
+import type { OfflineMapCompleteness, OfflineMapRoute } from '../../managers/map_tiles/offline_map_plan';
 import {
   type OfflineMapEstimate,
   type OfflineMapEvent,
   type OfflineMapStatus,
   type OfflineMaps,
   offlineMapRoute,
-} from '../../managers/offline_map/offline_maps';
-import type { SavedMapState } from '../../managers/offline_map/saved_map_records';
-import type { TilePolicyRefusal } from '../../managers/offline_map/tile_policy';
+} from '../../managers/map_tiles/offline_maps';
+import type { SavedMapState } from '../../managers/map_tiles/saved_map_records';
+import type { TilePolicyRefusal } from '../../managers/map_tiles/tile_policy';
 import type { CaminoTrackData } from '../../models/camino_track_data';
+import { Cubit } from '../../state/blocs/cubit';
 
 /**
  * What the page shows: the stages loading, the refusal of the tile server, the offer with its estimate, the

@@ -1,8 +1,8 @@
 import { fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { installServices } from '../../di/dependecy_provider';
-import { ServicesProvider } from '../../di/services_context';
+import { installServices } from '../../app/dependency_provider';
 import { createTestServices } from '../../test/test_services';
+import { ServicesProvider } from '../../ui/services/services_context';
 import { AuthorPicture } from './author_picture';
 
 const placeholder = '/images/ic_profile.png';

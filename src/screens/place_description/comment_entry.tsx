@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Comment } from '../../models/comment_model';
 import { formatDateTime, userDislikedComment, userLikedComment } from '../../models/comment_views';
-import { useLocalizations } from '../../shared/localizations_context';
+import { useLocalizations } from '../../ui/shared/localizations_context';
 import { AuthorPicture } from './author_picture';
 import { estimatedEntryHeight } from './comment_size';
 import { PlaceIcon, type PlaceIconName } from './place_icons';

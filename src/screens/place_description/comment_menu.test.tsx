@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settleMs } from '../../custom_widgets/tap_guard';
-import { installServices } from '../../di/dependecy_provider';
+import { installServices } from '../../app/dependency_provider';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { Comment } from '../../models/comment_model';
 import { SleepMark } from '../../models/place_mark';
-import { App } from '../../navigation/app_navigator_key';
 import { DocumentPath } from '../../platform/documents/path';
 import { flushDeliveries } from '../../test/flush';
 import { renderPages, until } from '../../test/page_harness';
+import { settleMs } from '../../ui/custom_widgets/tap_guard';
+import { App } from '../../ui/navigation/app_navigator_key';
 import { PlaceCommentsScreen } from './place_comments';
 import { PlaceDescriptionScreen } from './place_description';
 

@@ -7,18 +7,18 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ChoiceDialog } from '../../custom_widgets/choice_dialog';
-import { CustomAlertDialog } from '../../custom_widgets/custom_alert_dialog';
-import { dialogRouteName, showDialog, useCloseDialog } from '../../custom_widgets/dialog_host';
-import { TapGuard } from '../../custom_widgets/tap_guard';
-import { useServices } from '../../di/services_context';
 import type { Comment } from '../../models/comment_model';
 import { type ReportReason, reportReasons } from '../../models/comment_report';
 import type { SleepMark } from '../../models/place_mark';
-import { useRootNavigator } from '../../navigation/navigator_context';
-import { type PageStack, page } from '../../navigation/page_stack';
-import { useLocalizations } from '../../shared/localizations_context';
-import type { PlaceCommentsViewModel } from '../../view_models/place_comments_viewmodel';
+import { ChoiceDialog } from '../../ui/custom_widgets/choice_dialog';
+import { CustomAlertDialog } from '../../ui/custom_widgets/custom_alert_dialog';
+import { dialogRouteName, showDialog, useCloseDialog } from '../../ui/custom_widgets/dialog_host';
+import { TapGuard } from '../../ui/custom_widgets/tap_guard';
+import { useRootNavigator } from '../../ui/navigation/navigator_context';
+import { type PageStack, page } from '../../ui/navigation/page_stack';
+import { useServices } from '../../ui/services/services_context';
+import { useLocalizations } from '../../ui/shared/localizations_context';
+import type { PlaceCommentsViewModel } from '../../ui/view_models/place_comments_viewmodel';
 import { SignInScreen } from '../sign_in/sign_in';
 
 type Action = 'report' | 'block';

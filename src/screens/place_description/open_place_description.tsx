@@ -1,6 +1,6 @@
 import type { SleepMark } from '../../models/place_mark';
-import { lazyScreen } from '../../navigation/lazy_screen';
-import { type PageStack, page } from '../../navigation/page_stack';
+import { lazyScreen } from '../../ui/navigation/lazy_screen';
+import { type PageStack, page } from '../../ui/navigation/page_stack';
 
 // The place page brings the comments, the sign-in and the cloud records with it; the map and the stage
 // pages only need a way to open it.

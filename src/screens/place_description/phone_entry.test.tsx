@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installServices } from '../../di/dependecy_provider';
+import { installServices } from '../../app/dependency_provider';
 import { SleepMark } from '../../models/place_mark';
 import { renderPages, until } from '../../test/page_harness';
 import { PlaceDescriptionScreen } from './place_description';

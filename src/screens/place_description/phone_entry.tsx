@@ -1,11 +1,11 @@
 import './phone_entry.css';
 import type { MouseEvent } from 'react';
-import { useServices } from '../../di/services_context';
 import { type PhonePart, phoneLines } from '../../models/phone_lines';
 import type { SleepMark } from '../../models/place_mark';
 import type { UrlLauncherPort } from '../../platform/url_launcher/port';
-import { reportUncaught } from '../../shared/error_hooks';
-import { useLocalizations } from '../../shared/localizations_context';
+import { useServices } from '../../ui/services/services_context';
+import { reportUncaught } from '../../ui/shared/error_hooks';
+import { useLocalizations } from '../../ui/shared/localizations_context';
 
 /** Dials like the title bar's call button: a link the phone cannot open is a fault of the data, not shown. */
 const dial = async (urlLauncher: UrlLauncherPort, uri: string): Promise<void> => {

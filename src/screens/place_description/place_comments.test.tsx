@@ -1,12 +1,12 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installServices } from '../../di/dependecy_provider';
+import { installServices } from '../../app/dependency_provider';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { Comment } from '../../models/comment_model';
 import { SleepMark } from '../../models/place_mark';
-import { App } from '../../navigation/app_navigator_key';
 import { DocumentPath } from '../../platform/documents/path';
 import { renderPages, until } from '../../test/page_harness';
+import { App } from '../../ui/navigation/app_navigator_key';
 import { PlaceCommentsScreen } from './place_comments';
 import { PlaceDescriptionScreen } from './place_description';
 

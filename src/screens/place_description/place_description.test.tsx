@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installServices } from '../../di/dependecy_provider';
+import { installServices } from '../../app/dependency_provider';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { Comment } from '../../models/comment_model';
 import { MarkerType } from '../../models/marker_type';
 import { SleepMark } from '../../models/place_mark';
-import { App } from '../../navigation/app_navigator_key';
 import { DocumentPath } from '../../platform/documents/path';
 import { renderPages, until } from '../../test/page_harness';
+import { App } from '../../ui/navigation/app_navigator_key';
 import { PlaceDescriptionScreen } from './place_description';
 
 const base64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64');

@@ -1,9 +1,9 @@
 import type { MouseEvent } from 'react';
-import { useServices } from '../../di/services_context';
 import type { AppTexts } from '../../l10n/app_texts';
 import type { SleepMark } from '../../models/place_mark';
 import { getNumberOfBedsInt } from '../../models/place_mark_views';
-import { useLocalizations } from '../../shared/localizations_context';
+import { useServices } from '../../ui/services/services_context';
+import { useLocalizations } from '../../ui/shared/localizations_context';
 import { PhoneEntry } from './phone_entry';
 import { decodeWebsite, websiteLinks } from './place_links';
 

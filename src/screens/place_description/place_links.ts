@@ -1,4 +1,4 @@
-import { utf8OfBase64 } from '../../helpers/base64_text';
+import { utf8OfBase64 } from '../../models/helpers/base64_text';
 import { telUri } from '../../models/phone_lines';
 import type { SleepMark } from '../../models/place_mark';
 import { getPhoneNumbers } from '../../models/place_mark_views';

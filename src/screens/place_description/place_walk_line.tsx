@@ -1,11 +1,15 @@
 import './place_walk_line.css';
 import { useMemo } from 'react';
-import { useWalkProgress } from '../../custom_widgets/walk_companion/use_walk_progress';
-import { useServices } from '../../di/services_context';
+import {
+  aheadText,
+  guestHouseDistanceText,
+  offPathText,
+} from '../../managers/walk_companion/companion_texts';
+import { walkingMinutes } from '../../managers/walk_companion/walking_pace';
 import type { SleepMark } from '../../models/place_mark';
-import { aheadText, guestHouseDistanceText, offPathText } from '../../models/route_progress/companion_texts';
-import { walkingMinutes } from '../../models/route_progress/walking_pace';
-import { useLocalizations } from '../../shared/localizations_context';
+import { useServices } from '../../ui/services/services_context';
+import { useLocalizations } from '../../ui/shared/localizations_context';
+import { useWalkProgress } from '../walk_companion/use_walk_progress';
 
 /**
  * How far along the Way the place lies from the walker and how long it takes to walk there

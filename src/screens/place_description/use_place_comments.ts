@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { SleepMark } from '../../models/place_mark';
-import { useHolders } from '../../shared/holders_context';
-import { useHolderState } from '../../shared/use_holder_state';
+import { useHolders } from '../../ui/shared/holders_context';
+import { useHolderState } from '../../ui/shared/use_holder_state';
 
 /**
  * The app's one comments view model, pointed at `place` when the calling page opens (not on every redraw, so a

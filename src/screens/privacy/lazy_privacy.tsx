@@ -1,5 +1,5 @@
-import { lazyScreen } from '../../navigation/lazy_screen';
-import { type PageEntry, page } from '../../navigation/page_stack';
+import { lazyScreen } from '../../ui/navigation/lazy_screen';
+import { type PageEntry, page } from '../../ui/navigation/page_stack';
 
 /** The privacy page, fetched when a walker first opens it. */
 export const LazyPrivacyScreen = lazyScreen(() =>

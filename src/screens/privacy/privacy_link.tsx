@@ -1,5 +1,5 @@
-import { useRootNavigator } from '../../navigation/navigator_context';
-import { useLocalizations } from '../../shared/localizations_context';
+import { useRootNavigator } from '../../ui/navigation/navigator_context';
+import { useLocalizations } from '../../ui/shared/localizations_context';
 import { privacyPage } from './lazy_privacy';
 import './privacy_link.css';
 

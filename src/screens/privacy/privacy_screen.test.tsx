@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { installServices } from '../../di/dependecy_provider';
+import { installServices } from '../../app/dependency_provider';
 import { textsEn } from '../../l10n/texts_en';
 import { textsLt } from '../../l10n/texts_lt';
 import { textsLv } from '../../l10n/texts_lv';

@@ -1,6 +1,6 @@
-import { useServices } from '../../di/services_context';
-import { backIcon } from '../../icons';
-import { useLocalizations } from '../../shared/localizations_context';
+import { backIcon } from '../../ui/icons';
+import { useServices } from '../../ui/services/services_context';
+import { useLocalizations } from '../../ui/shared/localizations_context';
 import { privacySections } from './privacy_sections';
 import './privacy_screen.css';
 

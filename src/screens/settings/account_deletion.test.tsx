@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settleMs } from '../../custom_widgets/tap_guard';
-import { installServices } from '../../di/dependecy_provider';
+import { installServices } from '../../app/dependency_provider';
 import { Comment } from '../../models/comment_model';
 import { SleepMark } from '../../models/place_mark';
 import { Success } from '../../models/result';
@@ -9,7 +8,8 @@ import { UserDTO } from '../../models/user_dto';
 import { AuthError } from '../../platform/auth/errors';
 import { DocumentPath } from '../../platform/documents/path';
 import { flushDeliveries } from '../../test/flush';
-import { ilze, ilzeStored, startSettingsPage } from './settings_page_fixture';
+import { ilze, ilzeStored, startSettingsPage } from '../../test/settings_page_fixture';
+import { settleMs } from '../../ui/custom_widgets/tap_guard';
 
 const password = 'secret12';
 const place = Object.assign(SleepMark.empty(), { coordinates: { latitude: 57.77, longitude: 26.01 } });

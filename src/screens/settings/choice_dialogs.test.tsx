@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { installServices } from '../../di/dependecy_provider';
+import { installServices } from '../../app/dependency_provider';
 import { flushDeliveries } from '../../test/flush';
-import { startSettingsPage } from './settings_page_fixture';
+import { startSettingsPage } from '../../test/settings_page_fixture';
 
 afterEach(() => {
   installServices(undefined);

@@ -1,7 +1,7 @@
-import { ChoiceDialog } from '../../custom_widgets/choice_dialog';
-import { useServices } from '../../di/services_context';
-import { useHolders } from '../../shared/holders_context';
-import { useLocalizations } from '../../shared/localizations_context';
+import { ChoiceDialog } from '../../ui/custom_widgets/choice_dialog';
+import { useServices } from '../../ui/services/services_context';
+import { useHolders } from '../../ui/shared/holders_context';
+import { useLocalizations } from '../../ui/shared/localizations_context';
 
 /** The language the app starts in, and so the one selected while none has been chosen. */
 const startLanguage = 'lv';

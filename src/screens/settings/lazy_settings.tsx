@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../navigation/lazy_screen';
+import { lazyScreen } from '../../ui/navigation/lazy_screen';
 
 /** The Settings tab's page, fetched when the tab is first drawn. */
 export const LazySettingsScreen = lazyScreen(() =>

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LoginBloc } from '../../blocs/login_bloc';
-import { installServices } from '../../di/dependecy_provider';
+import { installServices } from '../../app/dependency_provider';
 import { createMemoryAuth } from '../../platform/auth/memory';
 import { createMemoryPreferences } from '../../platform/preferences/memory';
-import { UserPreferences } from '../../prefs/user_prefs';
+import { LoginBloc } from '../../state/blocs/login_bloc';
+import { UserPreferences } from '../../state/prefs/user_prefs';
 import { flushDeliveries } from '../../test/flush';
 import { logout } from './logout';
 

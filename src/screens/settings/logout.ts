@@ -1,6 +1,6 @@
-import { LoggedIn, type LoginBloc } from '../../blocs/login_bloc';
 import type { AuthPort } from '../../platform/auth/port';
-import type { UserPreferences } from '../../prefs/user_prefs';
+import { LoggedIn, type LoginBloc } from '../../state/blocs/login_bloc';
+import type { UserPreferences } from '../../state/prefs/user_prefs';
 
 export interface LogoutServices {
   readonly auth: Pick<AuthPort, 'signOut'>;

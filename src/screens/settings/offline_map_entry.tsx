@@ -1,9 +1,9 @@
 import { caminoTypeFromPreference } from '../../models/camino_type';
-import { useRootNavigator } from '../../navigation/navigator_context';
-import { page } from '../../navigation/page_stack';
-import { useHolders } from '../../shared/holders_context';
-import { useLocalizations } from '../../shared/localizations_context';
-import { useHolderState } from '../../shared/use_holder_state';
+import { useRootNavigator } from '../../ui/navigation/navigator_context';
+import { page } from '../../ui/navigation/page_stack';
+import { useHolders } from '../../ui/shared/holders_context';
+import { useLocalizations } from '../../ui/shared/localizations_context';
+import { useHolderState } from '../../ui/shared/use_holder_state';
 import { LazyOfflineMapScreen } from '../offline_map/lazy_offline_map';
 import { variantTitle } from '../offline_map/variant_title';
 

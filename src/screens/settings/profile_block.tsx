@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useLocalizations } from '../../shared/localizations_context';
-import type { SettingsState } from '../../view_models/settings_state';
+import { useLocalizations } from '../../ui/shared/localizations_context';
+import type { SettingsState } from '../../ui/view_models/settings_state';
 import { SettingsIcon } from './settings_icons';
 
 const profilePlaceholder = 'images/ic_profile.png';

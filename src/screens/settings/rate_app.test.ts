@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installServices } from '../../di/dependecy_provider';
+import { installServices } from '../../app/dependency_provider';
 import { createMemoryInAppReview } from '../../platform/in_app_review/memory';
 import { createMemoryPreferences } from '../../platform/preferences/memory';
 import type { PreferenceValue } from '../../platform/preferences/port';
 import { createMemoryStorePage } from '../../platform/store_page/memory';
-import { UserPreferences } from '../../prefs/user_prefs';
+import { UserPreferences } from '../../state/prefs/user_prefs';
 import { rateApp } from './rate_app';
 
 afterEach(() => installServices(undefined));

@@ -1,6 +1,6 @@
 import type { InAppReviewPort } from '../../platform/in_app_review/port';
 import type { StorePagePort } from '../../platform/store_page/port';
-import type { UserPreferences } from '../../prefs/user_prefs';
+import type { UserPreferences } from '../../state/prefs/user_prefs';
 
 export interface RateAppServices {
   readonly inAppReview: InAppReviewPort;

@@ -1,6 +1,6 @@
 import type { AppInfoPort } from '../../platform/app_info/port';
+import { isPlainAddress } from '../../platform/settings';
 import type { UrlLauncherPort } from '../../platform/url_launcher/port';
-import { isPlainAddress } from '../../settings';
 
 export interface ReportBugServices {
   readonly appInfo: AppInfoPort;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { installServices } from '../../di/dependecy_provider';
+import { installServices } from '../../app/dependency_provider';
 import { flushDeliveries } from '../../test/flush';
 import { until } from '../../test/page_harness';
-import { ilze, ilzeSignedIn, ilzeStored, startSettingsPage } from './settings_page_fixture';
+import { ilze, ilzeSignedIn, ilzeStored, startSettingsPage } from '../../test/settings_page_fixture';
 // The app fetches these pages when they are first opened. Loaded with the test file, their modules are not
 // compiled while a test waits for the page, which on a busy machine took longer than the test may run.
 import '../about/about_screen';

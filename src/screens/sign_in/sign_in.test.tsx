@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installServices } from '../../di/dependecy_provider';
+import { installServices } from '../../app/dependency_provider';
 import { AuthError } from '../../platform/auth/errors';
 import { DocumentPath } from '../../platform/documents/path';
 import { onTopPage, renderPages, until } from '../../test/page_harness';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useScreenContext } from '../../custom_widgets/use_screen_context';
-import { useServices } from '../../di/services_context';
-import { backIcon } from '../../icons';
-import { page } from '../../navigation/page_stack';
-import { reportUncaught } from '../../shared/error_hooks';
-import { useLocalizations } from '../../shared/localizations_context';
+import { useScreenContext } from '../../ui/custom_widgets/use_screen_context';
+import { backIcon } from '../../ui/icons';
+import { page } from '../../ui/navigation/page_stack';
+import { useServices } from '../../ui/services/services_context';
+import { reportUncaught } from '../../ui/shared/error_hooks';
+import { useLocalizations } from '../../ui/shared/localizations_context';
 import { signIn, signInWithGoogle } from './sign_in_actions';
 import { EmailField, GoogleButton, KeptOnDeviceNotice, PasswordField } from './sign_in_fields';
 import { SignUpScreen } from './sign_up';

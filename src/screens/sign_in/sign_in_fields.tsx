@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { useLocalizations } from '../../shared/localizations_context';
+import { useLocalizations } from '../../ui/shared/localizations_context';
 
 interface FieldProps {
   value: string;

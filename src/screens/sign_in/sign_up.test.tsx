@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installServices } from '../../di/dependecy_provider';
+import { installServices } from '../../app/dependency_provider';
 import { AuthError } from '../../platform/auth/errors';
 import { DocumentPath } from '../../platform/documents/path';
-import { Prefs } from '../../prefs/user_prefs';
+import { Prefs } from '../../state/prefs/user_prefs';
 import { onTopPage, renderPages, until } from '../../test/page_harness';
 import { SignInScreen } from './sign_in';
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { type PageContext, useScreenContext } from '../../custom_widgets/use_screen_context';
-import type { AppServices } from '../../di/app_services';
-import { useServices } from '../../di/services_context';
-import { backIcon } from '../../icons';
 import type { AppTexts } from '../../l10n/app_texts';
 import { AuthError } from '../../platform/auth/errors';
-import { useLocalizations } from '../../shared/localizations_context';
+import { type PageContext, useScreenContext } from '../../ui/custom_widgets/use_screen_context';
+import { backIcon } from '../../ui/icons';
+import type { AppServices } from '../../ui/services/app_services';
+import { useServices } from '../../ui/services/services_context';
+import { useLocalizations } from '../../ui/shared/localizations_context';
 import { PrivacyLink } from '../privacy/privacy_link';
 import { isNoConnection, signIn } from './sign_in_actions';
 import { EmailField, KeptOnDeviceNotice, NameField, PasswordField } from './sign_in_fields';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { walkTracks } from '../../managers/walk_companion/walk_tracks_fixture';
 import { CaminoType } from '../../models/camino_type';
 import type { Position } from '../../models/position';
-import { east, upTheMeridian } from '../../models/route_progress/route_progress_fixture';
 import { renderPages, until } from '../../test/page_harness';
+import { east, upTheMeridian } from '../../test/route_progress_fixture';
+import { walkTracks } from '../../test/walk_tracks_fixture';
 import { OffRouteNotice } from './off_route_notice';
 
 const start = new Date('2026-06-10T08:00:00Z').getTime();

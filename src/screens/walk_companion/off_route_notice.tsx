@@ -1,17 +1,17 @@
 import './walk_companion.css';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { useOnDisplay } from '../../custom_widgets/walk_companion/use_walk_progress';
-import { useServices } from '../../di/services_context';
 import type { CompanionRoute } from '../../managers/walk_companion/companion_routes';
-import type { Position } from '../../models/position';
-import { offRouteText } from '../../models/route_progress/companion_texts';
+import { offRouteText } from '../../managers/walk_companion/companion_texts';
 import {
   OffRouteMonitor,
   type OffRouteStatus,
   offRouteMetres,
-} from '../../models/route_progress/off_route_monitor';
-import { useLocalizations } from '../../shared/localizations_context';
-import { useHolderState } from '../../shared/use_holder_state';
+} from '../../managers/walk_companion/off_route_monitor';
+import type { Position } from '../../models/position';
+import { useServices } from '../../ui/services/services_context';
+import { useLocalizations } from '../../ui/shared/localizations_context';
+import { useHolderState } from '../../ui/shared/use_holder_state';
+import { useOnDisplay } from './use_walk_progress';
 
 /**
  * While the walker stands still away from the route the phone may report no new fix; the last one is looked

@@ -1,7 +1,11 @@
-import { useServices } from '../../di/services_context';
-import type { WalkingPace } from '../../models/route_progress/walking_pace';
-import { paceRange, restRange, type StoredWalkingPace } from '../../prefs/walking_pace_prefs';
-import { useLocalizations } from '../../shared/localizations_context';
+import type { WalkingPace } from '../../managers/walk_companion/walking_pace';
+import {
+  paceRange,
+  restRange,
+  type StoredWalkingPace,
+} from '../../managers/walk_companion/walking_pace_prefs';
+import { useServices } from '../../ui/services/services_context';
+import { useLocalizations } from '../../ui/shared/localizations_context';
 
 const oneDecimal = (value: number) => Math.round(value * 10) / 10;
 

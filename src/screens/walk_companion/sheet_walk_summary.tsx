@@ -1,12 +1,12 @@
 import './walk_companion.css';
 import { useMemo } from 'react';
-import { useWalkProgress } from '../../custom_widgets/walk_companion/use_walk_progress';
-import { useServices } from '../../di/services_context';
+import { routeProgressText, stageProgressText } from '../../managers/walk_companion/companion_texts';
 import type { CaminoTrackData } from '../../models/camino_track_data';
 import { getCaminoType } from '../../models/camino_type';
-import { routeProgressText, stageProgressText } from '../../models/route_progress/companion_texts';
-import { useLocalizations } from '../../shared/localizations_context';
+import { useServices } from '../../ui/services/services_context';
+import { useLocalizations } from '../../ui/shared/localizations_context';
 import { TonightEntry } from './tonight_entry';
+import { useWalkProgress } from './use_walk_progress';
 
 /**
  * Under the stage sheet's title: the stage the walker is on with the km done and left on it, and on the whole

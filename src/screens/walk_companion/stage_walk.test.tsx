@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { walkerAt, walkGuestHouse, walkTracks } from '../../managers/walk_companion/walk_tracks_fixture';
 import { handoverMs } from '../../managers/walk_companion/walker_position';
 import { CaminoType } from '../../models/camino_type';
 import { renderPages, until } from '../../test/page_harness';
+import { walkerAt, walkGuestHouse, walkTracks } from '../../test/walk_tracks_fixture';
 import { CaminoRouteDescription } from '../camino_routes/camino_route_description';
 import { PlaceWalkLine } from '../place_description/place_walk_line';
 import { SheetWalkSummary } from './sheet_walk_summary';

@@ -1,7 +1,7 @@
 import './walk_companion.css';
 import type { CompanionRoute } from '../../managers/walk_companion/companion_routes';
-import { useRootNavigator } from '../../navigation/navigator_context';
-import { useLocalizations } from '../../shared/localizations_context';
+import { useRootNavigator } from '../../ui/navigation/navigator_context';
+import { useLocalizations } from '../../ui/shared/localizations_context';
 import { tonightPage } from './tonight_screen';
 
 const MoonIcon = () => (

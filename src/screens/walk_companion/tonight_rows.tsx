@@ -1,14 +1,14 @@
 import type { MouseEvent } from 'react';
-import { useServices } from '../../di/services_context';
-import { base64OfUtf8 } from '../../helpers/base64_text';
+import { arrivalText, distanceText } from '../../managers/walk_companion/companion_texts';
+import type { TonightRow } from '../../managers/walk_companion/tonight';
+import type { TrackGuestHouse } from '../../managers/walk_companion/track_adapter';
+import { base64OfUtf8 } from '../../models/helpers/base64_text';
 import { phoneLines } from '../../models/phone_lines';
-import { arrivalText, distanceText } from '../../models/route_progress/companion_texts';
-import type { TonightRow } from '../../models/route_progress/tonight';
-import type { TrackGuestHouse } from '../../models/route_progress/track_adapter';
-import { useRootNavigator } from '../../navigation/navigator_context';
 import type { UrlLauncherPort } from '../../platform/url_launcher/port';
-import { reportUncaught } from '../../shared/error_hooks';
-import { useLocalizations } from '../../shared/localizations_context';
+import { useRootNavigator } from '../../ui/navigation/navigator_context';
+import { useServices } from '../../ui/services/services_context';
+import { reportUncaught } from '../../ui/shared/error_hooks';
+import { useLocalizations } from '../../ui/shared/localizations_context';
 import { openPlaceDescription } from '../place_description/open_place_description';
 
 const PhoneIcon = () => (

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { walkerAt, walkTracks } from '../../managers/walk_companion/walk_tracks_fixture';
+import { walkingPaceKey } from '../../managers/walk_companion/walking_pace_prefs';
 import { CaminoType } from '../../models/camino_type';
 import type { LocationPermission } from '../../platform/location/port';
-import { walkingPaceKey } from '../../prefs/walking_pace_prefs';
 import { renderPages, until } from '../../test/page_harness';
+import { walkerAt, walkTracks } from '../../test/walk_tracks_fixture';
 import { TonightScreen } from './tonight_screen';
 
 // At 57.0° N, 24.1° E the sun sets at 14:25:45 UTC on 20 January 2026; the evening's window ends three hours on.

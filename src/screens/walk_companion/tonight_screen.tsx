@@ -1,27 +1,23 @@
 import './walk_companion.css';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import {
-  useOnDisplay,
-  useWalkerPosition,
-  useWalkingPace,
-} from '../../custom_widgets/walk_companion/use_walk_progress';
-import { useServices } from '../../di/services_context';
-import { checkPermission } from '../../helpers/location_helper';
-import { backIcon } from '../../icons';
 import type { CompanionRoute } from '../../managers/walk_companion/companion_routes';
 import {
   routeProgressText,
   stageProgressText,
   sunsetText,
-} from '../../models/route_progress/companion_texts';
-import { hereKm } from '../../models/route_progress/guest_houses_ahead';
-import { tonightList } from '../../models/route_progress/tonight';
-import { useRootNavigator } from '../../navigation/navigator_context';
-import { type PageEntry, page } from '../../navigation/page_stack';
-import { useLocalizations } from '../../shared/localizations_context';
-import { useHolderState } from '../../shared/use_holder_state';
+} from '../../managers/walk_companion/companion_texts';
+import { hereKm } from '../../managers/walk_companion/guest_houses_ahead';
+import { tonightList } from '../../managers/walk_companion/tonight';
+import { checkPermission } from '../../models/helpers/location_helper';
+import { backIcon } from '../../ui/icons';
+import { useRootNavigator } from '../../ui/navigation/navigator_context';
+import { type PageEntry, page } from '../../ui/navigation/page_stack';
+import { useServices } from '../../ui/services/services_context';
+import { useLocalizations } from '../../ui/shared/localizations_context';
+import { useHolderState } from '../../ui/shared/use_holder_state';
 import { PaceSettings } from './pace_settings';
 import { TonightRows } from './tonight_rows';
+import { useOnDisplay, useWalkerPosition, useWalkingPace } from './use_walk_progress';
 
 /** Often enough that arrival times and the light left follow the clock while the page stays open. */
 const clockTickMs = 30_000;

@@ -1,18 +1,18 @@
 import { useMemo } from 'react';
-import { useServices } from '../../di/services_context';
 import type { CompanionRoute } from '../../managers/walk_companion/companion_routes';
-import type { CaminoTrackData } from '../../models/camino_track_data';
-import type { SleepMark } from '../../models/place_mark';
 import {
   aheadText,
   guestHouseDistanceText,
   kilometresText,
   offPathText,
   stageProgressText,
-} from '../../models/route_progress/companion_texts';
-import { withKmUntilNextGuestHouse } from '../../models/route_progress/guest_houses_ahead';
-import { walkingMinutes } from '../../models/route_progress/walking_pace';
-import { useLocalizations } from '../../shared/localizations_context';
+} from '../../managers/walk_companion/companion_texts';
+import { withKmUntilNextGuestHouse } from '../../managers/walk_companion/guest_houses_ahead';
+import { walkingMinutes } from '../../managers/walk_companion/walking_pace';
+import type { CaminoTrackData } from '../../models/camino_track_data';
+import type { SleepMark } from '../../models/place_mark';
+import { useServices } from '../../ui/services/services_context';
+import { useLocalizations } from '../../ui/shared/localizations_context';
 import { useWalkProgress, type WalkProgress } from './use_walk_progress';
 
 export interface StageWalk extends WalkProgress {

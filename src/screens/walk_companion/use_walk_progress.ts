@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
-import { useServices } from '../../di/services_context';
 import type { CompanionRoute } from '../../managers/walk_companion/companion_routes';
+import { type AheadOfMe, aheadOf } from '../../managers/walk_companion/guest_houses_ahead';
+import type { RouteProgress } from '../../managers/walk_companion/route_progress';
+import type { TrackGuestHouse } from '../../managers/walk_companion/track_adapter';
 import type { WalkerPositionState } from '../../managers/walk_companion/walker_position';
-import { type AheadOfMe, aheadOf } from '../../models/route_progress/guest_houses_ahead';
-import type { RouteProgress } from '../../models/route_progress/route_progress';
-import type { TrackGuestHouse } from '../../models/route_progress/track_adapter';
-import type { WalkingPace } from '../../models/route_progress/walking_pace';
-import { usePageShown } from '../../navigation/page_shown';
-import { useHolderState } from '../../shared/use_holder_state';
+import type { WalkingPace } from '../../managers/walk_companion/walking_pace';
+import { usePageShown } from '../../ui/navigation/page_shown';
+import { useServices } from '../../ui/services/services_context';
+import { useHolderState } from '../../ui/shared/use_holder_state';
 
 /** Whether the calling page is on display and the app itself is on the screen. */
 export const useOnDisplay = (): boolean => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flushDeliveries } from '../test/flush';
+import { flushDeliveries } from '../../test/flush';
 import { Cubit } from './cubit';
 
 class Counter extends Cubit<number> {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installServices } from '../di/dependecy_provider';
-import { createMemoryPreferences } from '../platform/preferences/memory';
+import { installServices } from '../../app/dependency_provider';
+import { createMemoryPreferences } from '../../platform/preferences/memory';
+import { flushDeliveries } from '../../test/flush';
+import { createTestServices } from '../../test/test_services';
 import { UserPreferences } from '../prefs/user_prefs';
-import { flushDeliveries } from '../test/flush';
-import { createTestServices } from '../test/test_services';
 import { CaminoSelectionCubit } from './camino_selection_bloc';
 import type { Cubit } from './cubit';
 import { EventManager } from './event_manager';

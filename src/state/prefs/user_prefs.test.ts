@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installServices } from '../di/dependecy_provider';
-import { createMemoryPreferences } from '../platform/preferences/memory';
-import { flushDeliveries } from '../test/flush';
+import { installServices } from '../../app/dependency_provider';
+import { createMemoryPreferences } from '../../platform/preferences/memory';
+import { flushDeliveries } from '../../test/flush';
 import { Prefs, UserPreferences } from './user_prefs';
 
 const gate = () => {

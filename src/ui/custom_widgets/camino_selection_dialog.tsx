@@ -1,4 +1,4 @@
-import { useServices } from '../di/services_context';
+import { useServices } from '../services/services_context';
 import { useHolders } from '../shared/holders_context';
 import { useLocalizations } from '../shared/localizations_context';
 import { ChoiceDialog } from './choice_dialog';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { flushDeliveries } from '../../test/flush';
 import { PageStack, page } from '../navigation/page_stack';
 import { PageStackView } from '../navigation/page_stack_view';
-import { flushDeliveries } from '../test/flush';
 import { showDialog, useCloseDialog } from './dialog_host';
 
 const CloseButton = () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { installServices } from '../di/dependecy_provider';
-import { renderPages, until } from '../test/page_harness';
+import { installServices } from '../../app/dependency_provider';
+import { renderPages, until } from '../../test/page_harness';
 import { LinkText, linkPieces } from './link_text';
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { type ReactNode, useMemo } from 'react';
-import { useServices } from '../di/services_context';
-import type { UrlLauncherPort } from '../platform/url_launcher/port';
+import type { UrlLauncherPort } from '../../platform/url_launcher/port';
+import { useServices } from '../services/services_context';
 import { reportUncaught } from '../shared/error_hooks';
 import './link_text.css';
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { colorPrimary, cssColor } from '../helpers/colors';
+import { colorPrimary, cssColor } from '../colors';
 
 /** A round floating button in the primary colour, `size` pixels across, raised over the map. */
 export const roundButtonStyle = (size: number): CSSProperties => ({

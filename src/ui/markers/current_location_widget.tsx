@@ -1,9 +1,9 @@
 import { type Map as MapLibreMap, Marker } from 'maplibre-gl';
 import { useEffect, useRef, useState } from 'react';
-import type { Broadcast } from '../blocs/broadcast';
-import { colorPrimary, cssColor } from '../helpers/colors';
-import type { CompassPort } from '../platform/compass/port';
-import type { LocationFix, LocationPort } from '../platform/location/port';
+import type { CompassPort } from '../../platform/compass/port';
+import type { LocationFix, LocationPort } from '../../platform/location/port';
+import type { Broadcast } from '../../state/blocs/broadcast';
+import { colorPrimary, cssColor } from '../colors';
 import { positionZIndex } from './layer_order';
 import { mapLibreZoomFromTileZoom, tileZoomFromMapLibreZoom } from './zoom_levels';
 

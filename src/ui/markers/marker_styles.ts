@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { colorPrimaryDark, colorWhite, cssColor } from '../helpers/colors';
+import { colorPrimaryDark, colorWhite, cssColor } from '../colors';
 
 // Inline rather than in a style sheet: the marker then looks the same wherever it is drawn, and the map logic
 // that builds markers also runs outside a bundler (measurements under plain Node).

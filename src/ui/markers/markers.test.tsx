@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lookupAppLocalizations } from '../l10n/app_localizations';
-import { MarkerType } from '../models/marker_type';
-import { SleepMark } from '../models/place_mark';
+import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { MarkerType } from '../../models/marker_type';
+import { SleepMark } from '../../models/place_mark';
 import { LocalizationsProvider } from '../shared/localizations_context';
 import { holdDelayMs, holdSlop, tooltipLingerMs } from './hold_tooltip';
 import { positionZIndex } from './layer_order';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { initialRouteFor } from '../app/routes';
-import { createMemoryBack } from '../platform/back/memory';
+import { initialRouteFor } from '../../app/routes';
+import { createMemoryBack } from '../../platform/back/memory';
 import { Navigation } from './navigation';
 import { PageStack, page } from './page_stack';
 

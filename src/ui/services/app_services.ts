@@ -1,14 +1,14 @@
-import type { AnalyticsProvider } from '../analytics/AnalayticsProvider';
-import type { EventManager } from '../blocs/event_manager';
-import type { FirstFrame } from '../blocs/first_frame';
-import type { FirebaseManager } from '../managers/FirebaseManager';
-import type { OfflineMaps } from '../managers/offline_map/offline_maps';
-import type { RouteLoader } from '../managers/route_loader';
-import type { WalkCompanion } from '../managers/walk_companion/walk_companion';
+import type { FirebaseManager } from '../../managers/cloud/cloud_manager';
+import type { OfflineMaps } from '../../managers/map_tiles/offline_maps';
+import type { RouteLoader } from '../../managers/route_data/route_loader';
+import type { WalkCompanion } from '../../managers/walk_companion/walk_companion';
+import type { Platform } from '../../platform/platform';
+import type { AppSettings } from '../../platform/settings';
+import type { AnalyticsProvider } from '../../state/analytics_provider';
+import type { EventManager } from '../../state/blocs/event_manager';
+import type { FirstFrame } from '../../state/blocs/first_frame';
+import type { UserPreferences } from '../../state/prefs/user_prefs';
 import type { NavigatorKey } from '../navigation/app_navigator_key';
-import type { Platform } from '../platform/platform';
-import type { UserPreferences } from '../prefs/user_prefs';
-import type { AppSettings } from '../settings';
 
 /**
  * Everything the app's code reaches beyond its own arguments, made once at start-up: the platform's ports (the

@@ -1,12 +1,12 @@
-import { Cubit } from '../blocs/cubit';
-import { getException, NoInternetException } from '../exceptions/exceptions';
-import type { AppLocalizations } from '../l10n/app_localizations';
-import type { FirebaseManager } from '../managers/FirebaseManager';
-import type { Comment } from '../models/comment_model';
-import type { ReportReason } from '../models/comment_report';
-import { anonymousViewer, type CommentViewer, isCommentShown } from '../models/comment_views';
-import type { SleepMark } from '../models/place_mark';
-import { Failure, type Result } from '../models/result';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { FirebaseManager } from '../../managers/cloud/cloud_manager';
+import type { Comment } from '../../models/comment_model';
+import type { ReportReason } from '../../models/comment_report';
+import { anonymousViewer, type CommentViewer, isCommentShown } from '../../models/comment_views';
+import { getException, NoInternetException } from '../../models/exceptions';
+import type { SleepMark } from '../../models/place_mark';
+import { Failure, type Result } from '../../models/result';
+import { Cubit } from '../../state/blocs/cubit';
 import {
   type CommentsState,
   commentsError,

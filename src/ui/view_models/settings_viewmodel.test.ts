@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { FirebaseManager } from '../managers/FirebaseManager';
-import { UserDTO } from '../models/user_dto';
-import { createMemoryAuth } from '../platform/auth/memory';
-import type { AuthPort, AuthUser } from '../platform/auth/port';
-import { createMemoryDocumentStore } from '../platform/documents/memory';
-import { DocumentPath } from '../platform/documents/path';
-import type { DocumentStorePort } from '../platform/documents/port';
-import { createMemoryPreferences, type MemoryPreferencesOptions } from '../platform/preferences/memory';
-import type { PreferenceValue } from '../platform/preferences/port';
-import { UserPreferences } from '../prefs/user_prefs';
-import { flushDeliveries } from '../test/flush';
+import { FirebaseManager } from '../../managers/cloud/cloud_manager';
+import { UserDTO } from '../../models/user_dto';
+import { createMemoryAuth } from '../../platform/auth/memory';
+import type { AuthPort, AuthUser } from '../../platform/auth/port';
+import { createMemoryDocumentStore } from '../../platform/documents/memory';
+import { DocumentPath } from '../../platform/documents/path';
+import type { DocumentStorePort } from '../../platform/documents/port';
+import { createMemoryPreferences, type MemoryPreferencesOptions } from '../../platform/preferences/memory';
+import type { PreferenceValue } from '../../platform/preferences/port';
+import { UserPreferences } from '../../state/prefs/user_prefs';
+import { flushDeliveries } from '../../test/flush';
 import type { SettingsState } from './settings_state';
 import { SettingsViewModel } from './settings_viewmodel';
 

@@ -1,7 +1,7 @@
-import { Cubit } from '../blocs/cubit';
-import type { FirebaseManager } from '../managers/FirebaseManager';
-import type { AuthPort } from '../platform/auth/port';
-import type { UserPreferences } from '../prefs/user_prefs';
+import type { FirebaseManager } from '../../managers/cloud/cloud_manager';
+import type { AuthPort } from '../../platform/auth/port';
+import { Cubit } from '../../state/blocs/cubit';
+import type { UserPreferences } from '../../state/prefs/user_prefs';
 import { Initial, Loaded, Loading, SettingsError, type SettingsState } from './settings_state';
 
 type SignedInUser = Pick<AuthPort, 'currentUserId' | 'onUserChanged'>;

@@ -1,7 +1,7 @@
-import { parseDecimal } from '../../helpers/number_text';
-import { newUuidV4 } from '../../helpers/uuid_v4';
-import { MarkerType } from '../../models/marker_type';
-import { SleepMark } from '../../models/place_mark';
+import { parseDecimal } from '../../../models/helpers/number_text';
+import { newUuidV4 } from '../../../models/helpers/uuid_v4';
+import { MarkerType } from '../../../models/marker_type';
+import { SleepMark } from '../../../models/place_mark';
 import { isOnTheGlobe, offTheGlobe, UnreadablePointError } from '../point_range';
 
 /**

@@ -2,15 +2,15 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { CaminoType } from '../../models/camino_type';
-import type { SleepMark } from '../../models/place_mark';
+import { CaminoType } from '../../../models/camino_type';
+import type { SleepMark } from '../../../models/place_mark';
+import { type TestRow, writeTestWorkbook } from '../../../test/workbook_fixture';
 import { UnreadablePointError } from '../point_range';
 import { LatviaParser, unreadableWorkbookMessage } from './latvia_parser';
-import { type TestRow, writeTestWorkbook } from './workbook_fixture';
 
 const workbook = Uint8Array.from(
   readFileSync(
-    path.resolve(import.meta.dirname, '..', '..', '..', 'public', 'assets', 'nakvynes', 'lat.xlsx'),
+    path.resolve(import.meta.dirname, '..', '..', '..', '..', 'public', 'assets', 'nakvynes', 'lat.xlsx'),
   ),
 );
 

@@ -1,14 +1,15 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { CaminoType } from '../../models/camino_type';
-import { MarkerType } from '../../models/marker_type';
+import { CaminoType } from '../../../models/camino_type';
+import { MarkerType } from '../../../models/marker_type';
+import { guestHouseRow, titleRow, writeTestWorkbook } from '../../../test/workbook_fixture';
 import { UnreadablePointError } from '../point_range';
 import { LatviaParser, unreadableWorkbookMessage } from './latvia_parser';
-import { guestHouseRow, titleRow, writeTestWorkbook } from './workbook_fixture';
 
 const shippedWorkbook = path.resolve(
   import.meta.dirname,
+  '..',
   '..',
   '..',
   '..',

@@ -1,13 +1,13 @@
-import { CaminoTrackData } from '../../models/camino_track_data';
-import { CaminoType } from '../../models/camino_type';
-import type { SleepMark } from '../../models/place_mark';
-import type { AssetStore } from '../../platform/assets/port';
+import { CaminoTrackData } from '../../../models/camino_track_data';
+import { CaminoType } from '../../../models/camino_type';
+import type { SleepMark } from '../../../models/place_mark';
+import type { AssetStore } from '../../../platform/assets/port';
 import type { StageReading } from '../kml_parser';
 import { guestHouseWorkbookPath, readGuestHouseWorkbook, readStageDocuments } from '../route_files';
 import { unpackLines } from '../route_line_buffer';
+import { BaseXlsParser } from './base_xls_parser';
 import { guestHouseFromRow } from './guest_house_row';
 import { readWorkbook, type WorkbookSheet } from './workbook_reader';
-import { BaseXlsParser } from './xlsParser';
 
 export { guestHouseWorkbookPath, ownStagesPrefix, sharedStagesPrefix } from '../route_files';
 

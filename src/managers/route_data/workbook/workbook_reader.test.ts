@@ -3,11 +3,11 @@ import path from 'node:path';
 import { strToU8, zipSync } from 'fflate';
 import readXlsxFile from 'read-excel-file/node';
 import { describe, expect, it } from 'vitest';
-import { writeTestWorkbook } from './workbook_fixture';
+import { writeTestWorkbook } from '../../../test/workbook_fixture';
 import { readWorkbook, WorkbookError } from './workbook_reader';
 
 const shippedWorkbook = readFileSync(
-  path.resolve(import.meta.dirname, '..', '..', '..', 'public', 'assets', 'nakvynes', 'lat.xlsx'),
+  path.resolve(import.meta.dirname, '..', '..', '..', '..', 'public', 'assets', 'nakvynes', 'lat.xlsx'),
 );
 
 const relationships = (entries: readonly [string, string, string][]): string =>

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
 import type { Position } from '../../../models/position';
-import { LocalizationsProvider } from '../../../shared/localizations_context';
+import { LocalizationsProvider } from '../../../ui/shared/localizations_context';
 import { type MapCamera, MapCameraContext } from '../map_camera';
 import { MapScaleBar } from './scale_layer_plugin_option';
 import { ZoomButtons } from './zoom_buttons';

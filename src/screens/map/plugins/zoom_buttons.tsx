@@ -1,7 +1,7 @@
-import { MapControlIcon } from '../../../custom_widgets/map_control_icons';
-import { roundButtonStyle } from '../../../custom_widgets/round_button_style';
 import type { Position } from '../../../models/position';
-import { useLocalizations } from '../../../shared/localizations_context';
+import { MapControlIcon } from '../../../ui/custom_widgets/map_control_icons';
+import { roundButtonStyle } from '../../../ui/custom_widgets/round_button_style';
+import { useLocalizations } from '../../../ui/shared/localizations_context';
 import { useMapCamera } from '../map_camera';
 
 export const zoomButtonsMaxZoom = 18;
