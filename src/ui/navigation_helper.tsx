@@ -1,7 +1,7 @@
-import type { AppTexts } from '../../l10n/app_texts';
-import { CaminoSelectionDialog } from '../custom_widgets/camino_selection_dialog';
-import { showDialog } from '../custom_widgets/dialog_host';
-import type { PageStack } from './page_stack';
+import type { AppTexts } from '../l10n/app_texts';
+import { CaminoSelectionDialog } from './custom_widgets/camino_selection_dialog';
+import { showDialog } from './custom_widgets/dialog_host';
+import type { PageStack } from './navigation/page_stack';
 
 /** What a page hands over to open a dialog above itself: the root stack, so the dialog covers the tab bar. */
 export interface DialogParent {

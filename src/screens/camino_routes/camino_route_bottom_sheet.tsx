@@ -4,8 +4,8 @@ import { type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, use
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { CaminoTrackData } from '../../models/camino_track_data';
 import { getStageWord } from '../../models/helpers/words_helper';
-import { showCaminoSelectionDialog } from '../../ui/navigation/navigation_helper';
 import { usePageBackAction, useRootNavigator } from '../../ui/navigation/navigator_context';
+import { showCaminoSelectionDialog } from '../../ui/navigation_helper';
 import { useServices } from '../../ui/services/services_context';
 import { useHolders } from '../../ui/shared/holders_context';
 import { useLocalizations } from '../../ui/shared/localizations_context';

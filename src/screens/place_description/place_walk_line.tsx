@@ -9,7 +9,7 @@ import { walkingMinutes } from '../../managers/walk_companion/walking_pace';
 import type { SleepMark } from '../../models/place_mark';
 import { useServices } from '../../ui/services/services_context';
 import { useLocalizations } from '../../ui/shared/localizations_context';
-import { useWalkProgress } from '../walk_companion/use_walk_progress';
+import { useWalkProgress } from '../../ui/walk_companion/use_walk_progress';
 
 /**
  * How far along the Way the place lies from the walker and how long it takes to walk there

@@ -11,7 +11,7 @@ import type { Position } from '../../models/position';
 import { useServices } from '../../ui/services/services_context';
 import { useLocalizations } from '../../ui/shared/localizations_context';
 import { useHolderState } from '../../ui/shared/use_holder_state';
-import { useOnDisplay } from './use_walk_progress';
+import { useOnDisplay } from '../../ui/walk_companion/use_walk_progress';
 
 /**
  * While the walker stands still away from the route the phone may report no new fix; the last one is looked

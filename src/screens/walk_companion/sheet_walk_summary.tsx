@@ -5,8 +5,8 @@ import type { CaminoTrackData } from '../../models/camino_track_data';
 import { getCaminoType } from '../../models/camino_type';
 import { useServices } from '../../ui/services/services_context';
 import { useLocalizations } from '../../ui/shared/localizations_context';
+import { useWalkProgress } from '../../ui/walk_companion/use_walk_progress';
 import { TonightEntry } from './tonight_entry';
-import { useWalkProgress } from './use_walk_progress';
 
 /**
  * Under the stage sheet's title: the stage the walker is on with the km done and left on it, and on the whole

@@ -1,6 +1,6 @@
 import './walk_companion.css';
+import type { StageWalk } from '../../ui/walk_companion/use_stage_walk';
 import { TonightEntry } from './tonight_entry';
-import type { StageWalk } from './use_stage_walk';
 
 /** Under a stage page's title: where the walker stands towards the stage, when the position is known. */
 export const StageWalkLines = ({ walk }: { walk: StageWalk }) =>

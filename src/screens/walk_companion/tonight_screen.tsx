@@ -15,9 +15,9 @@ import { type PageEntry, page } from '../../ui/navigation/page_stack';
 import { useServices } from '../../ui/services/services_context';
 import { useLocalizations } from '../../ui/shared/localizations_context';
 import { useHolderState } from '../../ui/shared/use_holder_state';
+import { useOnDisplay, useWalkerPosition, useWalkingPace } from '../../ui/walk_companion/use_walk_progress';
 import { PaceSettings } from './pace_settings';
 import { TonightRows } from './tonight_rows';
-import { useOnDisplay, useWalkerPosition, useWalkingPace } from './use_walk_progress';
 
 /** Often enough that arrival times and the light left follow the clock while the page stays open. */
 const clockTickMs = 30_000;

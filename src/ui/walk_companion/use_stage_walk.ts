@@ -11,8 +11,8 @@ import { withKmUntilNextGuestHouse } from '../../managers/walk_companion/guest_h
 import { walkingMinutes } from '../../managers/walk_companion/walking_pace';
 import type { CaminoTrackData } from '../../models/camino_track_data';
 import type { SleepMark } from '../../models/place_mark';
-import { useServices } from '../../ui/services/services_context';
-import { useLocalizations } from '../../ui/shared/localizations_context';
+import { useServices } from '../services/services_context';
+import { useLocalizations } from '../shared/localizations_context';
 import { useWalkProgress, type WalkProgress } from './use_walk_progress';
 
 export interface StageWalk extends WalkProgress {

@@ -5,9 +5,9 @@ import type { RouteProgress } from '../../managers/walk_companion/route_progress
 import type { TrackGuestHouse } from '../../managers/walk_companion/track_adapter';
 import type { WalkerPositionState } from '../../managers/walk_companion/walker_position';
 import type { WalkingPace } from '../../managers/walk_companion/walking_pace';
-import { usePageShown } from '../../ui/navigation/page_shown';
-import { useServices } from '../../ui/services/services_context';
-import { useHolderState } from '../../ui/shared/use_holder_state';
+import { usePageShown } from '../navigation/page_shown';
+import { useServices } from '../services/services_context';
+import { useHolderState } from '../shared/use_holder_state';
 
 /** Whether the calling page is on display and the app itself is on the screen. */
 export const useOnDisplay = (): boolean => {
