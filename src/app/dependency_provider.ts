@@ -1,4 +1,3 @@
-import { getIt } from '../di/service_registry';
 import { FirebaseManager } from '../managers/cloud/cloud_manager';
 import { RouteLoader } from '../managers/route_data/route_loader';
 import type { RouteParsingRunner } from '../managers/route_data/route_parsing_runner';
@@ -36,12 +35,11 @@ export const provideSingletons = (
 };
 
 /**
- * Points the static names (`getIt`, `Prefs`, `EventManager.instance`, `App.navigatorKey`) at `services`, for
+ * Points the static names (`Prefs`, `EventManager.instance`, `App.navigatorKey`) at `services`, for
  * code that reaches them by those names; none of them keeps anything of its own. Start-up does it once; each
  * test does it for the services it made, and `undefined` unbinds them all.
  */
 export const installServices = (services: AppServices | undefined): void => {
-  getIt.bind(services);
   Prefs.bind(services?.preferences);
   EventManager.bind(services?.events);
   App.bind(services?.navigatorKey);

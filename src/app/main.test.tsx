@@ -1,11 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../di/service_registry';
-import { FirebaseManager } from '../managers/cloud/cloud_manager';
 import type { Platform } from '../platform/platform';
 import { readSettings } from '../platform/settings';
-import { AnalyticsProvider } from '../state/analytics_provider';
 import { EventManager } from '../state/blocs/event_manager';
 import { flushDeliveries } from '../test/flush';
 import { createMemoryPlatform } from '../test/memory_platform';
@@ -13,6 +10,15 @@ import { installServices } from './dependency_provider';
 import { main } from './main';
 
 const settings = readSettings({});
+
+/** Whether start-up has made the services and bound the static names to them. */
+const servicesInstalled = (): boolean => {
+  try {
+    return EventManager.instance !== undefined;
+  } catch {
+    return false;
+  }
+};
 
 let unmount: (() => void) | undefined;
 
@@ -76,22 +82,20 @@ describe('main', () => {
         log.push(`wait ${ms}`);
       },
       mount: (root) => {
-        log.push(
-          `mount with ${[AnalyticsProvider, FirebaseManager, EventManager].filter((t) => getIt.isRegistered(t)).length} services`,
-        );
+        log.push(`mount with ${servicesInstalled() ? 'services' : 'nothing'} installed`);
         mountInto()(root);
       },
     });
     expect(app).toBeDefined();
     // The shell reads the tracking status again for the ads consent; only start-up is looked at here.
-    expect(log.slice(0, log.indexOf('mount with 3 services') + 1)).toEqual([
+    expect(log.slice(0, log.indexOf('mount with services installed') + 1)).toEqual([
       'tracking status',
       'wait 200',
       'tracking status',
       'ads start',
       'cloud start',
       'prefs open',
-      'mount with 3 services',
+      'mount with services installed',
     ]);
     // The store never opened, so the shell shows the defaults: Latvian, on the Map tab.
     expect(await screen.findByRole('tab', { name: 'Karte', selected: true })).toBeDefined();
@@ -127,7 +131,7 @@ describe('main', () => {
     expect(app).toBeUndefined();
     expect(mount).not.toHaveBeenCalled();
     expect(log).not.toContain('prefs open');
-    expect(getIt.isRegistered(EventManager)).toBe(false);
+    expect(servicesInstalled()).toBe(false);
   });
 });
 
