@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { build, createServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { assetManifestPlugin, listAssetFiles } from './asset_manifest_plugin';
+import { listAssetFiles } from '../src/platform/assets/file_manifest';
+import { assetManifestPlugin } from './asset_manifest_plugin';
 
 let root = '';
 

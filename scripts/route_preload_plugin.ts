@@ -5,8 +5,8 @@ import {
   sharedStagesPrefix,
 } from '../src/managers/route_data/route_files';
 import { CaminoType } from '../src/models/camino_type';
+import { listAssetFiles } from '../src/platform/assets/file_manifest';
 import { encodedAssetPath } from '../src/platform/assets/web';
-import { listAssetFiles } from './asset_manifest_plugin';
 
 const manifestFileName = 'AssetManifest.json';
 

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { listAssetFiles } from './asset_manifest_plugin';
+import { listAssetFiles } from '../src/platform/assets/file_manifest';
 import { serviceWorkerScript } from './service_worker_script';
 import { renderAppIcons, webAppManifestJson } from './web_app_manifest';
 

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { assetManifestJson } from '../../../scripts/asset_manifest_plugin';
+import { assetManifestJson } from './file_manifest';
 import { type AssetStore, assetManifestPath } from './port';
 import { cachedTexts } from './text_cache';
 
