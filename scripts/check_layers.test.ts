@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { checkLayers, cycles, importSpecifiers, isTestSupport, readLayers, unitOf } from './check_layers.mjs';
+import {
+  checkFaces,
+  checkLayers,
+  cycles,
+  importSpecifiers,
+  isTest,
+  isTestSupport,
+  partOf,
+  readLayers,
+  unitOf,
+} from './check_layers.mjs';
 
 const graphOf = (edges: Record<string, string[]>): Map<string, Set<string>> =>
   new Map(Object.entries(edges).map(([from, to]) => [from, new Set(to)]));
@@ -46,13 +56,58 @@ describe('the import layering check', () => {
   });
 
   it.each([
-    ['screens/map/map_screen.tsx', 'screens/', false],
-    ['settings.ts', 'settings.ts', false],
-    ['screens/settings/settings_page_fixture.tsx', 'screens/', true],
-    ['test/page_harness.tsx', 'test/', true],
-    ['models/place_mark.test.ts', 'models/', true],
-  ])('%s is in %s; test support: %s', (path, unit, support) => {
+    ['src/screens/map/map_screen.tsx', 'src/screens/', 'src/screens/', false, false],
+    ['src/index.tsx', 'src/index.tsx', undefined, false, false],
+    ['src/test/settings_page_fixture.tsx', 'src/test/', undefined, false, true],
+    ['src/models/place_mark.test.ts', 'src/models/', 'src/models/', true, false],
+    ['e2e/cloud/sign_in.e2e.ts', 'e2e/', undefined, true, false],
+    ['scripts/check_layers.mjs', 'scripts/', undefined, false, false],
+    ['vite.config.ts', 'vite.config.ts', undefined, false, false],
+  ])('%s is in %s, part %s; a test: %s; test support: %s', (path, unit, part, test, support) => {
     expect(unitOf(path)).toBe(unit);
+    expect(partOf(path)).toBe(part);
+    expect(isTest(path)).toBe(test);
     expect(isTestSupport(path)).toBe(support);
+  });
+
+  it('reports a ring between the scripts and the app, and test support that imports upwards', () => {
+    const layers = readLayers(
+      'Layer order\n\n```\nbench/\nscripts/\nsrc/test/\nsrc/app/\nsrc/platform/\n```\n',
+    );
+    const graph = graphOf({
+      'scripts/build_settings.ts': ['src/platform/settings.ts'],
+      'src/platform/settings.ts': ['scripts/build_settings.ts'],
+      'src/test/page_harness.tsx': ['src/app/main.ts', 'bench/figures.ts'],
+      'src/app/main.ts': [],
+      'bench/figures.ts': [],
+    });
+    expect(cycles(graph)).toEqual([['scripts/build_settings.ts', 'src/platform/settings.ts']]);
+    expect(checkLayers(graph, layers)).toEqual([
+      'upward import: src/platform/settings.ts → scripts/build_settings.ts (scripts/ is above src/platform/)',
+      'upward import: src/test/page_harness.tsx → bench/figures.ts (bench/ is above src/test/)',
+    ]);
+  });
+
+  it('lets one part into another only through its face, and never into its own face', () => {
+    const graph = graphOf({
+      'src/screens/index.ts': ['src/screens/map/map_screen.tsx'],
+      'src/screens/map/map_screen.tsx': [
+        'src/ui/index.ts',
+        'src/ui/markers/markers.tsx',
+        'src/screens/index.ts',
+      ],
+      'src/ui/index.ts': ['src/ui/markers/markers.tsx'],
+      'src/ui/markers/markers.tsx': [],
+      'src/models/place.ts': [],
+      'src/index.tsx': ['src/screens/map/map_screen.tsx'],
+      'src/test/page_harness.tsx': ['src/ui/markers/markers.tsx'],
+      'src/screens/map/map_fixture.ts': [],
+    });
+    expect(checkFaces(graph)).toEqual([
+      'src/models/ has no public face (src/models/index.ts)',
+      'past the face: src/screens/map/map_screen.tsx → src/ui/markers/markers.tsx (import from src/ui/index.ts)',
+      'own face: src/screens/map/map_screen.tsx → src/screens/index.ts (import the file itself)',
+      'test support outside src/test/: src/screens/map/map_fixture.ts',
+    ]);
   });
 });

@@ -1,11 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { main } from './app/main';
-import { registerOfflineWorker } from './app/offline_worker';
-import { isNativeApp } from './platform/native_app';
+import { main, registerOfflineWorker } from './app';
+import { appSettings, isNativeApp } from './platform';
+// The entry alone picks the platform's implementations; the parts see its ports through the face.
 import { selectPlatform } from './platform/select';
-import { appSettings } from './platform/settings';
-import { reportUncaught } from './ui/shared/error_hooks';
+import { reportUncaught } from './ui';
 import './theme/theme.css';
 
 const container = document.getElementById('root');

@@ -1,4 +1,4 @@
-import type { ConsentService } from '../platform/ads/port';
+import type { ConsentService } from '../platform';
 
 /**
  * Shows the ads consent form while the ads service says consent is required. Every failure is only written to

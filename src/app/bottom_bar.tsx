@@ -1,17 +1,19 @@
 import { useEffect, useState } from 'react';
-import type { AppTexts } from '../l10n/app_texts';
-import { LazyInfoScreen } from '../screens/info/lazy_info';
-import { MapScreen } from '../screens/map/map_screen';
-import { LazySettingsScreen } from '../screens/settings/lazy_settings';
-import { MaterialIcon, type MaterialIconName } from '../ui/custom_widgets/material_icons';
-import { useNavigation } from '../ui/navigation/navigator_context';
-import { PageShownProvider } from '../ui/navigation/page_shown';
-import { PageStack, page } from '../ui/navigation/page_stack';
-import { PageStackView } from '../ui/navigation/page_stack_view';
-import type { AppServices } from '../ui/services/app_services';
-import { useServices } from '../ui/services/services_context';
-import { useHolders } from '../ui/shared/holders_context';
-import { useLocalizations } from '../ui/shared/localizations_context';
+import type { AppTexts } from '../l10n';
+import { LazyInfoScreen, LazySettingsScreen, MapScreen } from '../screens';
+import {
+  type AppServices,
+  MaterialIcon,
+  type MaterialIconName,
+  PageShownProvider,
+  PageStack,
+  PageStackView,
+  page,
+  useHolders,
+  useLocalizations,
+  useNavigation,
+  useServices,
+} from '../ui';
 import { AdConsentManager } from './ad_consent_manager';
 
 const tabs: readonly { icon: MaterialIconName; label: (texts: AppTexts) => string; root: () => PageStack }[] =

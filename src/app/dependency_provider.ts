@@ -1,15 +1,7 @@
-import { FirebaseManager } from '../managers/cloud/cloud_manager';
-import { RouteLoader } from '../managers/route_data/route_loader';
-import type { RouteParsingRunner } from '../managers/route_data/route_parsing_runner';
-import { WalkCompanion } from '../managers/walk_companion/walk_companion';
-import type { Platform } from '../platform/platform';
-import type { AppSettings } from '../platform/settings';
-import { AnalyticsProvider } from '../state/analytics_provider';
-import { EventManager } from '../state/blocs/event_manager';
-import { FirstFrame } from '../state/blocs/first_frame';
-import { Prefs, UserPreferences } from '../state/prefs/user_prefs';
-import { App, NavigatorKey } from '../ui/navigation/app_navigator_key';
-import type { AppServices } from '../ui/services/app_services';
+import { FirebaseManager, RouteLoader, type RouteParsingRunner, WalkCompanion } from '../managers';
+import type { AppSettings, Platform } from '../platform';
+import { AnalyticsProvider, EventManager, FirstFrame, Prefs, UserPreferences } from '../state';
+import { App, type AppServices, NavigatorKey } from '../ui';
 import { createOfflineMaps } from './offline_maps';
 
 /** Makes the app's services on `platform`; start-up runs it once, before the first screen is built. */

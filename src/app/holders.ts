@@ -1,13 +1,12 @@
-import { SleepMark } from '../models/place_mark';
-import { CaminoSelectionCubit } from '../state/blocs/camino_selection_bloc';
-import { LanguageCubit } from '../state/blocs/language_cubits';
-import { LoginBloc } from '../state/blocs/login_bloc';
-import { ShowCoordinateCubit } from '../state/blocs/show_coordinate_cubit';
-import { ShowFamousObjectsCubit } from '../state/blocs/show_famous_objects_cubit';
-import type { AppServices } from '../ui/services/app_services';
-import type { AppHolders } from '../ui/shared/app_holders';
-import { PlaceCommentsViewModel } from '../ui/view_models/place_comments_viewmodel';
-import { SettingsViewModel } from '../ui/view_models/settings_viewmodel';
+import { SleepMark } from '../models';
+import {
+  CaminoSelectionCubit,
+  LanguageCubit,
+  LoginBloc,
+  ShowCoordinateCubit,
+  ShowFamousObjectsCubit,
+} from '../state';
+import { type AppHolders, type AppServices, PlaceCommentsViewModel, SettingsViewModel } from '../ui';
 
 /** Makes the app-wide holders on the app's services. */
 export const createAppHolders = ({

@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
-import type { RouteParsingRunner } from '../managers/route_data/route_parsing_runner';
-import type { Platform } from '../platform/platform';
-import type { AppSettings } from '../platform/settings';
-import { installErrorHooks } from '../ui/shared/error_hooks';
+import type { RouteParsingRunner } from '../managers';
+import type { AppSettings, Platform } from '../platform';
+import { installErrorHooks } from '../ui';
 import { installServices, provideSingletons } from './dependency_provider';
 import { MyApp } from './my_app';
 import { resumeInterruptedOfflineMap } from './offline_map_start';

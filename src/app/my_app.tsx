@@ -5,17 +5,19 @@ import {
   hasAppLocalizations,
   loadAppLocalizations,
   resolveLocale,
-} from '../l10n/app_localizations';
-import { Navigation } from '../ui/navigation/navigation';
-import { NavigationProvider } from '../ui/navigation/navigator_context';
-import { PageStack } from '../ui/navigation/page_stack';
-import { PageStackView } from '../ui/navigation/page_stack_view';
-import type { AppServices } from '../ui/services/app_services';
-import { ServicesProvider } from '../ui/services/services_context';
-import type { AppHolders } from '../ui/shared/app_holders';
-import { HoldersProvider } from '../ui/shared/holders_context';
-import { LocalizationsProvider } from '../ui/shared/localizations_context';
-import { useHolderState } from '../ui/shared/use_holder_state';
+} from '../l10n';
+import {
+  type AppHolders,
+  type AppServices,
+  HoldersProvider,
+  LocalizationsProvider,
+  Navigation,
+  NavigationProvider,
+  PageStack,
+  PageStackView,
+  ServicesProvider,
+  useHolderState,
+} from '../ui';
 import { createAppHolders } from './holders';
 import { initialRouteFor, namedPage } from './routes';
 

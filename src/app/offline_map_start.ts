@@ -1,6 +1,6 @@
-import { offlineMapRoute, type SaveStart } from '../managers/map_tiles/offline_maps';
-import { CaminoType } from '../models/camino_type';
-import type { AppServices } from '../ui/services/app_services';
+import { offlineMapRoute, type SaveStart } from '../managers';
+import { CaminoType } from '../models';
+import type { AppServices } from '../ui';
 import { savedMapRecordsIn } from './offline_maps';
 
 /** Long enough for the map's first frame, which a second read of the route files would only slow down. */

@@ -1,11 +1,6 @@
-import { OfflineMaps } from '../managers/map_tiles/offline_maps';
-import {
-  createPreferenceSavedMapRecords,
-  type SavedMapRecords,
-} from '../managers/map_tiles/saved_map_records';
-import type { Platform } from '../platform/platform';
-import type { AppSettings } from '../platform/settings';
-import type { UserPreferences } from '../state/prefs/user_prefs';
+import { createPreferenceSavedMapRecords, OfflineMaps, type SavedMapRecords } from '../managers';
+import type { AppSettings, Platform } from '../platform';
+import type { UserPreferences } from '../state';
 
 /** The saved maps' records in the preference store, reachable before the store has opened: each call waits for it. */
 export const savedMapRecordsIn = (preferences: Pick<UserPreferences, 'init'>): SavedMapRecords => {

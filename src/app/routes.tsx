@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { LazyInfoScreen } from '../screens/info/lazy_info';
-import { MapScreen } from '../screens/map/map_screen';
-import { LazySettingsScreen } from '../screens/settings/lazy_settings';
-import { type PageEntry, type PageStack, page } from '../ui/navigation/page_stack';
+import { LazyInfoScreen, LazySettingsScreen, MapScreen } from '../screens';
+import { type PageEntry, type PageStack, page } from '../ui';
 import { BottomBar } from './bottom_bar';
 
 /** The pages that can be opened by name, from the app or from an address. */

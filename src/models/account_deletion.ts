@@ -1,4 +1,4 @@
-import type { ReauthenticationMethod } from '../platform/auth/port';
+import type { ReauthenticationMethod } from '../platform';
 import type { Failure } from './result';
 
 /** The account and everything of it that the app keeps are gone, and nobody is signed in. */

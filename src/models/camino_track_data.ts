@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../l10n/app_localizations';
+import type { AppLocalizations } from '../l10n';
 import type { SleepMark } from './place_mark';
 import type { RouteLine } from './position';
 

@@ -1,4 +1,4 @@
-import type { DocumentData } from '../platform/documents/port';
+import type { DocumentData } from '../platform';
 
 /** Why a user reports a comment; the member names are what the records store. */
 export const reportReasons = ['spam', 'offensive', 'harassment', 'falseInformation', 'other'] as const;

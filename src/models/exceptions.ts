@@ -1,6 +1,4 @@
-import { AuthError } from '../platform/auth/errors';
-import { DocumentStoreError } from '../platform/documents/errors';
-import { NativeCallError } from '../platform/errors';
+import { AuthError, DocumentStoreError, NativeCallError } from '../platform';
 
 /** A cloud operation failed because the network could not be reached. */
 export class NoInternetException extends Error {

@@ -1,4 +1,4 @@
-import type { DocumentData, DocumentValue } from '../platform/documents/port';
+import type { DocumentData, DocumentValue } from '../platform';
 import { Comment } from './comment_model';
 import { numberText } from './helpers/number_text';
 import { markerTypeName } from './marker_type';

@@ -1,4 +1,4 @@
-import type { DocumentData, DocumentValue } from '../platform/documents/port';
+import type { DocumentData, DocumentValue } from '../platform';
 
 // Stored documents come from any client that ever wrote them: each field is checked for the type the app
 // reads it as. A missing field (or a stored null) takes the default; a field of another type fails the read.

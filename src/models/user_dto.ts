@@ -1,4 +1,4 @@
-import type { DocumentData, StoredDocument } from '../platform/documents/port';
+import type { DocumentData, StoredDocument } from '../platform';
 import { readIdList, readInteger, readText } from './stored_fields';
 
 /** A walker's account as the app shows it and as the cloud keeps it. */

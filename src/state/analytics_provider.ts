@@ -1,4 +1,4 @@
-import type { AnalyticsPort } from '../platform/analytics/port';
+import type { AnalyticsPort } from '../platform';
 
 /** The one analytics event the app logs: a place page was opened. */
 export class AnalyticsProvider {

@@ -1,4 +1,4 @@
-import type { AppTexts } from '../l10n/app_texts';
+import type { AppTexts } from '../l10n';
 import { CaminoSelectionDialog } from './custom_widgets/camino_selection_dialog';
 import { showDialog } from './custom_widgets/dialog_host';
 import type { PageStack } from './navigation/page_stack';

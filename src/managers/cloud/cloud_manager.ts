@@ -1,26 +1,38 @@
-import { type AccountDeletion, accountDeleted, needsReauthentication } from '../../models/account_deletion';
 import {
+  type AccountDeletion,
+  accountDeleted,
+  blockedUsersOf,
   Comment,
+  CommentReport,
+  type CommentViewer,
+  clipText,
   commentContentMaxLength,
   commentNameMaxLength,
+  Failure,
+  getException,
+  isReportReason,
+  NoInternetException,
+  needsReauthentication,
   profileImageUrlMaxLength,
-} from '../../models/comment_model';
-import { CommentReport, isReportReason, type ReportReason } from '../../models/comment_report';
-import type { CommentViewer } from '../../models/comment_views';
-import { getException, NoInternetException, UserNotFoundException } from '../../models/exceptions';
-import type { SleepMark } from '../../models/place_mark';
-import { Failure, type Result, Success } from '../../models/result';
-import { SleepMarkDTO } from '../../models/sleep_mark_dto';
-import { clipText } from '../../models/stored_fields';
-import { blockedUsersOf, UserDTO } from '../../models/user_dto';
-import { AuthError } from '../../platform/auth/errors';
-import type { AuthPort, AuthUser, GoogleTokens } from '../../platform/auth/port';
-import { DocumentStoreError } from '../../platform/documents/errors';
-import { CollectionPath, DocumentPath } from '../../platform/documents/path';
-import type { DocumentStorePort } from '../../platform/documents/port';
-import { LoggedIn } from '../../state/blocs/login_bloc';
-import type { ScreenContext } from '../../state/blocs/screen_context';
-import type { UserPreferences } from '../../state/prefs/user_prefs';
+  type ReportReason,
+  type Result,
+  type SleepMark,
+  SleepMarkDTO,
+  Success,
+  UserDTO,
+  UserNotFoundException,
+} from '../../models';
+import {
+  AuthError,
+  type AuthPort,
+  type AuthUser,
+  CollectionPath,
+  DocumentPath,
+  DocumentStoreError,
+  type DocumentStorePort,
+  type GoogleTokens,
+} from '../../platform';
+import { LoggedIn, type ScreenContext, type UserPreferences } from '../../state';
 import { type DevicePreferences, deviceBlockedUsers, setDeviceBlockedUsers } from './device_blocks';
 
 const places = 'sleepPlaces';

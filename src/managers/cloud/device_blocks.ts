@@ -1,4 +1,4 @@
-import type { UserPreferences } from '../../state/prefs/user_prefs';
+import type { UserPreferences } from '../../state';
 
 /** What the device's block list needs of the preference store. */
 export type DevicePreferences = Pick<UserPreferences, 'init' | 'getString' | 'setString'>;

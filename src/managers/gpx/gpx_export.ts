@@ -1,8 +1,13 @@
-import type { CaminoTrackData } from '../../models/camino_track_data';
-import { numberText } from '../../models/helpers/number_text';
-import type { SleepMark } from '../../models/place_mark';
-import { getDescription, getNumberOfBedsInt, nameText, phoneText } from '../../models/place_mark_views';
-import type { Position } from '../../models/position';
+import {
+  type CaminoTrackData,
+  getDescription,
+  getNumberOfBedsInt,
+  nameText,
+  numberText,
+  type Position,
+  phoneText,
+  type SleepMark,
+} from '../../models';
 
 /** The words of the file, in the reader's language; the page's own lines are reused for the guest houses. */
 export interface GpxTexts {

@@ -1,7 +1,6 @@
-import type { AppTexts } from '../../l10n/app_texts';
-import type { CaminoTrackData } from '../../models/camino_track_data';
-import { CaminoType } from '../../models/camino_type';
-import type { ShareOutcome, SharePort } from '../../platform/share/port';
+import type { AppTexts } from '../../l10n';
+import { type CaminoTrackData, CaminoType } from '../../models';
+import type { ShareOutcome, SharePort } from '../../platform';
 import { gpxFileName, gpxMimeType, routeGpx } from './gpx_export';
 
 export interface ShareRouteGpx {

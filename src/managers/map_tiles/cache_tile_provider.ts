@@ -1,5 +1,4 @@
-import type { TileStore } from '../../platform/tile_cache/port';
-import type { TileHttpPort } from '../../platform/tile_http/port';
+import type { TileHttpPort, TileStore } from '../../platform';
 
 /** A tile in the Web Mercator scheme of 256-pixel tiles: x grows eastwards, y southwards, 2^z per axis. */
 export interface TileCoordinates {

@@ -1,5 +1,4 @@
-import type { StoredTile } from '../../platform/tile_cache/port';
-import type { TileHttpPort } from '../../platform/tile_http/port';
+import type { StoredTile, TileHttpPort } from '../../platform';
 
 /** What the download writes to: the tile store's part that saves and pins tiles. */
 export interface OfflineTileSink {

@@ -1,5 +1,5 @@
-import type { RouteLine } from '../../models/position';
-import type { PinnedTile } from '../../platform/tile_cache/port';
+import type { RouteLine } from '../../models';
+import type { PinnedTile } from '../../platform';
 import { tileMaxAgeMs, tileUrl } from './cache_tile_provider';
 import { type Corridor, lineTileCover } from './tile_cover';
 

@@ -1,4 +1,4 @@
-import type { AppTexts } from '../../l10n/app_texts';
+import type { AppTexts } from '../../l10n';
 import type { SavedMapState } from './saved_map_records';
 import type { TilePolicyRefusal } from './tile_policy';
 

@@ -1,7 +1,5 @@
-import type { CaminoTrackData } from '../../models/camino_track_data';
-import type { StorageSpacePort } from '../../platform/storage_space/port';
-import type { TileStore } from '../../platform/tile_cache/port';
-import type { TileHttpPort } from '../../platform/tile_http/port';
+import type { CaminoTrackData } from '../../models';
+import type { StorageSpacePort, TileHttpPort, TileStore } from '../../platform';
 import { tileMaxAgeMs } from './cache_tile_provider';
 import {
   type DownloadClock,

@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '../../platform/preferences/port';
+import type { PreferenceStore } from '../../platform';
 import type { Corridor } from './tile_cover';
 
 /** Where a saved map's download stands. Its tiles live in the tile store; this says what happens to the rest. */

@@ -1,4 +1,4 @@
-import type { RouteLine } from '../../models/position';
+import type { RouteLine } from '../../models';
 import type { TileCoordinates } from './cache_tile_provider';
 
 /** The length of the equator in the spherical Web Mercator projection, in metres. */

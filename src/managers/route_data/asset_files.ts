@@ -1,4 +1,4 @@
-import type { AssetStore } from '../../platform/assets/port';
+import type { AssetStore } from '../../platform';
 
 /** The texts of a directory, and whether every file of it could be read. */
 export interface DirectoryTexts {

@@ -1,9 +1,13 @@
-import { CaminoTrackData, type CaminoTrackDataValues } from '../../models/camino_track_data';
-import { parseDecimal } from '../../models/helpers/number_text';
-import { newUuidV4 } from '../../models/helpers/uuid_v4';
-import { MarkerType } from '../../models/marker_type';
-import { SleepMark } from '../../models/place_mark';
-import type { Position, RouteLine } from '../../models/position';
+import {
+  CaminoTrackData,
+  type CaminoTrackDataValues,
+  MarkerType,
+  newUuidV4,
+  type Position,
+  parseDecimal,
+  type RouteLine,
+  SleepMark,
+} from '../../models';
 import { childText, type KmlElement } from './kml_elements';
 import { readXml, type XmlTree } from './kml_xml';
 import { isOnTheGlobe, offTheGlobe, UnreadablePointError } from './point_range';

@@ -1,5 +1,5 @@
-import { CaminoType } from '../../models/camino_type';
-import type { AssetStore } from '../../platform/assets/port';
+import { CaminoType } from '../../models';
+import type { AssetStore } from '../../platform';
 import { type DirectoryTexts, readAssetBytes, readDirectory } from './asset_files';
 
 // The screens read the files and the parsing worker reads their contents, so this module stays free of the

@@ -1,4 +1,4 @@
-import type { Position, RouteLine } from '../../models/position';
+import type { Position, RouteLine } from '../../models';
 
 /**
  * A stage's route lines in two flat arrays: `coordinates` holds latitude and longitude of every point, line

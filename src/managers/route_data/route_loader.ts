@@ -1,7 +1,6 @@
-import type { CaminoTrackData } from '../../models/camino_track_data';
-import { type CaminoType, getCaminoType } from '../../models/camino_type';
-import type { AssetStore } from '../../platform/assets/port';
-import type { UserPreferences } from '../../state/prefs/user_prefs';
+import { type CaminoTrackData, type CaminoType, getCaminoType } from '../../models';
+import type { AssetStore } from '../../platform';
+import type { UserPreferences } from '../../state';
 import type { DirectoryTexts } from './asset_files';
 import { readGuestHouseWorkbook, readStageFiles } from './route_files';
 import { type RouteParsingRunner, runParsingOnWorker } from './route_parsing_runner';

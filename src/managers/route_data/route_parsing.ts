@@ -1,5 +1,4 @@
-import type { CaminoTrackData } from '../../models/camino_track_data';
-import type { CaminoType } from '../../models/camino_type';
+import type { CaminoTrackData, CaminoType } from '../../models';
 import type { StageReading } from './kml_parser';
 import { getParser } from './workbook/latvia_parser';
 

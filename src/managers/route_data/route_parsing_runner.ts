@@ -1,4 +1,4 @@
-import type { CaminoTrackData } from '../../models/camino_track_data';
+import type { CaminoTrackData } from '../../models';
 import type { RouteParsingInput } from './route_parsing';
 import { answerParsingRequest, type ParsingReply, settleParsingReply } from './route_transfer';
 

@@ -1,5 +1,4 @@
-import { CaminoTrackData } from '../../models/camino_track_data';
-import { SleepMark, type SleepMarkValues } from '../../models/place_mark';
+import { CaminoTrackData, SleepMark, type SleepMarkValues } from '../../models';
 import type { StageReading } from './kml_parser';
 import { unpackLines } from './route_line_buffer';
 import type { RouteParsingInput } from './route_parsing';

@@ -1,5 +1,4 @@
-import type { CaminoTrackData } from '../../models/camino_track_data';
-import type { CaminoType } from '../../models/camino_type';
+import type { CaminoTrackData, CaminoType } from '../../models';
 import { type PlacedGuestHouse, placeGuestHouses } from './guest_houses_ahead';
 import { joinStages } from './joined_route';
 import type { LocationFix } from './off_route_monitor';

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n';
 import type { GuestHouseAhead, PlacedGuestHouse } from './guest_houses_ahead';
 import type { OffRouteStatus } from './off_route_monitor';
 import type { RouteGuestHouse } from './route_input';

@@ -1,4 +1,4 @@
-import type { Position } from '../../models/position';
+import type { Position } from '../../models';
 
 /** The eight points of the compass, clockwise from north. */
 export type CompassPoint =

@@ -1,5 +1,4 @@
-import type { SleepMark } from '../../models/place_mark';
-import type { Position } from '../../models/position';
+import type { Position, SleepMark } from '../../models';
 import type { RouteIndex } from './route_index';
 import type { RouteGuestHouse } from './route_input';
 import type { RouteProgress } from './route_progress';

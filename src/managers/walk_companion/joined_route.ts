@@ -1,5 +1,4 @@
-import { distanceBetweenPoints } from '../../models/distance_calculator';
-import type { Position } from '../../models/position';
+import { distanceBetweenPoints, type Position } from '../../models';
 import type { RouteStage } from './route_input';
 
 /** Where one stage lies on the joined line. */

@@ -1,4 +1,4 @@
-import type { Position } from '../../models/position';
+import type { Position } from '../../models';
 import { bearingDegrees, type CompassPoint, compassPoint } from './compass_direction';
 import type { RouteIndex } from './route_index';
 

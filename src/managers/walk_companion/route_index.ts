@@ -1,6 +1,5 @@
 import Flatbush from 'flatbush';
-import { distanceBetweenPoints } from '../../models/distance_calculator';
-import type { Position } from '../../models/position';
+import { distanceBetweenPoints, type Position } from '../../models';
 import type { JoinedRoute } from './joined_route';
 
 /** The nearest point of the line to a position, and where it lies along the route. */

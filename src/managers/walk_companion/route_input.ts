@@ -1,4 +1,4 @@
-import type { Position } from '../../models/position';
+import type { Position } from '../../models';
 
 /**
  * One stage as the walk companion reads it. Only plain positions go in, so whatever form the route reader

@@ -1,4 +1,4 @@
-import type { Position } from '../../models/position';
+import type { Position } from '../../models';
 import type { JoinedRoute, StageSpan } from './joined_route';
 import type { RouteIndex, RouteSnap } from './route_index';
 

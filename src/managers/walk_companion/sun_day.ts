@@ -1,5 +1,5 @@
 import { getTimes } from 'suncalc';
-import type { Position } from '../../models/position';
+import type { Position } from '../../models';
 
 /** Whether and when the sun sets on a day at a place. */
 export type SunDay =

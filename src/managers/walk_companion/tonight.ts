@@ -1,4 +1,4 @@
-import type { Position } from '../../models/position';
+import type { Position } from '../../models';
 import { aheadOf, type PlacedGuestHouse } from './guest_houses_ahead';
 import type { RouteIndex } from './route_index';
 import type { RouteGuestHouse } from './route_input';

@@ -1,7 +1,11 @@
-import type { CaminoTrackData } from '../../models/camino_track_data';
-import { MarkerType } from '../../models/marker_type';
-import type { SleepMark } from '../../models/place_mark';
-import { getNumberOfBedsInt, nameText, phoneText } from '../../models/place_mark_views';
+import {
+  type CaminoTrackData,
+  getNumberOfBedsInt,
+  MarkerType,
+  nameText,
+  phoneText,
+  type SleepMark,
+} from '../../models';
 import type { RouteGuestHouse, RouteStage } from './route_input';
 
 /** A guest house read from a loaded stage, with the place it came from for the screens that open or dial it. */

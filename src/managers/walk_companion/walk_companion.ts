@@ -1,6 +1,5 @@
-import type { AppVisibilityPort } from '../../platform/app_visibility/port';
-import type { LocationPort } from '../../platform/location/port';
-import type { UserPreferences } from '../../state/prefs/user_prefs';
+import type { AppVisibilityPort, LocationPort } from '../../platform';
+import type { UserPreferences } from '../../state';
 import { CompanionRoutes } from './companion_routes';
 import { WalkerPosition } from './walker_position';
 import { WalkingPaceSetting } from './walking_pace_setting';

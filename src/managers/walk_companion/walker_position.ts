@@ -1,7 +1,6 @@
-import { isReadyToShowLocation } from '../../models/helpers/location_helper';
-import type { AppVisibilityPort } from '../../platform/app_visibility/port';
-import type { LocationFix, LocationPort } from '../../platform/location/port';
-import { Cubit } from '../../state/blocs/cubit';
+import { isReadyToShowLocation } from '../../models';
+import type { AppVisibilityPort, LocationFix, LocationPort } from '../../platform';
+import { Cubit } from '../../state';
 import type { LocationFix as TimedFix } from './off_route_monitor';
 
 export type { TimedFix };

@@ -1,4 +1,4 @@
-import type { UserPreferences } from '../../state/prefs/user_prefs';
+import type { UserPreferences } from '../../state';
 import type { WalkingPace } from './walking_pace';
 
 /** The walker's own walking speed in km/h; absent, or 0, while the route's own speed is used. */

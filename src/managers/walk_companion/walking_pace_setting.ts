@@ -1,5 +1,4 @@
-import { Cubit } from '../../state/blocs/cubit';
-import type { UserPreferences } from '../../state/prefs/user_prefs';
+import { Cubit, type UserPreferences } from '../../state';
 import { defaultRestMinutesPerHour, fallbackKmPerHour, type WalkingPace } from './walking_pace';
 import {
   normalizedWalkingPace,

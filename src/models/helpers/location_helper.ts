@@ -1,4 +1,4 @@
-import type { LocationPort } from '../../platform/location/port';
+import type { LocationPort } from '../../platform';
 
 /**
  * Whether the position layer may be drawn: the location service is on and the permission is not merely

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n';
 
 // The Lithuanian catalogue's word; only it needs a form chosen by the count.
 const lithuanianStages = 'Etapai';

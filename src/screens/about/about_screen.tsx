@@ -1,9 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { AppInfoPort } from '../../platform/app_info/port';
-import { LinkText } from '../../ui/custom_widgets/link_text';
-import { backIcon } from '../../ui/icons';
-import { useServices } from '../../ui/services/services_context';
-import { useLocalizations } from '../../ui/shared/localizations_context';
+import type { AppInfoPort } from '../../platform';
+import { backIcon, LinkText, useLocalizations, useServices } from '../../ui';
 import { PrivacyLink } from '../privacy/privacy_link';
 import './about_screen.css';
 

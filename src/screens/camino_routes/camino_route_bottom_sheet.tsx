@@ -1,14 +1,16 @@
 import './camino_route_bottom_sheet.css';
 import './route_cell.css';
 import { type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import type { CaminoTrackData } from '../../models/camino_track_data';
-import { getStageWord } from '../../models/helpers/words_helper';
-import { usePageBackAction, useRootNavigator } from '../../ui/navigation/navigator_context';
-import { showCaminoSelectionDialog } from '../../ui/navigation_helper';
-import { useServices } from '../../ui/services/services_context';
-import { useHolders } from '../../ui/shared/holders_context';
-import { useLocalizations } from '../../ui/shared/localizations_context';
+import type { AppLocalizations } from '../../l10n';
+import { type CaminoTrackData, getStageWord } from '../../models';
+import {
+  showCaminoSelectionDialog,
+  useHolders,
+  useLocalizations,
+  usePageBackAction,
+  useRootNavigator,
+  useServices,
+} from '../../ui';
 import { SheetWalkSummary } from '../walk_companion/sheet_walk_summary';
 import { CaminoRouteDescription } from './camino_route_description';
 import { LoadingDots } from './loading_dots';

@@ -1,10 +1,7 @@
 import './camino_route_description.css';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { CaminoTrackData } from '../../models/camino_track_data';
-import { LinkText } from '../../ui/custom_widgets/link_text';
-import { useNavigator } from '../../ui/navigation/navigator_context';
-import { useLocalizations } from '../../ui/shared/localizations_context';
-import { useStageWalk } from '../../ui/walk_companion/use_stage_walk';
+import type { CaminoTrackData } from '../../models';
+import { LinkText, useLocalizations, useNavigator, useStageWalk } from '../../ui';
 import { StageTonightEntry, StageWalkLines } from '../walk_companion/stage_walk_lines';
 import { SleepingMarksList } from './camino_track_screen';
 import { ExpandableText } from './expandable_text';

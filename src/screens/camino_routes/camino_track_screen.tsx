@@ -1,9 +1,7 @@
 import './camino_track_screen.css';
 import { Fragment, type ReactElement } from 'react';
-import { base64OfUtf8 } from '../../models/helpers/base64_text';
-import type { SleepMark } from '../../models/place_mark';
-import { useRootNavigator } from '../../ui/navigation/navigator_context';
-import type { PageStack } from '../../ui/navigation/page_stack';
+import { base64OfUtf8, type SleepMark } from '../../models';
+import { type PageStack, useRootNavigator } from '../../ui';
 import { openPlaceDescription } from '../place_description/open_place_description';
 import { keepClearAttribute } from './opening_height';
 

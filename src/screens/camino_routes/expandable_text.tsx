@@ -1,6 +1,6 @@
 import './expandable_text.css';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useLocalizations } from '../../ui/shared/localizations_context';
+import { useLocalizations } from '../../ui';
 import { cutText, type MeasureText, type TextLayout } from './description_cut';
 
 /** Measures in the element's own font, and the links in its bold form at their size. */

@@ -1,4 +1,4 @@
-import type { Subscription } from '../../state/blocs/broadcast';
+import type { Subscription } from '../../state';
 
 /**
  * The scroll position of one scrolling element, shared between whoever owns the element and the content

@@ -1,14 +1,15 @@
 import './camino_routes_screen.css';
 import { useEffect, useState } from 'react';
-import type { CaminoTrackData } from '../../models/camino_track_data';
-import type { CaminoType } from '../../models/camino_type';
-import { ShimmerListLoading } from '../../ui/custom_widgets/shimmer';
-import { backIcon } from '../../ui/icons';
-import { useRootNavigator } from '../../ui/navigation/navigator_context';
-import { page } from '../../ui/navigation/page_stack';
-import { useServices } from '../../ui/services/services_context';
-import { reportUncaught } from '../../ui/shared/error_hooks';
-import { useLocalizations } from '../../ui/shared/localizations_context';
+import type { CaminoTrackData, CaminoType } from '../../models';
+import {
+  backIcon,
+  page,
+  reportUncaught,
+  ShimmerListLoading,
+  useLocalizations,
+  useRootNavigator,
+  useServices,
+} from '../../ui';
 import { routeCell } from '../camino_routes/camino_route_bottom_sheet';
 import { CaminoRouteDescription } from '../camino_routes/camino_route_description';
 import { ShareGpxButton } from './share_gpx_button';

@@ -1,8 +1,6 @@
 import './info_screen.css';
-import { CaminoType } from '../../models/camino_type';
-import { useRootNavigator } from '../../ui/navigation/navigator_context';
-import { type PageStack, page } from '../../ui/navigation/page_stack';
-import { useLocalizations } from '../../ui/shared/localizations_context';
+import { CaminoType } from '../../models';
+import { type PageStack, page, useLocalizations, useRootNavigator } from '../../ui';
 import { CaminoRoutesScreen } from './camino_routes_screen';
 import { CustomCell } from './custom_cell';
 

@@ -1,10 +1,8 @@
 import './share_gpx_button.css';
 import { useEffect, useRef, useState } from 'react';
-import { shareRouteGpx } from '../../managers/gpx/share_route_gpx';
-import type { CaminoTrackData } from '../../models/camino_track_data';
-import type { CaminoType } from '../../models/camino_type';
-import { useServices } from '../../ui/services/services_context';
-import { useLocalizations } from '../../ui/shared/localizations_context';
+import { shareRouteGpx } from '../../managers';
+import type { CaminoTrackData, CaminoType } from '../../models';
+import { useLocalizations, useServices } from '../../ui';
 
 // The platform's standard "share" symbol.
 const shareIcon =

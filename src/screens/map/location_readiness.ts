@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isReadyToShowLocation } from '../../models/helpers/location_helper';
-import type { LocationPort } from '../../platform/location/port';
+import { isReadyToShowLocation } from '../../models';
+import type { LocationPort } from '../../platform';
 
 /** A check on the device costs a trip to the platform; redraws come on every frame of a gesture. */
 const minCheckIntervalMs = 1000;

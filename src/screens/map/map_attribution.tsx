@@ -1,4 +1,4 @@
-import { templateHost } from '../../managers/map_tiles/tile_policy';
+import { templateHost } from '../../managers';
 
 /** The wording the OpenStreetMap licence asks for; it is not translated. */
 export const osmAttribution = '© OpenStreetMap contributors';

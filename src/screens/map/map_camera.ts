@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { Position } from '../../models/position';
+import type { Position } from '../../models';
 
 /**
  * What the map's controls read of the camera. `zoom` counts 256-pixel tiles (see zoom_levels); `rotation` is

@@ -2,21 +2,22 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 import './map_screen.css';
 import type { Map as MapLibreMap } from 'maplibre-gl';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { isTileUrlTemplate } from '../../managers/map_tiles/cache_tile_provider';
-import { getCaminoType } from '../../models/camino_type';
-import { checkPermission } from '../../models/helpers/location_helper';
-import type { Position } from '../../models/position';
-import type { CompassPort } from '../../platform/compass/port';
-import { Broadcast } from '../../state/blocs/broadcast';
-import { CompassButton } from '../../ui/custom_widgets/compass';
-import { buildCurrentLocation } from '../../ui/markers/current_location_widget';
-import { LocationButton } from '../../ui/markers/location_button';
-import { useRootNavigator } from '../../ui/navigation/navigator_context';
-import { useServices } from '../../ui/services/services_context';
-import { useHolders } from '../../ui/shared/holders_context';
-import { useLocalizations } from '../../ui/shared/localizations_context';
-import { useHolderState } from '../../ui/shared/use_holder_state';
-import { useOnDisplay, usePositionLease } from '../../ui/walk_companion/use_walk_progress';
+import { isTileUrlTemplate } from '../../managers';
+import { checkPermission, getCaminoType, type Position } from '../../models';
+import type { CompassPort } from '../../platform';
+import { Broadcast } from '../../state';
+import {
+  buildCurrentLocation,
+  CompassButton,
+  LocationButton,
+  useHolderState,
+  useHolders,
+  useLocalizations,
+  useOnDisplay,
+  usePositionLease,
+  useRootNavigator,
+  useServices,
+} from '../../ui';
 import { BottomSheetContent } from '../camino_routes/camino_route_bottom_sheet';
 import { openPlaceDescription } from '../place_description/open_place_description';
 import { NearestPointMarker } from '../walk_companion/nearest_point_marker';

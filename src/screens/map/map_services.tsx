@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
-import type { Platform } from '../../platform/platform';
-import { useServices } from '../../ui/services/services_context';
+import type { Platform } from '../../platform';
+import { useServices } from '../../ui';
 
 /** The platform ports the map screen uses. */
 export type MapPorts = Pick<Platform, 'location' | 'compass' | 'tileHttp' | 'tileCache'>;

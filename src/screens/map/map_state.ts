@@ -1,6 +1,4 @@
-import type { CaminoTrackData } from '../../models/camino_track_data';
-import type { SleepMark } from '../../models/place_mark';
-import type { RouteLine } from '../../models/position';
+import type { CaminoTrackData, RouteLine, SleepMark } from '../../models';
 
 /** A change token with no content: a record with a fresh token is a new state to draw, whatever it holds. */
 export class TriggerObserverEvent {}

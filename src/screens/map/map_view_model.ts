@@ -1,16 +1,25 @@
-import type { CaminoTrackData } from '../../models/camino_track_data';
-import { addDistanceSouth, atMost3Different, findClosestSublist } from '../../models/distance_calculator';
-import { base64OfUtf8 } from '../../models/helpers/base64_text';
-import type { SleepMark, StoredSwitches } from '../../models/place_mark';
-import type { Position, RouteLine } from '../../models/position';
-import { SleepMarkExtention } from '../../models/sleep_mark_extensions';
-import type { Subscription } from '../../state/blocs/broadcast';
-import { Cubit } from '../../state/blocs/cubit';
-import type { EventManager } from '../../state/blocs/event_manager';
-import { colorRed, colorStageMarker } from '../../ui/colors';
-import { markerBuilder, type PlaceMarker } from '../../ui/markers/markers';
-import { markersMinZoom, stageOverviewZoom } from '../../ui/markers/zoom_levels';
-import type { AppHolders } from '../../ui/shared/app_holders';
+import {
+  addDistanceSouth,
+  atMost3Different,
+  base64OfUtf8,
+  type CaminoTrackData,
+  findClosestSublist,
+  type Position,
+  type RouteLine,
+  type SleepMark,
+  SleepMarkExtention,
+  type StoredSwitches,
+} from '../../models';
+import { Cubit, type EventManager, type Subscription } from '../../state';
+import {
+  type AppHolders,
+  colorRed,
+  colorStageMarker,
+  markerBuilder,
+  markersMinZoom,
+  type PlaceMarker,
+  stageOverviewZoom,
+} from '../../ui';
 import { MapState, TriggerObserverEvent } from './map_state';
 
 const positionSettleMs = 250;

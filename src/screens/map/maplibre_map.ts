@@ -1,7 +1,7 @@
 import { Map as MapLibreMap, type StyleSpecification, setWorkerUrl } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
-import type { Position } from '../../models/position';
-import { mapLibreZoomFromTileZoom, tileZoomFromMapLibreZoom } from '../../ui/markers/zoom_levels';
+import type { Position } from '../../models';
+import { mapLibreZoomFromTileZoom, tileZoomFromMapLibreZoom } from '../../ui';
 import type { CameraPose } from './animated_map_move';
 import type { MapCamera } from './map_camera';
 import { exposeMapOnElement } from './map_element_hook';

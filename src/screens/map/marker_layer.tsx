@@ -1,14 +1,14 @@
 import { type Map as MapLibreMap, Marker } from 'maplibre-gl';
 import { Fragment, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
-import type { SleepMark } from '../../models/place_mark';
-import { bubbleOverflow } from '../../ui/markers/bubble_overflow';
+import type { SleepMark } from '../../models';
 import {
   bubbleAttribute,
+  bubbleOverflow,
   markerZIndex,
   type PlaceMarker,
   prepareMarkerElement,
-} from '../../ui/markers/markers';
+} from '../../ui';
 
 interface Placed {
   readonly id: number;

@@ -1,6 +1,6 @@
 import type { FeatureCollection, LineString } from 'geojson';
 import type { GeoJSONSource, LineLayerSpecification, Map as MapLibreMap } from 'maplibre-gl';
-import { cssColor } from '../../ui/colors';
+import { cssColor } from '../../ui';
 import type { RouteLineDrawing } from './map_view_model';
 
 export const routeLinesSource = 'route-lines';

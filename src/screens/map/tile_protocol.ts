@@ -1,7 +1,6 @@
 import { addProtocol } from 'maplibre-gl';
-import { CacheTileProvider, type TileLayer } from '../../managers/map_tiles/cache_tile_provider';
-import type { TileStore } from '../../platform/tile_cache/port';
-import type { TileHttpPort } from '../../platform/tile_http/port';
+import { CacheTileProvider, type TileLayer } from '../../managers';
+import type { TileHttpPort, TileStore } from '../../platform';
 
 const scheme = 'vialuma-tile';
 const tilePath = new RegExp(`^${scheme}://(\\d+)/(\\d+)/(\\d+)$`);

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../ui/navigation/lazy_screen';
+import { lazyScreen } from '../../ui';
 
 /** The page that saves a variant's map for offline use, fetched when a walker first opens it. */
 export const LazyOfflineMapScreen = lazyScreen(() =>

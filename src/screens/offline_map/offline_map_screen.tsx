@@ -1,17 +1,23 @@
 import './offline_map_screen.css';
 import { useEffect, useId, useMemo } from 'react';
-import type { AppTexts } from '../../l10n/app_texts';
-import type { OfflineMapCompleteness, TileCounts } from '../../managers/map_tiles/offline_map_plan';
-import { refusalText, savedMapStateText } from '../../managers/map_tiles/offline_map_texts';
-import type { SavedMapState } from '../../managers/map_tiles/saved_map_records';
-import type { CaminoType } from '../../models/camino_type';
-import { CustomAlertDialog } from '../../ui/custom_widgets/custom_alert_dialog';
-import { showDialog } from '../../ui/custom_widgets/dialog_host';
-import { backIcon } from '../../ui/icons';
-import { useRootNavigator } from '../../ui/navigation/navigator_context';
-import { useServices } from '../../ui/services/services_context';
-import { useLocalizations } from '../../ui/shared/localizations_context';
-import { useHolderState } from '../../ui/shared/use_holder_state';
+import type { AppTexts } from '../../l10n';
+import {
+  type OfflineMapCompleteness,
+  refusalText,
+  type SavedMapState,
+  savedMapStateText,
+  type TileCounts,
+} from '../../managers';
+import type { CaminoType } from '../../models';
+import {
+  backIcon,
+  CustomAlertDialog,
+  showDialog,
+  useHolderState,
+  useLocalizations,
+  useRootNavigator,
+  useServices,
+} from '../../ui';
 import { OfflineMapViewModel, type OfflineMapViewState } from './offline_map_view_model';
 import { variantTitle } from './variant_title';
 

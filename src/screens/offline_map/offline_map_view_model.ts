@@ -1,16 +1,17 @@
-import type { DownloadProgress } from '../../managers/map_tiles/download_engine';
-import type { OfflineMapCompleteness, OfflineMapRoute } from '../../managers/map_tiles/offline_map_plan';
 import {
+  type DownloadProgress,
+  type OfflineMapCompleteness,
   type OfflineMapEstimate,
   type OfflineMapEvent,
+  type OfflineMapRoute,
   type OfflineMapStatus,
   type OfflineMaps,
   offlineMapRoute,
-} from '../../managers/map_tiles/offline_maps';
-import type { SavedMapState } from '../../managers/map_tiles/saved_map_records';
-import type { TilePolicyRefusal } from '../../managers/map_tiles/tile_policy';
-import type { CaminoTrackData } from '../../models/camino_track_data';
-import { Cubit } from '../../state/blocs/cubit';
+  type SavedMapState,
+  type TilePolicyRefusal,
+} from '../../managers';
+import type { CaminoTrackData } from '../../models';
+import { Cubit } from '../../state';
 
 /**
  * What the page shows: the stages loading, the refusal of the tile server, the offer with its estimate, the

@@ -1,5 +1,5 @@
-import type { AppTexts } from '../../l10n/app_texts';
-import { CaminoType } from '../../models/camino_type';
+import type { AppTexts } from '../../l10n';
+import { CaminoType } from '../../models';
 
 /** A variant's name as the Route tab's cards show it. */
 export const variantTitle = (texts: AppTexts, caminoType: CaminoType): string =>

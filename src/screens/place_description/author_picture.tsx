@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { isAllowedPhotoAddress } from '../../models/helpers/photo_address';
-import { useServices } from '../../ui/services/services_context';
+import { isAllowedPhotoAddress } from '../../models';
+import { useServices } from '../../ui';
 
 const placeholder = `${import.meta.env.BASE_URL}images/ic_profile.png`;
 

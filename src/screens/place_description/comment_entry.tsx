@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import type { Comment } from '../../models/comment_model';
-import { formatDateTime, userDislikedComment, userLikedComment } from '../../models/comment_views';
-import { useLocalizations } from '../../ui/shared/localizations_context';
+import { type Comment, formatDateTime, userDislikedComment, userLikedComment } from '../../models';
+import { useLocalizations } from '../../ui';
 import { AuthorPicture } from './author_picture';
 import { estimatedEntryHeight } from './comment_size';
 import { PlaceIcon, type PlaceIconName } from './place_icons';

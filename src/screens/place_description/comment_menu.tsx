@@ -7,18 +7,21 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { Comment } from '../../models/comment_model';
-import { type ReportReason, reportReasons } from '../../models/comment_report';
-import type { SleepMark } from '../../models/place_mark';
-import { ChoiceDialog } from '../../ui/custom_widgets/choice_dialog';
-import { CustomAlertDialog } from '../../ui/custom_widgets/custom_alert_dialog';
-import { dialogRouteName, showDialog, useCloseDialog } from '../../ui/custom_widgets/dialog_host';
-import { TapGuard } from '../../ui/custom_widgets/tap_guard';
-import { useRootNavigator } from '../../ui/navigation/navigator_context';
-import { type PageStack, page } from '../../ui/navigation/page_stack';
-import { useServices } from '../../ui/services/services_context';
-import { useLocalizations } from '../../ui/shared/localizations_context';
-import type { PlaceCommentsViewModel } from '../../ui/view_models/place_comments_viewmodel';
+import { type Comment, type ReportReason, reportReasons, type SleepMark } from '../../models';
+import {
+  ChoiceDialog,
+  CustomAlertDialog,
+  dialogRouteName,
+  type PageStack,
+  type PlaceCommentsViewModel,
+  page,
+  showDialog,
+  TapGuard,
+  useCloseDialog,
+  useLocalizations,
+  useRootNavigator,
+  useServices,
+} from '../../ui';
 import { SignInScreen } from '../sign_in/sign_in';
 
 type Action = 'report' | 'block';

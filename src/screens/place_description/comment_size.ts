@@ -1,4 +1,4 @@
-import type { Comment } from '../../models/comment_model';
+import type { Comment } from '../../models';
 
 // A phone's comment column holds about this many characters a line; a wider screen holds more, and then the
 // guess is only too tall, which costs nothing.

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { CommentsState } from '../../ui/view_models/place_comments_state';
+import type { CommentsState } from '../../ui';
 
 /** How long a failure stays on screen; long enough to read the few words. */
 export const noticeDurationMs = 4000;

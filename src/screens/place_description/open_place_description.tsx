@@ -1,6 +1,5 @@
-import type { SleepMark } from '../../models/place_mark';
-import { lazyScreen } from '../../ui/navigation/lazy_screen';
-import { type PageStack, page } from '../../ui/navigation/page_stack';
+import type { SleepMark } from '../../models';
+import { lazyScreen, type PageStack, page } from '../../ui';
 
 // The place page brings the comments, the sign-in and the cloud records with it; the map and the stage
 // pages only need a way to open it.

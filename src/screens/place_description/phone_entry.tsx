@@ -1,11 +1,8 @@
 import './phone_entry.css';
 import type { MouseEvent } from 'react';
-import { type PhonePart, phoneLines } from '../../models/phone_lines';
-import type { SleepMark } from '../../models/place_mark';
-import type { UrlLauncherPort } from '../../platform/url_launcher/port';
-import { useServices } from '../../ui/services/services_context';
-import { reportUncaught } from '../../ui/shared/error_hooks';
-import { useLocalizations } from '../../ui/shared/localizations_context';
+import { type PhonePart, phoneLines, type SleepMark } from '../../models';
+import type { UrlLauncherPort } from '../../platform';
+import { reportUncaught, useLocalizations, useServices } from '../../ui';
 
 /** Dials like the title bar's call button: a link the phone cannot open is a fault of the data, not shown. */
 const dial = async (urlLauncher: UrlLauncherPort, uri: string): Promise<void> => {

@@ -1,12 +1,14 @@
 import { type FormEvent, memo, type RefObject, startTransition, useEffect, useRef, useState } from 'react';
-import { type Comment, commentContentMaxLength } from '../../models/comment_model';
-import type { SleepMark } from '../../models/place_mark';
-import { backIcon } from '../../ui/icons';
-import { useRootNavigator } from '../../ui/navigation/navigator_context';
-import { type PageEntry, page } from '../../ui/navigation/page_stack';
-import { useServices } from '../../ui/services/services_context';
-import { useLocalizations } from '../../ui/shared/localizations_context';
-import type { PlaceCommentsViewModel } from '../../ui/view_models/place_comments_viewmodel';
+import { type Comment, commentContentMaxLength, type SleepMark } from '../../models';
+import {
+  backIcon,
+  type PageEntry,
+  type PlaceCommentsViewModel,
+  page,
+  useLocalizations,
+  useRootNavigator,
+  useServices,
+} from '../../ui';
 import { SignInScreen } from '../sign_in/sign_in';
 import { KeptOnDeviceNotice } from '../sign_in/sign_in_fields';
 import { CommentEntry } from './comment_entry';

@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { numberText } from '../../models/helpers/number_text';
-import { markerTypeName } from '../../models/marker_type';
-import type { SleepMark } from '../../models/place_mark';
-import { getDescription, nameText } from '../../models/place_mark_views';
-import type { UrlLauncherPort } from '../../platform/url_launcher/port';
-import { LinkText } from '../../ui/custom_widgets/link_text';
-import { backIcon } from '../../ui/icons';
-import { useRootNavigator } from '../../ui/navigation/navigator_context';
-import { type PageEntry, page } from '../../ui/navigation/page_stack';
-import { useServices } from '../../ui/services/services_context';
-import { reportUncaught } from '../../ui/shared/error_hooks';
-import { useHolders } from '../../ui/shared/holders_context';
-import { useLocalizations } from '../../ui/shared/localizations_context';
+import { getDescription, markerTypeName, nameText, numberText, type SleepMark } from '../../models';
+import type { UrlLauncherPort } from '../../platform';
+import {
+  backIcon,
+  LinkText,
+  type PageEntry,
+  page,
+  reportUncaught,
+  useHolders,
+  useLocalizations,
+  useRootNavigator,
+  useServices,
+} from '../../ui';
 import { CommentsNotice } from './comments_notice';
 import { placeCommentsPage } from './place_comments';
 import { PlaceIcon } from './place_icons';

@@ -1,9 +1,7 @@
 import type { MouseEvent } from 'react';
-import type { AppTexts } from '../../l10n/app_texts';
-import type { SleepMark } from '../../models/place_mark';
-import { getNumberOfBedsInt } from '../../models/place_mark_views';
-import { useServices } from '../../ui/services/services_context';
-import { useLocalizations } from '../../ui/shared/localizations_context';
+import type { AppTexts } from '../../l10n';
+import { getNumberOfBedsInt, type SleepMark } from '../../models';
+import { useLocalizations, useServices } from '../../ui';
 import { PhoneEntry } from './phone_entry';
 import { decodeWebsite, websiteLinks } from './place_links';
 

@@ -1,7 +1,4 @@
-import { utf8OfBase64 } from '../../models/helpers/base64_text';
-import { telUri } from '../../models/phone_lines';
-import type { SleepMark } from '../../models/place_mark';
-import { getPhoneNumbers } from '../../models/place_mark_views';
+import { getPhoneNumbers, type SleepMark, telUri, utf8OfBase64 } from '../../models';
 
 /** The link that dials the place's first number, with "+" before a Latvian one; empty when it has none. */
 export const _getPhoneUri = (place: SleepMark): string => {

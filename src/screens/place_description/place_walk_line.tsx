@@ -1,15 +1,8 @@
 import './place_walk_line.css';
 import { useMemo } from 'react';
-import {
-  aheadText,
-  guestHouseDistanceText,
-  offPathText,
-} from '../../managers/walk_companion/companion_texts';
-import { walkingMinutes } from '../../managers/walk_companion/walking_pace';
-import type { SleepMark } from '../../models/place_mark';
-import { useServices } from '../../ui/services/services_context';
-import { useLocalizations } from '../../ui/shared/localizations_context';
-import { useWalkProgress } from '../../ui/walk_companion/use_walk_progress';
+import { aheadText, guestHouseDistanceText, offPathText, walkingMinutes } from '../../managers';
+import type { SleepMark } from '../../models';
+import { useLocalizations, useServices, useWalkProgress } from '../../ui';
 
 /**
  * How far along the Way the place lies from the walker and how long it takes to walk there

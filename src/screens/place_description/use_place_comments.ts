@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import type { SleepMark } from '../../models/place_mark';
-import { useHolders } from '../../ui/shared/holders_context';
-import { useHolderState } from '../../ui/shared/use_holder_state';
+import type { SleepMark } from '../../models';
+import { useHolderState, useHolders } from '../../ui';
 
 /**
  * The app's one comments view model, pointed at `place` when the calling page opens (not on every redraw, so a

@@ -1,5 +1,4 @@
-import { lazyScreen } from '../../ui/navigation/lazy_screen';
-import { type PageEntry, page } from '../../ui/navigation/page_stack';
+import { lazyScreen, type PageEntry, page } from '../../ui';
 
 /** The privacy page, fetched when a walker first opens it. */
 export const LazyPrivacyScreen = lazyScreen(() =>

@@ -1,5 +1,4 @@
-import { useRootNavigator } from '../../ui/navigation/navigator_context';
-import { useLocalizations } from '../../ui/shared/localizations_context';
+import { useLocalizations, useRootNavigator } from '../../ui';
 import { privacyPage } from './lazy_privacy';
 import './privacy_link.css';
 

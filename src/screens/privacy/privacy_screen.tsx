@@ -1,6 +1,4 @@
-import { backIcon } from '../../ui/icons';
-import { useServices } from '../../ui/services/services_context';
-import { useLocalizations } from '../../ui/shared/localizations_context';
+import { backIcon, useLocalizations, useServices } from '../../ui';
 import { privacySections } from './privacy_sections';
 import './privacy_screen.css';
 

@@ -1,4 +1,4 @@
-import type { AppTexts, BuildText } from '../../l10n/app_texts';
+import type { AppTexts, BuildText } from '../../l10n';
 
 /** A part of the privacy page: an optional heading over paragraphs, or over a list of items. */
 export interface PrivacySection {

@@ -1,13 +1,8 @@
-import type { AppTexts } from '../../l10n/app_texts';
-import type { FirebaseManager } from '../../managers/cloud/cloud_manager';
-import type { AccountDeletion } from '../../models/account_deletion';
-import { getException, NoInternetException } from '../../models/exceptions';
-import { Failure, type Result } from '../../models/result';
-import { AuthError } from '../../platform/auth/errors';
-import type { GoogleSignInPort } from '../../platform/google_sign_in/port';
-import type { ToastPort } from '../../platform/toast/port';
-import { Cubit } from '../../state/blocs/cubit';
-import { LoggedIn, type LoginBloc } from '../../state/blocs/login_bloc';
+import type { AppTexts } from '../../l10n';
+import type { FirebaseManager } from '../../managers';
+import { type AccountDeletion, Failure, getException, NoInternetException, type Result } from '../../models';
+import { AuthError, type GoogleSignInPort, type ToastPort } from '../../platform';
+import { Cubit, LoggedIn, type LoginBloc } from '../../state';
 
 /**
  * A check of the user's proof of who they are: resolves with undefined when it was taken, else with the words

@@ -1,11 +1,14 @@
 import './account_deletion_dialogs.css';
 import { type FormEvent, type ReactNode, useId, useRef, useState } from 'react';
-import type { AppTexts } from '../../l10n/app_texts';
-import { CustomAlertDialog } from '../../ui/custom_widgets/custom_alert_dialog';
-import { showDialog, useCloseDialog } from '../../ui/custom_widgets/dialog_host';
-import { TapGuard } from '../../ui/custom_widgets/tap_guard';
-import type { PageStack } from '../../ui/navigation/page_stack';
-import { useLocalizations } from '../../ui/shared/localizations_context';
+import type { AppTexts } from '../../l10n';
+import {
+  CustomAlertDialog,
+  type PageStack,
+  showDialog,
+  TapGuard,
+  useCloseDialog,
+  useLocalizations,
+} from '../../ui';
 import type { DeletionDialogs, ProofCheck } from './account_deletion';
 
 /** One check at a time: a press while the last one is being answered does nothing. */

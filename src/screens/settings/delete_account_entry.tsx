@@ -1,7 +1,5 @@
 import { useState } from 'react';
-import { useScreenContext } from '../../ui/custom_widgets/use_screen_context';
-import { useServices } from '../../ui/services/services_context';
-import { useHolderState } from '../../ui/shared/use_holder_state';
+import { useHolderState, useScreenContext, useServices } from '../../ui';
 import { AccountDeletionFlow } from './account_deletion';
 import { deletionDialogs } from './account_deletion_dialogs';
 import { SettingsIcon } from './settings_icons';

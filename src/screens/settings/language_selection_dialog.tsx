@@ -1,7 +1,4 @@
-import { ChoiceDialog } from '../../ui/custom_widgets/choice_dialog';
-import { useServices } from '../../ui/services/services_context';
-import { useHolders } from '../../ui/shared/holders_context';
-import { useLocalizations } from '../../ui/shared/localizations_context';
+import { ChoiceDialog, useHolders, useLocalizations, useServices } from '../../ui';
 
 /** The language the app starts in, and so the one selected while none has been chosen. */
 const startLanguage = 'lv';

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../ui/navigation/lazy_screen';
+import { lazyScreen } from '../../ui';
 
 /** The Settings tab's page, fetched when the tab is first drawn. */
 export const LazySettingsScreen = lazyScreen(() =>

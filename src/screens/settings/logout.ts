@@ -1,6 +1,5 @@
-import type { AuthPort } from '../../platform/auth/port';
-import { LoggedIn, type LoginBloc } from '../../state/blocs/login_bloc';
-import type { UserPreferences } from '../../state/prefs/user_prefs';
+import type { AuthPort } from '../../platform';
+import { LoggedIn, type LoginBloc, type UserPreferences } from '../../state';
 
 export interface LogoutServices {
   readonly auth: Pick<AuthPort, 'signOut'>;

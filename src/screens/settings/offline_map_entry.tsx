@@ -1,9 +1,5 @@
-import { caminoTypeFromPreference } from '../../models/camino_type';
-import { useRootNavigator } from '../../ui/navigation/navigator_context';
-import { page } from '../../ui/navigation/page_stack';
-import { useHolders } from '../../ui/shared/holders_context';
-import { useLocalizations } from '../../ui/shared/localizations_context';
-import { useHolderState } from '../../ui/shared/use_holder_state';
+import { caminoTypeFromPreference } from '../../models';
+import { page, useHolderState, useHolders, useLocalizations, useRootNavigator } from '../../ui';
 import { LazyOfflineMapScreen } from '../offline_map/lazy_offline_map';
 import { variantTitle } from '../offline_map/variant_title';
 

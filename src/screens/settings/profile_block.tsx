@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { useLocalizations } from '../../ui/shared/localizations_context';
-import type { SettingsState } from '../../ui/view_models/settings_state';
+import { type SettingsState, useLocalizations } from '../../ui';
 import { SettingsIcon } from './settings_icons';
 
 const profilePlaceholder = 'images/ic_profile.png';

@@ -1,6 +1,5 @@
-import type { InAppReviewPort } from '../../platform/in_app_review/port';
-import type { StorePagePort } from '../../platform/store_page/port';
-import type { UserPreferences } from '../../state/prefs/user_prefs';
+import type { InAppReviewPort, StorePagePort } from '../../platform';
+import type { UserPreferences } from '../../state';
 
 export interface RateAppServices {
   readonly inAppReview: InAppReviewPort;

@@ -1,6 +1,4 @@
-import type { AppInfoPort } from '../../platform/app_info/port';
-import { isPlainAddress } from '../../platform/settings';
-import type { UrlLauncherPort } from '../../platform/url_launcher/port';
+import { type AppInfoPort, isPlainAddress, type UrlLauncherPort } from '../../platform';
 
 export interface ReportBugServices {
   readonly appInfo: AppInfoPort;

@@ -1,17 +1,19 @@
 import './settings_screen.css';
 import { type ReactNode, useEffect } from 'react';
-import { isPlainAddress } from '../../platform/settings';
-import { LoggedIn } from '../../state/blocs/login_bloc';
-import { CustomAlertDialog } from '../../ui/custom_widgets/custom_alert_dialog';
-import { showDialog } from '../../ui/custom_widgets/dialog_host';
-import { MaterialIcon } from '../../ui/custom_widgets/material_icons';
-import { useRootNavigator } from '../../ui/navigation/navigator_context';
-import { page } from '../../ui/navigation/page_stack';
-import { showCaminoSelectionDialog } from '../../ui/navigation_helper';
-import { useServices } from '../../ui/services/services_context';
-import { useHolders } from '../../ui/shared/holders_context';
-import { useLocalizations } from '../../ui/shared/localizations_context';
-import { useHolderState } from '../../ui/shared/use_holder_state';
+import { isPlainAddress } from '../../platform';
+import { LoggedIn } from '../../state';
+import {
+  CustomAlertDialog,
+  MaterialIcon,
+  page,
+  showCaminoSelectionDialog,
+  showDialog,
+  useHolderState,
+  useHolders,
+  useLocalizations,
+  useRootNavigator,
+  useServices,
+} from '../../ui';
 import { LazyAboutScreen } from '../about/lazy_about';
 import { privacyPage } from '../privacy/lazy_privacy';
 import { LazySignInScreen } from '../sign_in/lazy_sign_in';

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../ui/navigation/lazy_screen';
+import { lazyScreen } from '../../ui';
 
 /** The sign-in page, fetched when a walker first opens it. */
 export const LazySignInScreen = lazyScreen(() =>

@@ -1,10 +1,5 @@
 import { useState } from 'react';
-import { useScreenContext } from '../../ui/custom_widgets/use_screen_context';
-import { backIcon } from '../../ui/icons';
-import { page } from '../../ui/navigation/page_stack';
-import { useServices } from '../../ui/services/services_context';
-import { reportUncaught } from '../../ui/shared/error_hooks';
-import { useLocalizations } from '../../ui/shared/localizations_context';
+import { backIcon, page, reportUncaught, useLocalizations, useScreenContext, useServices } from '../../ui';
 import { signIn, signInWithGoogle } from './sign_in_actions';
 import { EmailField, GoogleButton, KeptOnDeviceNotice, PasswordField } from './sign_in_fields';
 import { SignUpScreen } from './sign_up';

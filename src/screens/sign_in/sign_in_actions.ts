@@ -1,10 +1,8 @@
-import type { AppTexts } from '../../l10n/app_texts';
-import { getException, NoInternetException } from '../../models/exceptions';
-import { AuthError } from '../../platform/auth/errors';
-import { NativeCallError } from '../../platform/errors';
-import { LoggedIn } from '../../state/blocs/login_bloc';
-import type { PageContext } from '../../ui/custom_widgets/use_screen_context';
-import type { AppServices } from '../../ui/services/app_services';
+import type { AppTexts } from '../../l10n';
+import { getException, NoInternetException } from '../../models';
+import { AuthError, NativeCallError } from '../../platform';
+import { LoggedIn } from '../../state';
+import type { AppServices, PageContext } from '../../ui';
 
 /** How long the success toast is seen before the pages close. */
 const closeDelayMs = 500;

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { useLocalizations } from '../../ui/shared/localizations_context';
+import { useLocalizations } from '../../ui';
 
 interface FieldProps {
   value: string;

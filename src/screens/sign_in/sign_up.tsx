@@ -1,11 +1,14 @@
 import { useState } from 'react';
-import type { AppTexts } from '../../l10n/app_texts';
-import { AuthError } from '../../platform/auth/errors';
-import { type PageContext, useScreenContext } from '../../ui/custom_widgets/use_screen_context';
-import { backIcon } from '../../ui/icons';
-import type { AppServices } from '../../ui/services/app_services';
-import { useServices } from '../../ui/services/services_context';
-import { useLocalizations } from '../../ui/shared/localizations_context';
+import type { AppTexts } from '../../l10n';
+import { AuthError } from '../../platform';
+import {
+  type AppServices,
+  backIcon,
+  type PageContext,
+  useLocalizations,
+  useScreenContext,
+  useServices,
+} from '../../ui';
 import { PrivacyLink } from '../privacy/privacy_link';
 import { isNoConnection, signIn } from './sign_in_actions';
 import { EmailField, KeptOnDeviceNotice, NameField, PasswordField } from './sign_in_fields';

@@ -1,7 +1,7 @@
 import './walk_companion.css';
 import { type Map as MapLibreMap, Marker } from 'maplibre-gl';
 import { useEffect, useState } from 'react';
-import type { Position } from '../../models/position';
+import type { Position } from '../../models';
 
 const pointElement = () => {
   const element = document.createElement('div');

@@ -1,17 +1,14 @@
 import './walk_companion.css';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import type { CompanionRoute } from '../../managers/walk_companion/companion_routes';
-import { offRouteText } from '../../managers/walk_companion/companion_texts';
 import {
+  type CompanionRoute,
   OffRouteMonitor,
   type OffRouteStatus,
   offRouteMetres,
-} from '../../managers/walk_companion/off_route_monitor';
-import type { Position } from '../../models/position';
-import { useServices } from '../../ui/services/services_context';
-import { useLocalizations } from '../../ui/shared/localizations_context';
-import { useHolderState } from '../../ui/shared/use_holder_state';
-import { useOnDisplay } from '../../ui/walk_companion/use_walk_progress';
+  offRouteText,
+} from '../../managers';
+import type { Position } from '../../models';
+import { useHolderState, useLocalizations, useOnDisplay, useServices } from '../../ui';
 
 /**
  * While the walker stands still away from the route the phone may report no new fix; the last one is looked

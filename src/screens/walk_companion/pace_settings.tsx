@@ -1,11 +1,5 @@
-import type { WalkingPace } from '../../managers/walk_companion/walking_pace';
-import {
-  paceRange,
-  restRange,
-  type StoredWalkingPace,
-} from '../../managers/walk_companion/walking_pace_prefs';
-import { useServices } from '../../ui/services/services_context';
-import { useLocalizations } from '../../ui/shared/localizations_context';
+import { paceRange, restRange, type StoredWalkingPace, type WalkingPace } from '../../managers';
+import { useLocalizations, useServices } from '../../ui';
 
 const oneDecimal = (value: number) => Math.round(value * 10) / 10;
 

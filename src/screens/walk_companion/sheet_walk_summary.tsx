@@ -1,11 +1,8 @@
 import './walk_companion.css';
 import { useMemo } from 'react';
-import { routeProgressText, stageProgressText } from '../../managers/walk_companion/companion_texts';
-import type { CaminoTrackData } from '../../models/camino_track_data';
-import { getCaminoType } from '../../models/camino_type';
-import { useServices } from '../../ui/services/services_context';
-import { useLocalizations } from '../../ui/shared/localizations_context';
-import { useWalkProgress } from '../../ui/walk_companion/use_walk_progress';
+import { routeProgressText, stageProgressText } from '../../managers';
+import { type CaminoTrackData, getCaminoType } from '../../models';
+import { useLocalizations, useServices, useWalkProgress } from '../../ui';
 import { TonightEntry } from './tonight_entry';
 
 /**

@@ -1,5 +1,5 @@
 import './walk_companion.css';
-import type { StageWalk } from '../../ui/walk_companion/use_stage_walk';
+import type { StageWalk } from '../../ui';
 import { TonightEntry } from './tonight_entry';
 
 /** Under a stage page's title: where the walker stands towards the stage, when the position is known. */

@@ -1,7 +1,6 @@
 import './walk_companion.css';
-import type { CompanionRoute } from '../../managers/walk_companion/companion_routes';
-import { useRootNavigator } from '../../ui/navigation/navigator_context';
-import { useLocalizations } from '../../ui/shared/localizations_context';
+import type { CompanionRoute } from '../../managers';
+import { useLocalizations, useRootNavigator } from '../../ui';
 import { tonightPage } from './tonight_screen';
 
 const MoonIcon = () => (

@@ -1,14 +1,8 @@
 import type { MouseEvent } from 'react';
-import { arrivalText, distanceText } from '../../managers/walk_companion/companion_texts';
-import type { TonightRow } from '../../managers/walk_companion/tonight';
-import type { TrackGuestHouse } from '../../managers/walk_companion/track_adapter';
-import { base64OfUtf8 } from '../../models/helpers/base64_text';
-import { phoneLines } from '../../models/phone_lines';
-import type { UrlLauncherPort } from '../../platform/url_launcher/port';
-import { useRootNavigator } from '../../ui/navigation/navigator_context';
-import { useServices } from '../../ui/services/services_context';
-import { reportUncaught } from '../../ui/shared/error_hooks';
-import { useLocalizations } from '../../ui/shared/localizations_context';
+import { arrivalText, distanceText, type TonightRow, type TrackGuestHouse } from '../../managers';
+import { base64OfUtf8, phoneLines } from '../../models';
+import type { UrlLauncherPort } from '../../platform';
+import { reportUncaught, useLocalizations, useRootNavigator, useServices } from '../../ui';
 import { openPlaceDescription } from '../place_description/open_place_description';
 
 const PhoneIcon = () => (

@@ -1,21 +1,26 @@
 import './walk_companion.css';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import type { CompanionRoute } from '../../managers/walk_companion/companion_routes';
 import {
+  type CompanionRoute,
+  hereKm,
   routeProgressText,
   stageProgressText,
   sunsetText,
-} from '../../managers/walk_companion/companion_texts';
-import { hereKm } from '../../managers/walk_companion/guest_houses_ahead';
-import { tonightList } from '../../managers/walk_companion/tonight';
-import { checkPermission } from '../../models/helpers/location_helper';
-import { backIcon } from '../../ui/icons';
-import { useRootNavigator } from '../../ui/navigation/navigator_context';
-import { type PageEntry, page } from '../../ui/navigation/page_stack';
-import { useServices } from '../../ui/services/services_context';
-import { useLocalizations } from '../../ui/shared/localizations_context';
-import { useHolderState } from '../../ui/shared/use_holder_state';
-import { useOnDisplay, useWalkerPosition, useWalkingPace } from '../../ui/walk_companion/use_walk_progress';
+  tonightList,
+} from '../../managers';
+import { checkPermission } from '../../models';
+import {
+  backIcon,
+  type PageEntry,
+  page,
+  useHolderState,
+  useLocalizations,
+  useOnDisplay,
+  useRootNavigator,
+  useServices,
+  useWalkerPosition,
+  useWalkingPace,
+} from '../../ui';
 import { PaceSettings } from './pace_settings';
 import { TonightRows } from './tonight_rows';
 

@@ -1,4 +1,4 @@
-import { type Locale, locale } from '../../l10n/locale';
+import { type Locale, locale } from '../../l10n';
 import type { UserPreferences } from '../prefs/user_prefs';
 import { Cubit } from './cubit';
 

@@ -1,4 +1,4 @@
-import type { Position } from '../../models/position';
+import type { Position } from '../../models';
 import { Cubit } from './cubit';
 
 /** A request to show a position on the map at a zoom level. */

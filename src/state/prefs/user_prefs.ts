@@ -1,5 +1,5 @@
-import type { UserDTO } from '../../models/user_dto';
-import type { PreferenceStore, PreferencesPort } from '../../platform/preferences/port';
+import type { UserDTO } from '../../models';
+import type { PreferenceStore, PreferencesPort } from '../../platform';
 
 /**
  * The user's settings on the device. Reads answer at once, with the key's default until the store is open, so

@@ -1,5 +1,5 @@
 import { type ReactNode, useMemo } from 'react';
-import type { UrlLauncherPort } from '../../platform/url_launcher/port';
+import type { UrlLauncherPort } from '../../platform';
 import { useServices } from '../services/services_context';
 import { reportUncaught } from '../shared/error_hooks';
 import './link_text.css';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import type { AppTexts } from '../../l10n/app_texts';
-import type { ScreenContext } from '../../state/blocs/screen_context';
+import type { AppTexts } from '../../l10n';
+import type { ScreenContext } from '../../state';
 import { useRootNavigator } from '../navigation/navigator_context';
 import type { PageStack } from '../navigation/page_stack';
 import { useHolders } from '../shared/holders_context';

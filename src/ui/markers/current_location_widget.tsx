@@ -1,8 +1,7 @@
 import { type Map as MapLibreMap, Marker } from 'maplibre-gl';
 import { useEffect, useRef, useState } from 'react';
-import type { CompassPort } from '../../platform/compass/port';
-import type { LocationFix, LocationPort } from '../../platform/location/port';
-import type { Broadcast } from '../../state/blocs/broadcast';
+import type { CompassPort, LocationFix, LocationPort } from '../../platform';
+import type { Broadcast } from '../../state';
 import { colorPrimary, cssColor } from '../colors';
 import { positionZIndex } from './layer_order';
 import { mapLibreZoomFromTileZoom, tileZoomFromMapLibreZoom } from './zoom_levels';

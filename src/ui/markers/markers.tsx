@@ -1,7 +1,5 @@
 import { type ReactElement, useId } from 'react';
-import { markerTypeName } from '../../models/marker_type';
-import type { SleepMark } from '../../models/place_mark';
-import type { Position } from '../../models/position';
+import { markerTypeName, type Position, type SleepMark } from '../../models';
 import { useLocalizations } from '../shared/localizations_context';
 import { useHoldTooltip } from './hold_tooltip';
 import { openBubbleZIndex } from './layer_order';

@@ -1,4 +1,4 @@
-import { MarkerType } from '../../models/marker_type';
+import { MarkerType } from '../../models';
 
 /** The pin picture of each kind of place, as a path under the app's own files. */
 export const pinImages: Readonly<Record<MarkerType, string>> = {

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n';
 import type { PageStack } from './page_stack';
 
 /** Reaches the root page stack, and the language it shows, from code that runs outside any screen. */

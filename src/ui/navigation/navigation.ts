@@ -1,4 +1,4 @@
-import type { BackPort } from '../../platform/back/port';
+import type { BackPort } from '../../platform';
 import type { PageStack } from './page_stack';
 
 /**

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Cubit } from '../../state/blocs/cubit';
+import { Cubit } from '../../state';
 
 /** One page on a stack. `name` is set for pages opened by a named route. */
 export interface PageEntry {

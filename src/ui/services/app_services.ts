@@ -1,13 +1,6 @@
-import type { FirebaseManager } from '../../managers/cloud/cloud_manager';
-import type { OfflineMaps } from '../../managers/map_tiles/offline_maps';
-import type { RouteLoader } from '../../managers/route_data/route_loader';
-import type { WalkCompanion } from '../../managers/walk_companion/walk_companion';
-import type { Platform } from '../../platform/platform';
-import type { AppSettings } from '../../platform/settings';
-import type { AnalyticsProvider } from '../../state/analytics_provider';
-import type { EventManager } from '../../state/blocs/event_manager';
-import type { FirstFrame } from '../../state/blocs/first_frame';
-import type { UserPreferences } from '../../state/prefs/user_prefs';
+import type { FirebaseManager, OfflineMaps, RouteLoader, WalkCompanion } from '../../managers';
+import type { AppSettings, Platform } from '../../platform';
+import type { AnalyticsProvider, EventManager, FirstFrame, UserPreferences } from '../../state';
 import type { NavigatorKey } from '../navigation/app_navigator_key';
 
 /**

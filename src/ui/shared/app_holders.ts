@@ -1,8 +1,10 @@
-import type { CaminoSelectionCubit } from '../../state/blocs/camino_selection_bloc';
-import type { LanguageCubit } from '../../state/blocs/language_cubits';
-import type { LoginBloc } from '../../state/blocs/login_bloc';
-import type { ShowCoordinateCubit } from '../../state/blocs/show_coordinate_cubit';
-import type { ShowFamousObjectsCubit } from '../../state/blocs/show_famous_objects_cubit';
+import type {
+  CaminoSelectionCubit,
+  LanguageCubit,
+  LoginBloc,
+  ShowCoordinateCubit,
+  ShowFamousObjectsCubit,
+} from '../../state';
 import type { PlaceCommentsViewModel } from '../view_models/place_comments_viewmodel';
 import type { SettingsViewModel } from '../view_models/settings_viewmodel';
 

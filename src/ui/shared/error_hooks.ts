@@ -1,4 +1,4 @@
-import type { CrashReporter } from '../../platform/crash/port';
+import type { CrashReporter } from '../../platform';
 
 let reporter: CrashReporter | undefined;
 let uninstall: (() => void) | undefined;

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { type AppLocalizations, lookupAppLocalizations } from '../../l10n/app_localizations';
+import { type AppLocalizations, lookupAppLocalizations } from '../../l10n';
 
 const LocalizationsContext = createContext<AppLocalizations>(lookupAppLocalizations({ languageCode: 'lv' }));
 

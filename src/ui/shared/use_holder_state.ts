@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { Cubit } from '../../state/blocs/cubit';
+import type { Cubit } from '../../state';
 
 /**
  * The state of a holder, redrawing the calling screen on every announcement. The subscription starts after the

@@ -1,4 +1,4 @@
-import type { Comment } from '../../models/comment_model';
+import type { Comment } from '../../models';
 
 /** Nothing loaded yet. */
 export interface Initial {

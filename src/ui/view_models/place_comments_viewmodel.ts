@@ -1,12 +1,18 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import type { FirebaseManager } from '../../managers/cloud/cloud_manager';
-import type { Comment } from '../../models/comment_model';
-import type { ReportReason } from '../../models/comment_report';
-import { anonymousViewer, type CommentViewer, isCommentShown } from '../../models/comment_views';
-import { getException, NoInternetException } from '../../models/exceptions';
-import type { SleepMark } from '../../models/place_mark';
-import { Failure, type Result } from '../../models/result';
-import { Cubit } from '../../state/blocs/cubit';
+import type { AppLocalizations } from '../../l10n';
+import type { FirebaseManager } from '../../managers';
+import {
+  anonymousViewer,
+  type Comment,
+  type CommentViewer,
+  Failure,
+  getException,
+  isCommentShown,
+  NoInternetException,
+  type ReportReason,
+  type Result,
+  type SleepMark,
+} from '../../models';
+import { Cubit } from '../../state';
 import {
   type CommentsState,
   commentsError,

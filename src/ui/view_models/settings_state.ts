@@ -1,4 +1,4 @@
-import type { UserDTO } from '../../models/user_dto';
+import type { UserDTO } from '../../models';
 
 /** Nothing worked out yet: the profile block invites the user to sign in. */
 export interface Initial {

@@ -1,7 +1,6 @@
-import type { FirebaseManager } from '../../managers/cloud/cloud_manager';
-import type { AuthPort } from '../../platform/auth/port';
-import { Cubit } from '../../state/blocs/cubit';
-import type { UserPreferences } from '../../state/prefs/user_prefs';
+import type { FirebaseManager } from '../../managers';
+import type { AuthPort } from '../../platform';
+import { Cubit, type UserPreferences } from '../../state';
 import { Initial, Loaded, Loading, SettingsError, type SettingsState } from './settings_state';
 
 type SignedInUser = Pick<AuthPort, 'currentUserId' | 'onUserChanged'>;

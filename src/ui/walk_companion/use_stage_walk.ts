@@ -1,16 +1,15 @@
 import { useMemo } from 'react';
-import type { CompanionRoute } from '../../managers/walk_companion/companion_routes';
 import {
   aheadText,
+  type CompanionRoute,
   guestHouseDistanceText,
   kilometresText,
   offPathText,
   stageProgressText,
-} from '../../managers/walk_companion/companion_texts';
-import { withKmUntilNextGuestHouse } from '../../managers/walk_companion/guest_houses_ahead';
-import { walkingMinutes } from '../../managers/walk_companion/walking_pace';
-import type { CaminoTrackData } from '../../models/camino_track_data';
-import type { SleepMark } from '../../models/place_mark';
+  walkingMinutes,
+  withKmUntilNextGuestHouse,
+} from '../../managers';
+import type { CaminoTrackData, SleepMark } from '../../models';
 import { useServices } from '../services/services_context';
 import { useLocalizations } from '../shared/localizations_context';
 import { useWalkProgress, type WalkProgress } from './use_walk_progress';

@@ -1,10 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
-import type { CompanionRoute } from '../../managers/walk_companion/companion_routes';
-import { type AheadOfMe, aheadOf } from '../../managers/walk_companion/guest_houses_ahead';
-import type { RouteProgress } from '../../managers/walk_companion/route_progress';
-import type { TrackGuestHouse } from '../../managers/walk_companion/track_adapter';
-import type { WalkerPositionState } from '../../managers/walk_companion/walker_position';
-import type { WalkingPace } from '../../managers/walk_companion/walking_pace';
+import {
+  type AheadOfMe,
+  aheadOf,
+  type CompanionRoute,
+  type RouteProgress,
+  type TrackGuestHouse,
+  type WalkerPositionState,
+  type WalkingPace,
+} from '../../managers';
 import { usePageShown } from '../navigation/page_shown';
 import { useServices } from '../services/services_context';
 import { useHolderState } from '../shared/use_holder_state';

@@ -1,4 +1,4 @@
-import type { CaminoType } from '../../../models/camino_type';
+import type { CaminoType } from '../../../models';
 import { KmlParser } from '../kml_parser';
 
 /** A route variant's reader: which variant it reads, and the stage document reader it uses. */

@@ -1,7 +1,4 @@
-import { parseDecimal } from '../../../models/helpers/number_text';
-import { newUuidV4 } from '../../../models/helpers/uuid_v4';
-import { MarkerType } from '../../../models/marker_type';
-import { SleepMark } from '../../../models/place_mark';
+import { MarkerType, newUuidV4, parseDecimal, SleepMark } from '../../../models';
 import { isOnTheGlobe, offTheGlobe, UnreadablePointError } from '../point_range';
 
 /**

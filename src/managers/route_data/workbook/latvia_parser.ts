@@ -1,7 +1,5 @@
-import { CaminoTrackData } from '../../../models/camino_track_data';
-import { CaminoType } from '../../../models/camino_type';
-import type { SleepMark } from '../../../models/place_mark';
-import type { AssetStore } from '../../../platform/assets/port';
+import { CaminoTrackData, CaminoType, type SleepMark } from '../../../models';
+import type { AssetStore } from '../../../platform';
 import type { StageReading } from '../kml_parser';
 import { guestHouseWorkbookPath, readGuestHouseWorkbook, readStageDocuments } from '../route_files';
 import { unpackLines } from '../route_line_buffer';

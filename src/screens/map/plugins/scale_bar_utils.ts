@@ -1,4 +1,4 @@
-import type { Position } from '../../../models/position';
+import type { Position } from '../../../models';
 
 // WGS-84. The derived values come out of these in doubles as 6356752.314245179, 272331606107.5547 and
 // 40408299984661.445, the figures other implementations of the formula use.

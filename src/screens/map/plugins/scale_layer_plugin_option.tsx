@@ -1,5 +1,5 @@
-import type { Position } from '../../../models/position';
-import { useLocalizations } from '../../../ui/shared/localizations_context';
+import type { Position } from '../../../models';
+import { useLocalizations } from '../../../ui';
 import { useMapCamera } from '../map_camera';
 import { scaleBarFor, scaleLabel } from './scale_steps';
 

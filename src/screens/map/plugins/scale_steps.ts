@@ -1,4 +1,4 @@
-import type { Position } from '../../../models/position';
+import type { Position } from '../../../models';
 import { calculateEndingGlobalCoordinates } from './scale_bar_utils';
 
 /** The lengths the scale bar can show, in metres, widest first. */

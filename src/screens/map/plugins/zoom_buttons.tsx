@@ -1,7 +1,5 @@
-import type { Position } from '../../../models/position';
-import { MapControlIcon } from '../../../ui/custom_widgets/map_control_icons';
-import { roundButtonStyle } from '../../../ui/custom_widgets/round_button_style';
-import { useLocalizations } from '../../../ui/shared/localizations_context';
+import type { Position } from '../../../models';
+import { MapControlIcon, roundButtonStyle, useLocalizations } from '../../../ui';
 import { useMapCamera } from '../map_camera';
 
 export const zoomButtonsMaxZoom = 18;

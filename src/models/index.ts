@@ -1,0 +1,42 @@
+// The public face of models/: the records, their small helpers and the outcome of cloud operations. Other parts import from here only.
+export { type AccountDeletion, accountDeleted, needsReauthentication } from './account_deletion';
+export { CaminoTrackData, type CaminoTrackDataValues } from './camino_track_data';
+export { CaminoType, caminoTypeFromPreference, getCaminoType } from './camino_type';
+export {
+  Comment,
+  commentContentMaxLength,
+  commentNameMaxLength,
+  profileImageUrlMaxLength,
+} from './comment_model';
+export { CommentReport, isReportReason, type ReportReason, reportReasons } from './comment_report';
+export {
+  anonymousViewer,
+  type CommentViewer,
+  formatDateTime,
+  isCommentShown,
+  userDislikedComment,
+  userLikedComment,
+} from './comment_views';
+export {
+  addDistanceSouth,
+  atMost3Different,
+  distanceBetweenPoints,
+  findClosestSublist,
+} from './distance_calculator';
+export { getException, NoInternetException, UserNotFoundException } from './exceptions';
+export { base64OfUtf8, utf8OfBase64 } from './helpers/base64_text';
+export { checkPermission, isReadyToShowLocation } from './helpers/location_helper';
+export { numberText, parseDecimal } from './helpers/number_text';
+export { isAllowedPhotoAddress } from './helpers/photo_address';
+export { newUuidV4 } from './helpers/uuid_v4';
+export { getStageWord } from './helpers/words_helper';
+export { MarkerType, markerTypeName } from './marker_type';
+export { type PhonePart, phoneLines, telUri } from './phone_lines';
+export { SleepMark, type SleepMarkValues, type StoredSwitches } from './place_mark';
+export { getDescription, getNumberOfBedsInt, getPhoneNumbers, nameText, phoneText } from './place_mark_views';
+export type { Position, RouteLine } from './position';
+export { Failure, type Result, Success } from './result';
+export { SleepMarkDTO } from './sleep_mark_dto';
+export { SleepMarkExtention } from './sleep_mark_extensions';
+export { clipText } from './stored_fields';
+export { blockedUsersOf, UserDTO } from './user_dto';
