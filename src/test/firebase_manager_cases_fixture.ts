@@ -320,9 +320,9 @@ export const firebaseManagerCases = (backend: () => CloudBackend) => {
     const user = await cloud.signUp(reporter.auth);
     const comment = successValue(await author.manager.addComment(place, 'Buy now'));
     const seen = successValue(await reporter.manager.getComments(place))[0] as Comment;
-    expect(successValue(await reporter.manager.reportComment(seen, place, 'spam'))).toBe(seen);
+    expect(successValue(await reporter.manager.reports.reportComment(seen, place, 'spam'))).toBe(seen);
     expect(seen.userReports).toEqual([user.uid]);
-    successValue(await reporter.manager.reportComment(seen, place, 'offensive'));
+    successValue(await reporter.manager.reports.reportComment(seen, place, 'offensive'));
     expect(seen.userReports).toEqual([user.uid]);
     expect((await storedMarks(place, comment))?.userReports).toEqual([user.uid]);
     expect((await cloud.read(`${commentsOf(place)}/${comment.id}/reports/${user.uid}`))?.data).toMatchObject({
@@ -340,47 +340,49 @@ export const firebaseManagerCases = (backend: () => CloudBackend) => {
     const author = device();
     await cloud.signUp(author.auth);
     const comment = successValue(await author.manager.addComment(place, 'Hi'));
-    expect(failureException(await device().manager.reportComment(comment, place, 'spam'))).toBeInstanceOf(
-      UserNotFoundException,
-    );
+    expect(
+      failureException(await device().manager.reports.reportComment(comment, place, 'spam')),
+    ).toBeInstanceOf(UserNotFoundException);
     const reason = 'because' as unknown as 'spam';
-    expect(isGeneric(failureException(await author.manager.reportComment(comment, place, reason)))).toBe(
-      true,
-    );
+    expect(
+      isGeneric(failureException(await author.manager.reports.reportComment(comment, place, reason))),
+    ).toBe(true);
     expect(comment.userReports).toEqual([]);
   });
 
   it('keeps blocked authors in the profile while signed in, and on the device while signed out', async () => {
     const { manager, auth, documents } = device();
     const user = await cloud.signUp(auth);
-    expect(successValue(await manager.blockUser('mallory'))).toEqual(['mallory']);
+    expect(successValue(await manager.blocks.blockUser('mallory'))).toEqual(['mallory']);
     expect((await cloud.read(`users/${user.uid}`))?.data.blockedUsers).toEqual(['mallory']);
     // A profile written by the block itself is a whole one.
     expect((await cloud.read(`users/${user.uid}`))?.data).toMatchObject({
       userId: user.uid,
       email: user.email,
     });
-    const viewer = await manager.commentViewer();
+    const viewer = await manager.blocks.commentViewer();
     expect(viewer).toEqual({ userId: user.uid, blockedUsers: new Set(['mallory']) });
     // A restarted app reads them from the profile.
     const restarted = new UserPreferences(createMemoryPreferences(), () => null);
-    expect(await new FirebaseManager(documents, auth, restarted).getBlockedUsers()).toEqual(['mallory']);
+    expect(await new FirebaseManager(documents, auth, restarted).blocks.getBlockedUsers()).toEqual([
+      'mallory',
+    ]);
     await auth.signOut();
-    expect(await manager.getBlockedUsers()).toEqual([]);
-    expect(successValue(await manager.blockUser('trudy'))).toEqual(['trudy']);
+    expect(await manager.blocks.getBlockedUsers()).toEqual([]);
+    expect(successValue(await manager.blocks.blockUser('trudy'))).toEqual(['trudy']);
     await auth.signInWithEmailAndPassword(user.email ?? '', 'secret1');
-    expect((await manager.getBlockedUsers()).sort()).toEqual(['mallory', 'trudy']);
-    expect(successValue(await manager.unblockUser('mallory'))).toEqual(['trudy']);
-    expect(successValue(await manager.unblockUser('trudy'))).toEqual([]);
+    expect((await manager.blocks.getBlockedUsers()).sort()).toEqual(['mallory', 'trudy']);
+    expect(successValue(await manager.blocks.unblockUser('mallory'))).toEqual(['trudy']);
+    expect(successValue(await manager.blocks.unblockUser('trudy'))).toEqual([]);
     expect((await cloud.read(`users/${user.uid}`))?.data.blockedUsers).toEqual([]);
   });
 
   it('refuses to block nobody or oneself', async () => {
     const { manager, auth } = device();
     const user = await cloud.signUp(auth);
-    expect(isGeneric(failureException(await manager.blockUser('')))).toBe(true);
-    expect(isGeneric(failureException(await manager.blockUser(user.uid)))).toBe(true);
-    expect(await manager.getBlockedUsers()).toEqual([]);
+    expect(isGeneric(failureException(await manager.blocks.blockUser('')))).toBe(true);
+    expect(isGeneric(failureException(await manager.blocks.blockUser(user.uid)))).toBe(true);
+    expect(await manager.blocks.getBlockedUsers()).toEqual([]);
   });
 
   it('deletes an account with its comments, its marks on others’ comments and its profile', async () => {
@@ -392,7 +394,7 @@ export const firebaseManagerCases = (backend: () => CloudBackend) => {
     const { context } = screenContext();
     await leaving.manager.createUser(context);
     await staying.manager.createUser(context);
-    successValue(await leaving.manager.blockUser(other.uid));
+    successValue(await leaving.manager.blocks.blockUser(other.uid));
     const own = [
       successValue(await leaving.manager.addComment(here, 'Mine here')),
       successValue(await leaving.manager.addComment(there, 'Mine there')),
@@ -403,13 +405,13 @@ export const firebaseManagerCases = (backend: () => CloudBackend) => {
     const seen = new Comment({ ...kept, userLikes: [...kept.userLikes], userDislikes: [] });
     successValue(await leaving.manager.likeComment(seen, here, true));
     successValue(await leaving.manager.likeComment(seen, here, false));
-    successValue(await leaving.manager.reportComment(seen, here, 'other'));
+    successValue(await leaving.manager.reports.reportComment(seen, here, 'other'));
     expect(await storedMarks(here, kept)).toMatchObject({
       userLikes: [other.uid, user.uid],
       userDislikes: [user.uid],
     });
 
-    expect(await leaving.manager.deleteAccount()).toEqual({ kind: 'Deleted' });
+    expect(await leaving.manager.accounts.deleteAccount()).toEqual({ kind: 'Deleted' });
 
     expect(leaving.auth.currentUser()).toBeNull();
     expect(preferences.getUser()).toBeUndefined();
@@ -431,9 +433,9 @@ export const firebaseManagerCases = (backend: () => CloudBackend) => {
   });
 
   it('refuses to delete an account while nobody is signed in', async () => {
-    expect(failureException((await device().manager.deleteAccount()) as Failure<Error>)).toBeInstanceOf(
-      UserNotFoundException,
-    );
+    expect(
+      failureException((await device().manager.accounts.deleteAccount()) as Failure<Error>),
+    ).toBeInstanceOf(UserNotFoundException);
   });
 
   it('finds no user record for an id without one', async () => {

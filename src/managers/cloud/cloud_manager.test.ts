@@ -271,17 +271,20 @@ describe('FirebaseManager deleting an account that needs a fresh sign-in', () =>
   it('deletes nothing until the user has proved who they are, then deletes it all', async () => {
     const { documents, auth, user, manager, commentPath, later } = await setUp();
     later(10);
-    expect(await manager.deleteAccount()).toEqual({ kind: 'NeedsReauthentication', method: 'password' });
+    expect(await manager.accounts.deleteAccount()).toEqual({
+      kind: 'NeedsReauthentication',
+      method: 'password',
+    });
     expect(await documents.get(commentPath)).toBeDefined();
     expect(auth.currentUserId()).toBe(user.uid);
 
-    const wrong = failureException(await manager.reauthenticateWithPassword('wrong12'));
+    const wrong = failureException(await manager.accounts.reauthenticateWithPassword('wrong12'));
     expect(wrong).toBeInstanceOf(AuthError);
     expect((wrong as AuthError).code).toBe('wrong-password');
-    expect(await manager.deleteAccount()).toMatchObject({ kind: 'NeedsReauthentication' });
+    expect(await manager.accounts.deleteAccount()).toMatchObject({ kind: 'NeedsReauthentication' });
 
-    successValue(await manager.reauthenticateWithPassword('secret1'));
-    expect(await manager.deleteAccount()).toEqual({ kind: 'Deleted' });
+    successValue(await manager.accounts.reauthenticateWithPassword('secret1'));
+    expect(await manager.accounts.deleteAccount()).toEqual({ kind: 'Deleted' });
     expect(await documents.get(commentPath)).toBeUndefined();
     expect(auth.currentUser()).toBeNull();
   });
@@ -297,27 +300,30 @@ describe('FirebaseManager deleting an account that needs a fresh sign-in', () =>
           : auth.deleteCurrentUser(),
     };
     const strict = new FirebaseManager(documents, asking, devicePreferences());
-    expect(await strict.deleteAccount()).toEqual({ kind: 'NeedsReauthentication', method: 'password' });
+    expect(await strict.accounts.deleteAccount()).toEqual({
+      kind: 'NeedsReauthentication',
+      method: 'password',
+    });
     refuse = false;
-    expect(await strict.deleteAccount()).toEqual({ kind: 'Deleted' });
+    expect(await strict.accounts.deleteAccount()).toEqual({ kind: 'Deleted' });
     expect(await documents.get(commentPath)).toBeUndefined();
   });
 
   it('fails without a network and keeps the account, so that it can be asked again', async () => {
     const { documents, auth, manager, commentPath } = await setUp();
     documents.offline = true;
-    const outcome: AccountDeletion = await manager.deleteAccount();
+    const outcome: AccountDeletion = await manager.accounts.deleteAccount();
     expect(failureException(outcome as Failure<Error>)).toBeInstanceOf(NoInternetException);
     expect(auth.currentUser()).not.toBeNull();
     documents.offline = false;
     expect(await documents.get(commentPath)).toBeDefined();
-    expect(await manager.deleteAccount()).toEqual({ kind: 'Deleted' });
+    expect(await manager.accounts.deleteAccount()).toEqual({ kind: 'Deleted' });
   });
 
   it('re-authenticates nobody while nobody is signed in', async () => {
     const { auth, manager } = await setUp();
     await auth.signOut();
-    expect(failureException(await manager.reauthenticateWithPassword('secret1'))).toBeInstanceOf(
+    expect(failureException(await manager.accounts.reauthenticateWithPassword('secret1'))).toBeInstanceOf(
       UserNotFoundException,
     );
   });

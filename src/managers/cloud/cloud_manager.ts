@@ -1,20 +1,11 @@
 import {
-  type AccountDeletion,
-  accountDeleted,
-  blockedUsersOf,
   Comment,
-  CommentReport,
-  type CommentViewer,
   clipText,
   commentContentMaxLength,
   commentNameMaxLength,
   Failure,
   getException,
-  isReportReason,
-  NoInternetException,
-  needsReauthentication,
   profileImageUrlMaxLength,
-  type ReportReason,
   type Result,
   type SleepMark,
   SleepMarkDTO,
@@ -22,23 +13,13 @@ import {
   UserDTO,
   UserNotFoundException,
 } from '../../models';
-import {
-  AuthError,
-  type AuthPort,
-  type AuthUser,
-  CollectionPath,
-  DocumentPath,
-  DocumentStoreError,
-  type DocumentStorePort,
-  type GoogleTokens,
-} from '../../platform';
+import { type AuthPort, CollectionPath, DocumentPath, type DocumentStorePort } from '../../platform';
 import { LoggedIn, type ScreenContext, type UserPreferences } from '../../state';
-import { type DevicePreferences, deviceBlockedUsers, setDeviceBlockedUsers } from './device_blocks';
-
-const places = 'sleepPlaces';
-const comments = 'comments';
-const users = 'users';
-const reports = 'reports';
+import { AccountDeleter } from './account_deletion';
+import { comments, newUserRecord, places, setMark, users } from './cloud_paths';
+import { CommentReports } from './comment_reports';
+import type { DevicePreferences } from './device_blocks';
+import { UserBlocks } from './user_blocks';
 
 type MarkField = 'userLikes' | 'userDislikes';
 
@@ -53,31 +34,10 @@ interface PendingMark {
   written?: Promise<Result<null, Error>>;
 }
 
-/** Puts `uid` into `list` once (keeping its place) or takes every occurrence out. */
-const setMark = (list: string[], uid: string, on: boolean): void => {
-  const first = list.indexOf(uid);
-  for (let i = list.length - 1; i > first; i--) if (list[i] === uid) list.splice(i, 1);
-  if (!on && first >= 0) list.splice(first, 1);
-  if (on && first < 0) list.push(uid);
-};
-
-const withId = (ids: readonly string[], id: string): string[] => [...new Set([...ids, id])];
-const withoutId = (ids: readonly string[], id: string): string[] => ids.filter((each) => each !== id);
-
-const isMissingDocument = (error: unknown): boolean =>
-  error instanceof DocumentStoreError && error.code === 'not-found';
-
-/** A missing network stays `NoInternetException`; an account service's refusal keeps its code for the page. */
-const reauthenticationFailure = (error: unknown): Failure<Error> => {
-  const exception = getException(error);
-  if (exception instanceof NoInternetException || !(error instanceof AuthError))
-    return new Failure(exception);
-  return new Failure(error.code === 'no-current-user' ? new UserNotFoundException() : error);
-};
-
 /**
  * The app's only access to the cloud database: the comments on places with their likes and dislikes, the
- * record of every commented place, and the profile of every signed-in user. It keeps nothing itself.
+ * record of every commented place, and the profile of every signed-in user. Reports, blocks and the
+ * deletion of an account are modules of their own on the same database, reached from here.
  */
 export class FirebaseManager {
   readonly #documents: DocumentStorePort;
@@ -85,8 +45,12 @@ export class FirebaseManager {
   readonly #preferences: Pick<UserPreferences, 'setUser' | 'resetUser'> & DevicePreferences;
   readonly #now: () => number;
   readonly #marks = new Map<string, PendingMark>();
-  /** The signed-in user's blocked authors as last read from (or written to) their record. */
-  #profileBlocks: { readonly uid: string; readonly ids: readonly string[] } | undefined;
+  /** Reports of other users' comments. */
+  readonly reports: CommentReports;
+  /** The authors a user does not want to see. */
+  readonly blocks: UserBlocks;
+  /** Deleting the signed-in user's account. */
+  readonly accounts: AccountDeleter;
 
   /** `preferences` keeps the copy of the signed-in user; `now` gives milliseconds since the epoch, tests fix it. */
   constructor(
@@ -99,6 +63,9 @@ export class FirebaseManager {
     this.#auth = auth;
     this.#preferences = preferences;
     this.#now = now;
+    this.reports = new CommentReports(documents, auth, now);
+    this.blocks = new UserBlocks(documents, auth, preferences, now);
+    this.accounts = new AccountDeleter(documents, auth, preferences, this.blocks);
   }
 
   #seconds(): number {
@@ -215,192 +182,6 @@ export class FirebaseManager {
     }
   }
 
-  /**
-   * Reports the comment for `reason` as the signed-in user: one report record per user and comment (a second
-   * report rewrites it), and the user's id in the comment's reporters, which hides it from the user and,
-   * with enough reporters, from everyone. Resolves with the comment, its reporters changed.
-   */
-  async reportComment(
-    comment: Comment,
-    place: SleepMark,
-    reason: ReportReason,
-  ): Promise<Result<Comment, Error>> {
-    const user = this.#auth.currentUser();
-    if (!user) return new Failure(new UserNotFoundException());
-    if (!isReportReason(reason)) return new Failure(new Error());
-    try {
-      const path = DocumentPath.of(places, place.firebaseId, comments, comment.id);
-      const report: CommentReport = {
-        reporterId: user.uid,
-        placeId: place.firebaseId,
-        commentId: comment.id,
-        reason,
-        timeReported: this.#seconds(),
-      };
-      // The record first: should adding the id then fail, trying again rewrites the same record.
-      await this.#documents.set(
-        DocumentPath.of(...path.segments, reports, user.uid),
-        CommentReport.toMap(report),
-      );
-      await this.#documents.updateArray(path, 'userReports', 'add', user.uid);
-      setMark(comment.userReports, user.uid, true);
-      return new Success(comment);
-    } catch (error) {
-      return new Failure(getException(error));
-    }
-  }
-
-  /**
-   * The authors whose comments the user is not shown: those blocked on this device, and, while somebody is
-   * signed in, those kept in their record. A record that cannot be read counts as blocking nobody.
-   */
-  async getBlockedUsers(): Promise<string[]> {
-    const onDevice = await deviceBlockedUsers(this.#preferences);
-    const uid = this.#auth.currentUserId();
-    if (!uid) return onDevice;
-    let kept = this.#profileBlocks;
-    if (kept?.uid !== uid) {
-      try {
-        const ids = blockedUsersOf(await this.#documents.get(DocumentPath.of(users, uid)));
-        // A block or unblock that ended while this was read knows better than the read.
-        kept = this.#profileBlocks?.uid === uid ? this.#profileBlocks : { uid, ids };
-        this.#profileBlocks = kept;
-      } catch (error) {
-        console.warn('The blocked users of the profile could not be read', String(error));
-        return onDevice;
-      }
-    }
-    return [...new Set([...onDevice, ...kept.ids])];
-  }
-
-  /** Who is reading comments: the signed-in user's id and the authors hidden from them. */
-  async commentViewer(): Promise<CommentViewer> {
-    const userId = this.#auth.currentUserId();
-    return { userId, blockedUsers: new Set(await this.getBlockedUsers()) };
-  }
-
-  /**
-   * Hides the author's comments from the user from now on: kept in the signed-in user's record (made first
-   * if there is none), or on this device while nobody is signed in. Resolves with all blocked authors. An
-   * empty id, or the user's own, is refused.
-   */
-  async blockUser(userId: string): Promise<Result<string[], Error>> {
-    const user = this.#auth.currentUser();
-    if (userId === '' || userId === user?.uid) return new Failure(new Error());
-    try {
-      if (!user) {
-        await setDeviceBlockedUsers(
-          this.#preferences,
-          withId(await deviceBlockedUsers(this.#preferences), userId),
-        );
-        return new Success(await this.getBlockedUsers());
-      }
-      const path = DocumentPath.of(users, user.uid);
-      const record = await this.#documents.get(path);
-      if (!record) await this.#documents.set(path, UserDTO.toMap(this.#newUserRecord(user)));
-      await this.#documents.updateArray(path, 'blockedUsers', 'add', userId);
-      this.#profileBlocks = { uid: user.uid, ids: withId(blockedUsersOf(record), userId) };
-      return new Success(await this.getBlockedUsers());
-    } catch (error) {
-      return new Failure(getException(error));
-    }
-  }
-
-  /** Shows the author's comments again: taken off this device's list and, if signed in, the user's record. */
-  async unblockUser(userId: string): Promise<Result<string[], Error>> {
-    const user = this.#auth.currentUser();
-    try {
-      const onDevice = await deviceBlockedUsers(this.#preferences);
-      if (onDevice.includes(userId))
-        await setDeviceBlockedUsers(this.#preferences, withoutId(onDevice, userId));
-      if (user) {
-        const path = DocumentPath.of(users, user.uid);
-        try {
-          await this.#documents.updateArray(path, 'blockedUsers', 'remove', userId);
-        } catch (error) {
-          // A user without a record has blocked nobody there.
-          if (!isMissingDocument(error) || (await this.#documents.get(path))) throw error;
-        }
-        const kept = this.#profileBlocks;
-        // Not read yet: the next look reads the record as it is now.
-        this.#profileBlocks =
-          kept?.uid === user.uid ? { uid: user.uid, ids: withoutId(kept.ids, userId) } : undefined;
-      }
-      return new Success(await this.getBlockedUsers());
-    } catch (error) {
-      return new Failure(getException(error));
-    }
-  }
-
-  /**
-   * Deletes the signed-in user's account with everything the app keeps of it: their comments (taken away,
-   * not kept without an author), their likes and dislikes on others' comments, their record with the
-   * authors they blocked, and the copy of the user on the device. Where the account service wants a recent
-   * sign-in, nothing is deleted and the outcome says how the user proves who they are again; asking once
-   * more after that finishes the deletion. Reports the user made are kept: they name only the id, which no
-   * longer belongs to anyone, and withdrawing them would show again what others reported too.
-   */
-  async deleteAccount(): Promise<AccountDeletion> {
-    const user = this.#auth.currentUser();
-    if (!user) return new Failure(new UserNotFoundException());
-    const method = this.#auth.reauthenticationMethod() ?? 'password';
-    try {
-      if (!(await this.#auth.recentlyAuthenticated())) return needsReauthentication(method);
-      await this.#removeDataOf(user.uid);
-      await this.#auth.deleteCurrentUser();
-    } catch (error) {
-      if (error instanceof AuthError && error.code === 'requires-recent-login')
-        return needsReauthentication(method);
-      return new Failure(getException(error));
-    }
-    this.#profileBlocks = undefined;
-    this.#preferences.resetUser();
-    return accountDeleted;
-  }
-
-  async #removeDataOf(uid: string): Promise<void> {
-    // A document another device took away meanwhile needs nothing more.
-    const quietly = (write: Promise<void>) =>
-      write.catch((error: unknown) => {
-        if (!isMissingDocument(error)) throw error;
-      });
-    const own = await this.#documents.search(comments, 'userId', 'equals', uid);
-    await Promise.all(own.map((found) => this.#documents.delete(found.path)));
-    const deleted = new Set(own.map((found) => found.path.toString()));
-    for (const field of ['userLikes', 'userDislikes'] as const) {
-      const marked = await this.#documents.search(comments, field, 'contains', uid);
-      await Promise.all(
-        marked
-          .filter((found) => !deleted.has(found.path.toString()))
-          .map((found) => quietly(this.#documents.updateArray(found.path, field, 'remove', uid))),
-      );
-    }
-    await this.#documents.delete(DocumentPath.of(users, uid));
-  }
-
-  /**
-   * Checks the signed-in user's password again, for a deletion that asked for it. A refusal keeps the
-   * account service's error (its `code`: "wrong-password", "invalid-credential", "too-many-requests", …).
-   */
-  async reauthenticateWithPassword(password: string): Promise<Result<null, Error>> {
-    try {
-      await this.#auth.reauthenticateWithPassword(password);
-      return new Success(null);
-    } catch (error) {
-      return reauthenticationFailure(error);
-    }
-  }
-
-  /** The same with a Google account choice; choosing another account fails with the code "user-mismatch". */
-  async reauthenticateWithGoogle(tokens: GoogleTokens): Promise<Result<null, Error>> {
-    try {
-      await this.#auth.reauthenticateWithGoogleCredential(tokens);
-      return new Success(null);
-    } catch (error) {
-      return reauthenticationFailure(error);
-    }
-  }
-
   /** Starts writing the records of the places (a later place with the same id wins) and returns at once. */
   addSleep(sleepMarks: readonly SleepMark[]): void {
     const records = new Map<string, SleepMarkDTO>();
@@ -434,20 +215,10 @@ export class FirebaseManager {
     try {
       const path = DocumentPath.of(users, user.uid);
       if (await this.#documents.get(path)) return;
-      await this.#documents.set(path, UserDTO.toMap(this.#newUserRecord(user, displayName)));
+      await this.#documents.set(path, UserDTO.toMap(newUserRecord(user, this.#seconds(), displayName)));
       if (context.mounted) context.loginBloc.add(LoggedIn);
     } catch (error) {
       console.log(String(error));
     }
-  }
-
-  #newUserRecord(user: AuthUser, displayName?: string): UserDTO {
-    return {
-      profileImageUrl: user.photoURL ?? '',
-      name: displayName ?? user.displayName ?? 'Anonymous',
-      email: user.email ?? '',
-      userId: user.uid,
-      timeCreated: this.#seconds(),
-    };
   }
 }

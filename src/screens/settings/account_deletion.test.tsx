@@ -43,7 +43,7 @@ const signedInSettings = async () => {
     },
   });
   await act(flushDeliveries);
-  const manager = started.app.services.firebaseManager;
+  const manager = started.app.services.firebaseManager.accounts;
   return { ...started, uid, manager };
 };
 

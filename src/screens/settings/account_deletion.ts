@@ -27,7 +27,7 @@ const deleting: DeletionProgress = { kind: 'Deleting' };
 
 export interface AccountDeletionServices {
   readonly cloud: Pick<
-    FirebaseManager,
+    FirebaseManager['accounts'],
     'deleteAccount' | 'reauthenticateWithPassword' | 'reauthenticateWithGoogle'
   >;
   readonly googleSignIn: GoogleSignInPort;

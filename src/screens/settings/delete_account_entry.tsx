@@ -14,7 +14,7 @@ export const DeleteAccountEntry = ({ signedIn }: { signedIn: boolean }) => {
   const [flow] = useState(
     () =>
       new AccountDeletionFlow({
-        cloud: firebaseManager,
+        cloud: firebaseManager.accounts,
         googleSignIn: platform.googleSignIn,
         toast: platform.toast,
         loginBloc: context.loginBloc,

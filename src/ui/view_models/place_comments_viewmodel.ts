@@ -28,10 +28,10 @@ export interface ShownApp {
 }
 
 /** The cloud operations the comments need. */
-export type CommentsCloud = Pick<
-  FirebaseManager,
-  'getComments' | 'addComment' | 'likeComment' | 'reportComment' | 'blockUser' | 'commentViewer'
->;
+export type CommentsCloud = Pick<FirebaseManager, 'getComments' | 'addComment' | 'likeComment'> & {
+  readonly reports: Pick<FirebaseManager['reports'], 'reportComment'>;
+  readonly blocks: Pick<FirebaseManager['blocks'], 'blockUser' | 'commentViewer'>;
+};
 
 // A call that throws instead of answering is a failure like any other, so the page never waits for ever.
 const outcomeOf = async <T>(call: () => Promise<Result<T, Error>>): Promise<Result<T, Error>> => {
@@ -158,7 +158,7 @@ export class PlaceCommentsViewModel extends Cubit<CommentsState> {
    * with whether it was reported; if not, the state carries the message, as for a failed post.
    */
   async onReportPress(comment: Comment, place: SleepMark, reason: ReportReason): Promise<boolean> {
-    const result = await outcomeOf(() => this.#firebaseManager.reportComment(comment, place, reason));
+    const result = await outcomeOf(() => this.#firebaseManager.reports.reportComment(comment, place, reason));
     if (result.kind === 'Failure') {
       this.handleError(result.exception);
       return false;
@@ -174,7 +174,7 @@ export class PlaceCommentsViewModel extends Cubit<CommentsState> {
    */
   async onBlockPress(comment: Comment): Promise<boolean> {
     const author = comment.userId;
-    const result = await outcomeOf(() => this.#firebaseManager.blockUser(author));
+    const result = await outcomeOf(() => this.#firebaseManager.blocks.blockUser(author));
     if (result.kind === 'Failure') {
       this.handleError(result.exception);
       return false;
@@ -187,7 +187,7 @@ export class PlaceCommentsViewModel extends Cubit<CommentsState> {
 
   async #currentViewer(): Promise<CommentViewer> {
     try {
-      return await this.#firebaseManager.commentViewer();
+      return await this.#firebaseManager.blocks.commentViewer();
     } catch (error) {
       // Showing the comments matters more than hiding some: the next load asks again.
       console.warn('The reader of the comments could not be told', String(error));

@@ -1,0 +1,28 @@
+import type { UserDTO } from '../../models';
+import { type AuthUser, DocumentStoreError } from '../../platform';
+
+/** The collections of the cloud database, under the names stored data already has. */
+export const places = 'sleepPlaces';
+export const comments = 'comments';
+export const users = 'users';
+export const reports = 'reports';
+
+export const isMissingDocument = (error: unknown): boolean =>
+  error instanceof DocumentStoreError && error.code === 'not-found';
+
+/** Puts `uid` into `list` once (keeping its place) or takes every occurrence out. */
+export const setMark = (list: string[], uid: string, on: boolean): void => {
+  const first = list.indexOf(uid);
+  for (let i = list.length - 1; i > first; i--) if (list[i] === uid) list.splice(i, 1);
+  if (!on && first >= 0) list.splice(first, 1);
+  if (on && first < 0) list.push(uid);
+};
+
+/** The record a signed-in user gets when the app first needs one; `seconds` since the epoch. */
+export const newUserRecord = (user: AuthUser, seconds: number, displayName?: string): UserDTO => ({
+  profileImageUrl: user.photoURL ?? '',
+  name: displayName ?? user.displayName ?? 'Anonymous',
+  email: user.email ?? '',
+  userId: user.uid,
+  timeCreated: seconds,
+});
