@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { base64OfUtf8 } from '../src/models/helpers/base64_text';
 import { numberText } from '../src/models/helpers/number_text';
+import { base64OfUtf8 } from '../src/platform/base64';
 
 /** A comment document as the app stores it. */
 export interface StoredComment {

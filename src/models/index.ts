@@ -24,7 +24,6 @@ export {
   findClosestSublist,
 } from './distance_calculator';
 export { getException, NoInternetException, UserNotFoundException } from './exceptions';
-export { base64OfUtf8, utf8OfBase64 } from './helpers/base64_text';
 export { checkPermission, isReadyToShowLocation } from './helpers/location_helper';
 export { numberText, parseDecimal } from './helpers/number_text';
 export { isAllowedPhotoAddress } from './helpers/photo_address';

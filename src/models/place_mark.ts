@@ -1,4 +1,4 @@
-import { base64OfUtf8 } from './helpers/base64_text';
+import { base64OfUtf8 } from '../platform';
 import { numberText } from './helpers/number_text';
 import { MarkerType, markerTypeText } from './marker_type';
 import type { Position } from './position';

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { base64OfUtf8, utf8OfBase64 } from './base64_text';
+import {
+  base64OfBytes,
+  base64OfUtf8,
+  base64UrlOfBytes,
+  bytesOfBase64,
+  bytesOfBase64Url,
+  utf8OfBase64,
+} from './base64';
 
 describe('Base64 of UTF-8 text', () => {
   it.each([
@@ -24,5 +31,24 @@ describe('Base64 of UTF-8 text', () => {
 
   it.each(['not base64!', 'YQ=x', '%%%'])('refuses "%s", which is not Base64', (text) => {
     expect(() => utf8OfBase64(text)).toThrow();
+  });
+});
+
+describe('Base64 of bytes', () => {
+  it.each([
+    { bytes: [], base64: '', url: '' },
+    { bytes: [0xfb, 0xff], base64: '+/8=', url: '-_8' },
+    { bytes: [0, 1, 2, 253, 254, 255], base64: 'AAEC/f7/', url: 'AAEC_f7_' },
+  ])('$bytes is "$base64", "$url" URL-safe, and reads back', ({ bytes, base64, url }) => {
+    expect(base64OfBytes(Uint8Array.from(bytes))).toBe(base64);
+    expect(base64UrlOfBytes(Uint8Array.from(bytes))).toBe(url);
+    expect([...bytesOfBase64(base64)]).toEqual(bytes);
+    expect([...bytesOfBase64Url(url)]).toEqual(bytes);
+  });
+
+  it('reads text broken into lines, as Android writes it, and a picture larger than a call stack', () => {
+    const picture = Uint8Array.from({ length: 300_000 }, (_, i) => (i * 7) % 256);
+    const written = base64OfBytes(picture).replace(/(.{76})/g, '$1\n');
+    expect(bytesOfBase64(written)).toEqual(picture);
   });
 });

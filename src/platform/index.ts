@@ -7,6 +7,7 @@ export type { AssetStore } from './assets/port';
 export { AuthError } from './auth/errors';
 export type { AuthPort, AuthUser, GoogleTokens, ReauthenticationMethod } from './auth/port';
 export type { BackPort } from './back/port';
+export { base64OfUtf8, utf8OfBase64 } from './base64';
 export type { CompassPort } from './compass/port';
 export type { CrashReporter } from './crash/port';
 export { DocumentStoreError } from './documents/errors';

@@ -1,3 +1,5 @@
+import { base64OfBytes, bytesOfBase64 } from '../base64';
+
 /** A password as the device keeps it: never the password itself, only a slow salted hash of it. */
 export interface PasswordHash {
   readonly algorithm: 'PBKDF2-SHA-256';
@@ -10,9 +12,6 @@ export interface PasswordHash {
 
 /** The work factor for new hashes; each stored hash keeps its own, so it can be raised later. */
 export const defaultIterations = 600_000;
-
-const toBase64 = (bytes: Uint8Array): string => btoa(String.fromCharCode(...bytes));
-const fromBase64 = (text: string): Uint8Array => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
 const derive = async (password: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> => {
   const key = await crypto.subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, [
@@ -34,15 +33,15 @@ export const hashPassword = async (
   return {
     algorithm: 'PBKDF2-SHA-256',
     iterations,
-    salt: toBase64(salt),
-    hash: toBase64(await derive(password, salt, iterations)),
+    salt: base64OfBytes(salt),
+    hash: base64OfBytes(await derive(password, salt, iterations)),
   };
 };
 
 /** Whether `password` is the one hashed; compares every byte, so the time taken tells nothing. */
 export const verifyPassword = async (password: string, stored: PasswordHash): Promise<boolean> => {
-  const expected = fromBase64(stored.hash);
-  const actual = await derive(password, fromBase64(stored.salt), stored.iterations);
+  const expected = bytesOfBase64(stored.hash);
+  const actual = await derive(password, bytesOfBase64(stored.salt), stored.iterations);
   let difference = expected.length ^ actual.length;
   for (let i = 0; i < expected.length; i++) difference |= (expected[i] ?? 0) ^ (actual[i] ?? 0);
   return difference === 0;

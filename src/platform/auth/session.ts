@@ -1,3 +1,4 @@
+import { base64UrlOfBytes, bytesOfBase64Url } from '../base64';
 import type { RecordStore } from '../device_records/port';
 import { autoId } from '../documents/auto_id';
 
@@ -39,17 +40,11 @@ interface StoredSession extends SessionRecord {
   readonly proof: string;
 }
 
-const base64Url = (bytes: ArrayBuffer): string =>
-  btoa(String.fromCharCode(...new Uint8Array(bytes)))
-    .replaceAll('+', '-')
-    .replaceAll('/', '_')
-    .replace(/=+$/, '');
+const base64Url = (bytes: ArrayBuffer): string => base64UrlOfBytes(new Uint8Array(bytes));
 
-const bytesOfBase64Url = (text: string): Uint8Array<ArrayBuffer> | undefined => {
+const bytesOfProof = (text: string): Uint8Array<ArrayBuffer> | undefined => {
   try {
-    return Uint8Array.from(atob(text.replaceAll('-', '+').replaceAll('_', '/')), (char) =>
-      char.charCodeAt(0),
-    );
+    return bytesOfBase64Url(text);
   } catch {
     return undefined;
   }
@@ -118,7 +113,7 @@ export const createStorageSession = (
         return null;
       }
       const secret = await secrets.get(secretKey);
-      const proof = bytesOfBase64Url(stored.proof);
+      const proof = bytesOfProof(stored.proof);
       const holds =
         secret !== undefined &&
         proof !== undefined &&

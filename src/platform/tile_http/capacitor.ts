@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { CapacitorHttp } from '@capacitor/core';
+import { bytesOfBase64 } from '../base64';
 import type { TileHttpPort } from './port';
 
 const appName = 'Vialuma';
@@ -16,14 +17,6 @@ const userAgent = async (): Promise<string> => {
   } catch {
     return appName;
   }
-};
-
-const bytesOfBase64 = (text: string): ArrayBuffer => {
-  // Android's encoder breaks lines every 76 characters.
-  const binary = atob(text.replace(/\s+/g, ''));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes.buffer;
 };
 
 const abortError = () => new DOMException('The tile download was aborted', 'AbortError');
@@ -49,7 +42,8 @@ export const createNativeTileHttp = (): TileHttpPort => {
         throw new Error(`Tile ${url} answered HTTP ${response.status}`);
       }
       if (typeof response.data !== 'string') throw new Error(`Tile ${url} came back without a body`);
-      return bytesOfBase64(response.data);
+      // Android's encoder breaks lines every 76 characters, which the reader skips.
+      return bytesOfBase64(response.data).buffer;
     },
   };
 };

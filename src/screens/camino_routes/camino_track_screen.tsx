@@ -1,6 +1,7 @@
 import './camino_track_screen.css';
 import { Fragment, type ReactElement } from 'react';
-import { base64OfUtf8, type SleepMark } from '../../models';
+import type { SleepMark } from '../../models';
+import { base64OfUtf8 } from '../../platform';
 import { type PageStack, useRootNavigator } from '../../ui';
 import { openPlaceDescription } from '../place_description/open_place_description';
 import { keepClearAttribute } from './opening_height';

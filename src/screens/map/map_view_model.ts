@@ -1,7 +1,6 @@
 import {
   addDistanceSouth,
   atMost3Different,
-  base64OfUtf8,
   type CaminoTrackData,
   findClosestSublist,
   type Position,
@@ -10,6 +9,7 @@ import {
   SleepMarkExtention,
   type StoredSwitches,
 } from '../../models';
+import { base64OfUtf8 } from '../../platform';
 import { Cubit, type EventManager, type Subscription } from '../../state';
 import {
   type AppHolders,

@@ -1,4 +1,5 @@
-import { getPhoneNumbers, type SleepMark, telUri, utf8OfBase64 } from '../../models';
+import { getPhoneNumbers, type SleepMark, telUri } from '../../models';
+import { utf8OfBase64 } from '../../platform';
 
 /** The link that dials the place's first number, with "+" before a Latvian one; empty when it has none. */
 export const _getPhoneUri = (place: SleepMark): string => {

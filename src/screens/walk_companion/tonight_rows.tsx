@@ -1,7 +1,8 @@
 import type { MouseEvent } from 'react';
 import { arrivalText, distanceText, type TonightRow, type TrackGuestHouse } from '../../managers';
-import { base64OfUtf8, phoneLines } from '../../models';
+import { phoneLines } from '../../models';
 import type { UrlLauncherPort } from '../../platform';
+import { base64OfUtf8 } from '../../platform';
 import { reportUncaught, useLocalizations, useRootNavigator, useServices } from '../../ui';
 import { openPlaceDescription } from '../place_description/open_place_description';
 
