@@ -1,4 +1,4 @@
-import type { DocumentData } from '../platform';
+import { readInteger, readRequiredText, storedShape } from './stored_fields';
 
 /** Why a user reports a comment; the member names are what the records store. */
 export const reportReasons = ['spam', 'offensive', 'harassment', 'falseInformation', 'other'] as const;
@@ -21,12 +21,17 @@ export interface CommentReport {
   readonly timeReported: number;
 }
 
-export const CommentReport = {
-  toMap: (report: CommentReport): DocumentData => ({
-    reporterId: report.reporterId,
-    placeId: report.placeId,
-    commentId: report.commentId,
-    reason: report.reason,
-    timeReported: report.timeReported,
-  }),
-} as const;
+const readReason = (map: Parameters<typeof readRequiredText>[0], key: string): ReportReason => {
+  const reason = readRequiredText(map, key);
+  if (!isReportReason(reason)) throw new TypeError(`The stored "${key}" is no reason for a report`);
+  return reason;
+};
+
+/** The stored form of a report, for the reporter who writes it and the moderators who read it. */
+export const CommentReport = storedShape<CommentReport>({
+  reporterId: readRequiredText,
+  placeId: readRequiredText,
+  commentId: readRequiredText,
+  reason: readReason,
+  timeReported: readInteger,
+});

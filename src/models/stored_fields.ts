@@ -74,3 +74,20 @@ export const readRequiredText = (map: DocumentData | undefined, key: string): st
   if (typeof value !== 'string') throw new TypeError(`The stored "${key}" is missing or not a text`);
   return value;
 };
+
+/** Reads one field of a stored document as the type the app keeps it in. */
+export type FieldReader<T> = (map: DocumentData | undefined, key: string) => T;
+
+/**
+ * The stored form of a flat record, from one list of its fields: `toMap` writes them in the list's order (the
+ * order the records have always had) and `fromMap` reads each with its reader.
+ */
+export const storedShape = <T extends object>(fields: { readonly [K in keyof T]-?: FieldReader<T[K]> }) => {
+  const keys = Object.keys(fields) as (keyof T & string)[];
+  return {
+    toMap: (record: T): DocumentData =>
+      Object.fromEntries(keys.map((key) => [key, record[key] as DocumentValue])),
+    fromMap: (map: DocumentData | undefined): T =>
+      Object.fromEntries(keys.map((key) => [key, fields[key](map, key)])) as T,
+  } as const;
+};

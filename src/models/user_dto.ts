@@ -1,5 +1,5 @@
 import type { DocumentData, StoredDocument } from '../platform';
-import { readIdList, readInteger, readText } from './stored_fields';
+import { readIdList, readInteger, readText, storedShape } from './stored_fields';
 
 /** A walker's account as the app shows it and as the cloud keeps it. */
 export interface UserDTO {
@@ -11,27 +11,22 @@ export interface UserDTO {
   readonly timeCreated: number;
 }
 
+const userShape = storedShape<UserDTO>({
+  profileImageUrl: readText,
+  name: readText,
+  email: readText,
+  userId: readText,
+  timeCreated: readInteger,
+});
+
 /** The stored form of the user record. */
 export const UserDTO = {
-  /** Keys in the order the records have always had. */
-  toMap: (user: UserDTO): DocumentData => ({
-    profileImageUrl: user.profileImageUrl,
-    name: user.name,
-    email: user.email,
-    userId: user.userId,
-    timeCreated: user.timeCreated,
-  }),
+  toMap: userShape.toMap,
 
   /** Missing keys take defaults; a key of another type throws a `TypeError`. */
-  fromFirestore: (map: DocumentData | undefined): UserDTO => ({
-    profileImageUrl: readText(map, 'profileImageUrl'),
-    name: readText(map, 'name'),
-    email: readText(map, 'email'),
-    userId: readText(map, 'userId'),
-    timeCreated: readInteger(map, 'timeCreated'),
-  }),
+  fromFirestore: userShape.fromMap,
 
-  fromMap: (document: StoredDocument): UserDTO => UserDTO.fromFirestore(document.data),
+  fromMap: (document: StoredDocument): UserDTO => userShape.fromMap(document.data),
 } as const;
 
 /**
