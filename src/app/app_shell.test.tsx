@@ -50,6 +50,15 @@ describe('the application shell', () => {
     expect(document.documentElement.lang).toBe('en');
   });
 
+  it('tells code outside the pages the language on screen once it is drawn', async () => {
+    const { app } = await startApp();
+    expect(app.services.navigatorKey.currentLocalizations?.localeName).toBe('lv');
+    await act(() => app.holders.languageCubit.changeLang('en'));
+    await act(flushDeliveries);
+    expect(screen.getByRole('tab', { name: 'Map', selected: true })).toBeDefined();
+    expect(app.services.navigatorKey.currentLocalizations?.localeName).toBe('en');
+  });
+
   it('applies the stored language once the preference store has opened after the first draw', async () => {
     let open: () => void = () => {};
     const gate = new Promise<void>((resolve) => {

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   type AppLocalizations,
   appLocalizationsDelegate,
@@ -64,9 +64,14 @@ const AppShell = ({ app }: { app: MyApp }) => {
   const localizations: AppLocalizations = ready
     ? appLocalizationsDelegate.load(wanted)
     : (shown.current ?? appLocalizationsDelegate.load({ languageCode: 'lv' }));
-  shown.current = localizations;
   const locale = { languageCode: localizations.localeName };
-  app.services.navigatorKey.currentLocalizations = localizations;
+
+  // Kept once the draw is committed, not while drawing: a draw that is thrown away must leave no trace, and
+  // code outside the pages (the comments' error texts) reads the language the screen shows.
+  useLayoutEffect(() => {
+    shown.current = localizations;
+    app.services.navigatorKey.currentLocalizations = localizations;
+  }, [app, localizations]);
 
   useEffect(() => {
     if (ready) return;
