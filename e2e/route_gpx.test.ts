@@ -7,7 +7,7 @@ import { findXmllint, xmllintMissing } from '../scripts/ensure_xmllint.mjs';
 import { test } from './test';
 
 const topPage = (page: Page) => page.locator('section.page').last();
-const schema = 'src/managers/gpx_schema/gpx.xsd';
+const schema = 'src/managers/gpx/gpx_schema/gpx.xsd';
 
 const openStageList = async (page: Page, variant: string) => {
   await page.goto('/');
