@@ -3,27 +3,39 @@ import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 import { CaminoType } from '../src/models/camino_type';
 import { routeLoaderOn } from '../src/test/route_loader_fixture';
-import { frameMark } from './built_app';
+import type { ExpectedLine } from './frame_probe';
 
 const root = path.resolve(import.meta.dirname, '..');
 const maplibreDist = path.join(root, 'node_modules', 'maplibre-gl', 'dist');
 
-/** The lines the app draws first, the stored-by-default Žagarė variant, as one GeoJSON text. */
-const routeGeoJson = async (): Promise<string> => {
-  const stages = await routeLoaderOn().getMarkerPlaces({ caminoType: CaminoType.LATVIA_ZAGARE });
-  return JSON.stringify({
-    type: 'FeatureCollection',
-    features: stages.flatMap((stage) =>
-      stage.lines
-        .filter((line) => line.length >= 2)
-        .map((line) => ({
-          type: 'Feature',
-          properties: {},
-          geometry: { type: 'LineString', coordinates: line.map((p) => [p.longitude, p.latitude]) },
-        })),
-    ),
-  });
+let lines: Promise<ExpectedLine[]> | undefined;
+
+/**
+ * The lines the app draws first, those of the stored-by-default Žagarė variant, as longitude, latitude pairs:
+ * what both pages must show before their first frame counts.
+ */
+export const routeLines = (): Promise<ExpectedLine[]> => {
+  lines ??= routeLoaderOn()
+    .getMarkerPlaces({ caminoType: CaminoType.LATVIA_ZAGARE })
+    .then((stages) =>
+      stages.flatMap((stage) =>
+        stage.lines
+          .filter((line) => line.length >= 2)
+          .map((line) => line.map((p) => [p.longitude, p.latitude] as const)),
+      ),
+    );
+  return lines;
 };
+
+const routeGeoJson = async (): Promise<string> =>
+  JSON.stringify({
+    type: 'FeatureCollection',
+    features: (await routeLines()).map((coordinates) => ({
+      type: 'Feature',
+      properties: {},
+      geometry: { type: 'LineString', coordinates },
+    })),
+  });
 
 /**
  * A page with nothing but MapLibre, the same tiles, the app's start camera (MapLibre counts 512-pixel tiles,
@@ -61,12 +73,14 @@ map.once('load', async () => {
     layout: { 'line-cap': 'round', 'line-join': 'round' },
     paint: { 'line-color': '#d76b60', 'line-width': 4 },
   });
-  map.once('idle', () => performance.mark(${JSON.stringify(frameMark)}));
 });
 </script></body></html>`;
 
-/** Serves the bare page on a port of its own; `close` stops it. */
-export const serveBarePage = async (tileTemplate: string): Promise<{ url: string; server: Server }> => {
+/** Serves the bare page on `port` (0: any free one); `close` stops it. */
+export const serveBarePage = async (
+  tileTemplate: string,
+  port = 0,
+): Promise<{ url: string; server: Server }> => {
   const types: Record<string, string> = { '.mjs': 'text/javascript', '.css': 'text/css' };
   const route = await routeGeoJson();
   const server = createServer(async (request, response) => {
@@ -90,7 +104,7 @@ export const serveBarePage = async (tileTemplate: string): Promise<{ url: string
     response.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
     response.end(await readFile(path.join(maplibreDist, file)));
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   const address = server.address();
   if (!address || typeof address === 'string') throw new Error('The bare page server has no port');
   return { url: `http://127.0.0.1:${address.port}/`, server };

@@ -8,13 +8,34 @@ import { startTileServer } from '../scripts/tile_server.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 
-/** The performance mark the map screen sets once every tile in view, and the route, is drawn. */
-export const frameMark = 'map-first-complete-frame';
+/**
+ * Where the bench serves: the tile server on `BENCH_PORT`, the app on the next port, the bare page on the one
+ * after, the variants (below) on the ports after that. Unset, each takes any free port.
+ */
+const basePort = Number(process.env.BENCH_PORT ?? 0);
+export const benchPort = (offset: number): number => (basePort > 0 ? basePort + offset : 0);
+export const barePagePort = benchPort(2);
+
+/**
+ * Builds of the app to measure beside this one, as `name=folder,…`: folders that `vite build` wrote with
+ * VITE_TILE_URL_TEMPLATE set to the template the bench prints (so with `BENCH_PORT` set), for comparing a
+ * change against the checkout in one interleaved run.
+ */
+const variantFolders = (): { name: string; folder: string }[] =>
+  (process.env.BENCH_VARIANTS ?? '')
+    .split(',')
+    .filter((entry) => entry.includes('='))
+    .map((entry) => {
+      const [name = '', folder = ''] = entry.split('=');
+      return { name, folder: path.resolve(folder) };
+    });
 
 export interface BuiltApp {
   browser: Browser;
   /** The built app, served from a temporary folder. */
   appUrl: string;
+  /** The builds named in BENCH_VARIANTS, served. */
+  variants: readonly { name: string; url: string }[];
   /** The local tile server's URL template the app was built with. */
   tileTemplate: string;
   /** A fresh phone-sized profile, so nothing is cached from an earlier load. */
@@ -26,21 +47,31 @@ let shared: Promise<{ app: BuiltApp; close: () => Promise<void> } | undefined> |
 const start = async (): Promise<{ app: BuiltApp; close: () => Promise<void> } | undefined> => {
   const executablePath = findChromium();
   if (!executablePath) return undefined;
-  const tiles = await startTileServer();
+  const tiles = await startTileServer({ port: benchPort(0) });
   const outDir = await mkdtemp(path.join(tmpdir(), 'vialuma-bench-'));
   const previous = process.env.VITE_TILE_URL_TEMPLATE;
   process.env.VITE_TILE_URL_TEMPLATE = tiles.template;
   const configFile = path.join(root, 'vite.config.ts');
   await build({ root, configFile, logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  const appServer = await preview({
-    root,
-    configFile,
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  });
-  const appUrl = appServer.resolvedUrls?.local[0];
-  if (!appUrl) throw new Error('The app preview has no address');
+  const serve = async (folder: string, port: number) => {
+    const server = await preview({
+      root,
+      configFile,
+      logLevel: 'error',
+      build: { outDir: folder },
+      preview: { host: '127.0.0.1', port, strictPort: port > 0 },
+    });
+    const url = server.resolvedUrls?.local[0];
+    if (!url) throw new Error(`The preview of ${folder} has no address`);
+    return { server, url };
+  };
+  const { server: appServer, url: appUrl } = await serve(outDir, benchPort(1));
+  const variantServers = await Promise.all(
+    variantFolders().map(async ({ name, folder }, i) => ({
+      name,
+      ...(await serve(folder, benchPort(3 + i))),
+    })),
+  );
   const browser = await chromium.launch({
     executablePath,
     args: ['--use-angle=swiftshader', '--disable-background-networking', '--disable-component-update'],
@@ -48,6 +79,7 @@ const start = async (): Promise<{ app: BuiltApp; close: () => Promise<void> } | 
   const app: BuiltApp = {
     browser,
     appUrl,
+    variants: variantServers.map(({ name, url }) => ({ name, url })),
     tileTemplate: tiles.template,
     newPhoneContext: () =>
       browser.newContext({
@@ -61,6 +93,7 @@ const start = async (): Promise<{ app: BuiltApp; close: () => Promise<void> } | 
   const close = async () => {
     await browser.close();
     await appServer.close();
+    for (const { server } of variantServers) await server.close();
     await tiles.close();
     await rm(outDir, { recursive: true, force: true });
     if (previous === undefined) delete process.env.VITE_TILE_URL_TEMPLATE;

@@ -1,8 +1,9 @@
 import { gzipSync } from 'node:zlib';
 import type { Response } from 'playwright-core';
-import { serveBarePage } from './bare_map_page';
-import { type BuiltApp, builtApp, frameMark } from './built_app';
-import { interleavedRounds, shown, spreadOf } from './figures';
+import { routeLines, serveBarePage } from './bare_map_page';
+import { type BuiltApp, barePagePort, builtApp } from './built_app';
+import { interleavedRounds, roundRatios, shown, spreadOf } from './figures';
+import { type ExpectedLine, installFrameProbe, probedFrame } from './frame_probe';
 
 const rounds = 3;
 
@@ -19,8 +20,13 @@ interface FileSize {
  * The gzipped size of every JavaScript file a page fetches from navigation until its first complete map frame,
  * page and workers alike (the context sees the workers' fetches too, which the page alone would miss).
  */
-const javaScriptBeforeFrame = async (app: BuiltApp, url: string): Promise<FileSize[]> => {
+const javaScriptBeforeFrame = async (
+  app: BuiltApp,
+  lines: readonly ExpectedLine[],
+  url: string,
+): Promise<FileSize[]> => {
   const context = await app.newPhoneContext();
+  await installFrameProbe(context, lines);
   const files = new Map<string, { asked: number; gzip: Promise<number> }>();
   context.on('response', (response) => {
     if (!isJavaScript(response)) return;
@@ -38,14 +44,9 @@ const javaScriptBeforeFrame = async (app: BuiltApp, url: string): Promise<FileSi
   try {
     const page = await context.newPage();
     await page.goto(url);
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, frameMark, {
-      timeout: 60_000,
-    });
+    const frame = await probedFrame(page, 60_000);
     // Only what was asked for before the frame: what the page fetches after it does not delay it.
-    const framedAt = await page.evaluate(
-      (mark) => performance.timeOrigin + (performance.getEntriesByName(mark)[0]?.startTime ?? 0),
-      frameMark,
-    );
+    const framedAt = (await page.evaluate(() => performance.timeOrigin)) + frame.idle;
     const before = [...files].filter(([, { asked }]) => asked <= framedAt);
     const sizes = await Promise.all(before.map(async ([name, { gzip }]) => ({ name, gzip: await gzip })));
     return sizes.sort((a, b) => b.gzip - a.gzip);
@@ -69,31 +70,44 @@ export async function runBundleSizeBench(): Promise<void> {
     console.log('Initial JavaScript: skipped, no Chromium found (see scripts/ensure_chromium.mjs)');
     return;
   }
-  const bare = await serveBarePage(app.tileTemplate);
+  const bare = await serveBarePage(app.tileTemplate, barePagePort);
+  const lines = await routeLines();
   try {
-    const seen: Record<'app' | 'bare', FileSize[][]> = { app: [], bare: [] };
-    const totals = await interleavedRounds(rounds, {
-      app: async () => {
-        const files = await javaScriptBeforeFrame(app, app.appUrl);
-        seen.app.push(files);
-        return total(files);
-      },
-      bare: async () => {
-        const files = await javaScriptBeforeFrame(app, bare.url);
-        seen.bare.push(files);
-        return total(files);
-      },
-    });
-    console.log(
-      `JavaScript loaded before the first complete map frame (gzip, Chromium ${app.browser.version()}, ${rounds} rounds)`,
+    const pages: Record<string, string> = {
+      app: app.appUrl,
+      bare: bare.url,
+      ...Object.fromEntries(app.variants.map(({ name, url }) => [name, url])),
+    };
+    const seen: Record<string, FileSize[][]> = {};
+    const totals = await interleavedRounds(
+      rounds,
+      Object.fromEntries(
+        Object.entries(pages).map(([name, url]) => [
+          name,
+          async () => {
+            const files = await javaScriptBeforeFrame(app, lines, url);
+            seen[name] = [...(seen[name] ?? []), files];
+            return total(files);
+          },
+        ]),
+      ),
     );
-    console.log('file (the app, first round)                        kB gzip');
-    for (const { name, gzip } of seen.app[0] ?? []) console.log(`${name.padEnd(50)} ${kB(gzip)}`);
-    const inKB = (values: number[]) => values.map((bytes) => bytes / 1000);
-    console.log(`${'app, in all'.padEnd(50)} ${shown(spreadOf(inKB(totals.app)), 2)}`);
-    console.log(`${'bare MapLibre page, in all'.padEnd(50)} ${shown(spreadOf(inKB(totals.bare)), 2)}`);
-    const ratios = totals.app.map((bytes, round) => bytes / (totals.bare[round] ?? Number.NaN));
-    console.log(`${'app / bare'.padEnd(50)} ${shown(spreadOf(ratios), 3)}`);
+    console.log(
+      `JavaScript loaded before the first frame (the probe's idle), gzip, Chromium ${app.browser.version()}, ${rounds} rounds`,
+    );
+    for (const name of Object.keys(pages).filter((each) => each !== 'bare')) {
+      console.log(`${`file (${name}, first round)`.padEnd(51)}kB gzip`);
+      for (const file of seen[name]?.[0] ?? []) console.log(`${file.name.padEnd(50)} ${kB(file.gzip)}`);
+    }
+    const inKB = (values: readonly number[] = []) => values.map((bytes) => bytes / 1000);
+    const bareTotals = totals.bare ?? [];
+    for (const name of Object.keys(pages)) {
+      console.log(`${`${name}, in all`.padEnd(50)} ${shown(spreadOf(inKB(totals[name])), 2)}, n ${rounds}`);
+    }
+    for (const name of Object.keys(pages).filter((each) => each !== 'bare')) {
+      const ratios = roundRatios(totals[name] ?? [], bareTotals);
+      console.log(`${`${name} / bare`.padEnd(50)} ${shown(spreadOf(ratios), 3)}, n ${ratios.length}`);
+    }
   } finally {
     await new Promise((resolve) => bare.server.close(resolve));
   }
