@@ -7,22 +7,27 @@ import { runOfflineMapBench } from './offline_map';
 import { runRouteLoadBench } from './route_load';
 import { runRouteProgressBench } from './route_progress';
 
+// BENCH_ONLY=name,… runs only those benches (route, evaluation, progress, offline, frame, size, comments):
+// for measuring one change again without the whole run.
+const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+const wanted = (name: string) => only.length === 0 || only.includes(name);
+
 // Each bench prints its own table; they run one after another so they do not slow each other down.
-await runRouteLoadBench();
-console.log();
-await runMapEvaluationBench();
-console.log();
-await runRouteProgressBench();
-console.log();
-await runOfflineMapBench();
-console.log();
-try {
+const benches: [string, () => Promise<void>][] = [
+  ['route', runRouteLoadBench],
+  ['evaluation', runMapEvaluationBench],
+  ['progress', runRouteProgressBench],
+  ['offline', runOfflineMapBench],
   // The browser benches share one build of the app.
-  await runMapFrameBench();
-  console.log();
-  await runBundleSizeBench();
-  console.log();
-  await runCommentsPageBench();
+  ['frame', runMapFrameBench],
+  ['size', runBundleSizeBench],
+  ['comments', runCommentsPageBench],
+];
+try {
+  for (const [, bench] of benches.filter(([name]) => wanted(name))) {
+    await bench();
+    console.log();
+  }
 } finally {
   await closeBuiltApp();
 }
