@@ -1,3 +1,4 @@
+import { execFile } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -23,6 +24,7 @@ import { createFileSystemAssetStore } from '../src/platform/assets/file_system';
 import { createMemoryAssetStore } from '../src/platform/assets/memory';
 import type { AssetStore } from '../src/platform/assets/port';
 import { routeLoaderOn } from '../src/test/route_loader_fixture';
+import { interleavedRounds, roundRatios } from './figures';
 import { routeFixtureFiles, tenfoldStageDocument } from './route_fixtures';
 
 const warmRuns = 21;
@@ -82,11 +84,20 @@ const interleaved = async (
   };
 };
 
+/**
+ * What runs in a fresh process: the app's whole load, the anchor, and the two halves of the app's load (the
+ * lines the first frame needs, and the guest-house workbook).
+ */
+const coldLoads = ['app', 'anchor', 'lines', 'workbook'] as const;
+type ColdLoad = (typeof coldLoads)[number];
+
 /** Both workers bundled the way the app's build bundles its parsing worker: one script each. */
 const bundleWorkers = async (): Promise<{
   app: string;
   anchor: string;
   empty: string;
+  /** Scripts for a process of their own each: the launcher, and the loads it times. */
+  cold: { launcher: string } & Record<ColdLoad, string>;
   remove: () => void;
 }> => {
   const outdir = mkdtempSync(path.join(tmpdir(), 'vialuma-route-bench-'));
@@ -95,6 +106,10 @@ const bundleWorkers = async (): Promise<{
       app: path.join(import.meta.dirname, 'workers', 'app_parsing_worker.ts'),
       anchor: path.join(import.meta.dirname, 'workers', 'togeojson_worker.ts'),
       empty: path.join(import.meta.dirname, 'workers', 'empty_worker.ts'),
+      'cold-launcher': path.join(import.meta.dirname, 'cold', 'launcher.ts'),
+      ...Object.fromEntries(
+        coldLoads.map((load) => [`cold-${load}`, path.join(import.meta.dirname, 'cold', `${load}.ts`)]),
+      ),
     },
     bundle: true,
     format: 'esm',
@@ -108,6 +123,12 @@ const bundleWorkers = async (): Promise<{
     app: path.join(outdir, 'app.mjs'),
     anchor: path.join(outdir, 'anchor.mjs'),
     empty: path.join(outdir, 'empty.mjs'),
+    cold: {
+      launcher: path.join(outdir, 'cold-launcher.mjs'),
+      ...(Object.fromEntries(
+        coldLoads.map((load) => [load, path.join(outdir, `cold-${load}.mjs`)]),
+      ) as Record<ColdLoad, string>),
+    },
     remove: () => rmSync(outdir, { recursive: true, force: true }),
   };
 };
@@ -220,6 +241,43 @@ const runCase = async (
   );
 };
 
+/** Ms from the start of the load's code (read, compiled, run) to its answer, in a Node process of its own. */
+const inFreshProcess = (launcher: string, script: string, caminoType: CaminoType, publicFolder: string) =>
+  new Promise<number>((resolve, reject) => {
+    execFile(process.execPath, [launcher, script, caminoType, publicFolder], (error, stdout) => {
+      if (error) return reject(error);
+      try {
+        resolve((JSON.parse(stdout) as { ms: number }).ms);
+      } catch {
+        reject(new Error(`A cold process answered ${JSON.stringify(stdout)}`));
+      }
+    });
+  });
+
+/**
+ * The route load as a phone's first start meets it, as far as Node can show it: every load in a fresh process,
+ * its code not yet read, the four loads interleaved round by round, and each against the anchor's round.
+ */
+const printColdProcesses = async (
+  cold: { launcher: string } & Record<ColdLoad, string>,
+  caminoType: CaminoType,
+) => {
+  const run = (load: ColdLoad) => () => inFreshProcess(cold.launcher, cold[load], caminoType, publicDir);
+  for (const load of coldLoads) await run(load)();
+  const times = await interleavedRounds(coldRuns, {
+    app: run('app'),
+    anchor: run('anchor'),
+    lines: run('lines'),
+    workbook: run('workbook'),
+  });
+  console.log(
+    `  cold (fresh process, code unread, ${coldRuns} runs)  app ${shown(spread(times.app))}   togeojson ${shown(spread(times.anchor))}   app / togeojson ${shown(spread(roundRatios(times.app, times.anchor)), 2)}`,
+  );
+  console.log(
+    `    of which alone, each in its own fresh process: lines only (stage documents) ${shown(spread(times.lines))}, ${shown(spread(roundRatios(times.lines, times.anchor)), 2)} of togeojson; guest-house workbook ${shown(spread(times.workbook))}, ${shown(spread(roundRatios(times.workbook, times.anchor)), 2)}`,
+  );
+};
+
 /** Where the warm load's time goes, and the workbook reader beside the general-purpose workbook library. */
 const printParts = async (assets: AssetStore, caminoType: CaminoType): Promise<void> => {
   const texts = await readStageDocuments(assets, caminoType);
@@ -295,6 +353,8 @@ export const runRouteLoadBench = async (): Promise<void> => {
     );
     for (const caminoType of [CaminoType.LATVIA_ZAGARE, CaminoType.LATVIA_SKAIST]) {
       await runCase({ label: caminoType, caminoType, freshStore }, workers);
+      // The cold processes read the shipped files from disk; the stand-ins live in this process only.
+      if (shipped) await printColdProcesses(workers.cold, caminoType);
       await printParts(freshStore(), caminoType);
     }
     if (shipped) {

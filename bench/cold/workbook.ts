@@ -1,0 +1,13 @@
+import { readGuestHouseWorkbook } from '../../src/managers/route_files';
+import { getParser } from '../../src/managers/xlsParsers/latvia_parser';
+import type { CaminoType } from '../../src/models/camino_type';
+import { createFileSystemAssetStore } from '../../src/platform/assets/file_system';
+
+/** The guest houses alone: the workbook read and its rows turned into places. */
+export const run = async (variant: string, publicDir: string) => {
+  const type = variant as CaminoType;
+  return getParser(type).getGuestHousesInfo(
+    await readGuestHouseWorkbook(createFileSystemAssetStore(publicDir)),
+    type,
+  );
+};
