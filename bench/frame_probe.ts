@@ -11,6 +11,11 @@ export interface ProbedFrame {
   idle: number;
   /** Idle frames in that state that the pixel check turned down. */
   refused: number;
+  /** When the map was made, its first and last tile in view reached it, and its data held every route line. */
+  made: number;
+  firstTile: number;
+  lastTile: number;
+  routeData: number;
   /** Of the accepted frame: canvas pixels in the map's background grey, and pixels in a route line's red. */
   greyPixels: number;
   routePixels: number;
@@ -56,16 +61,23 @@ const probe = (lines: readonly string[]) => {
 
   // biome-ignore lint/suspicious/noExplicitAny: MapLibre's own class is not reachable from outside the page.
   const watch = (map: any) => {
+    state.made = performance.now();
     map.on('sourcedata', (event: { sourceId?: string; sourceDataType?: string; tile?: unknown }) => {
       const id = event.sourceId;
       if (!id) return;
       const source = map.getSource(id);
-      if (event.tile && source?.type === 'raster') tilesSeen++;
+      if (event.tile && source?.type === 'raster') {
+        tilesSeen++;
+        state.firstTile ??= performance.now();
+        if (state.drawn === undefined) state.lastTile = performance.now();
+      }
       if (source?.type !== 'geojson' || event.sourceDataType !== 'content') return;
       void source.getData().then((data: { features?: { geometry?: Geometry }[] }) => {
         const found = new Set(linesOf(data).map(signature));
-        if ([...wanted].every((line) => found.has(line))) complete.add(id);
-        else complete.delete(id);
+        if ([...wanted].every((line) => found.has(line))) {
+          complete.add(id);
+          state.routeData ??= performance.now();
+        } else complete.delete(id);
       });
     });
     const ready = () => complete.size > 0 && tilesSeen > 0 && map.areTilesLoaded();

@@ -4,8 +4,11 @@ import { barePagePort, builtApp } from './built_app';
 import { interleavedRounds, machineLoad, roundRatios, shown, spreadOf } from './figures';
 import { type ExpectedLine, installFrameProbe, type ProbedFrame, probedFrame } from './frame_probe';
 
-const rounds = 11;
-const throttledRounds = 9;
+// BENCH_FRAME_ROUNDS=fast,slow changes the rounds, for a quicker look at a change.
+const [rounds = 11, throttledRounds = 9] = (process.env.BENCH_FRAME_ROUNDS ?? '')
+  .split(',')
+  .filter(Boolean)
+  .map(Number);
 /** A mid-range phone, roughly, against this machine's cores. */
 const cpuSlowdown = 4;
 
@@ -79,6 +82,24 @@ const printAgainstBare = (name: string, frames: readonly ProbedFrame[], bare: re
   console.log(row(`  ${name} drawn (still fading)`, drawn(frames)));
   console.log(row(`  ${name} / bare, first frame`, roundRatios(idle(frames), idle(bare)), 2));
   console.log(row(`  ${name} / bare, drawn`, roundRatios(drawn(frames), drawn(bare)), 2));
+  printMilestones(name, frames, bare);
+};
+
+/** Where the leg's time went before its frame, each milestone beside the bare page's of the same round. */
+const printMilestones = (name: string, frames: readonly ProbedFrame[], bare: readonly ProbedFrame[]) => {
+  const milestones = [
+    ['map made', 'made'],
+    ['first tile in the map', 'firstTile'],
+    ['last tile in view in the map', 'lastTile'],
+    ['all route lines in its data', 'routeData'],
+  ] as const;
+  for (const [label, key] of milestones) {
+    const values = frames.map((frame) => frame[key]);
+    const anchor = bare.map((frame) => frame[key]);
+    console.log(
+      `    ${`${name}, ${label}`.padEnd(40)} ${shown(spreadOf(values))} against ${shown(spreadOf(anchor))}: ${shown(spreadOf(roundRatios(values, anchor)), 2)}`,
+    );
+  }
 };
 
 const printPixels = (legs: Readonly<Record<string, readonly ProbedFrame[]>>) => {
