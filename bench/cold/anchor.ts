@@ -1,6 +1,6 @@
 import { kml } from '@tmcw/togeojson';
 import { DOMParser } from '@xmldom/xmldom';
-import { readStageDocuments } from '../../src/managers/route_files';
+import { readStageDocuments } from '../../src/managers/route_data/route_files';
 import type { CaminoType } from '../../src/models/camino_type';
 import { createFileSystemAssetStore } from '../../src/platform/assets/file_system';
 

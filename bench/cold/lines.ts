@@ -1,5 +1,5 @@
-import { KmlParser } from '../../src/managers/kml_parser';
-import { readStageDocuments } from '../../src/managers/route_files';
+import { KmlParser } from '../../src/managers/route_data/kml_parser';
+import { readStageDocuments } from '../../src/managers/route_data/route_files';
 import type { CaminoType } from '../../src/models/camino_type';
 import { createFileSystemAssetStore } from '../../src/platform/assets/file_system';
 

@@ -1,5 +1,5 @@
-import { readGuestHouseWorkbook } from '../../src/managers/route_files';
-import { getParser } from '../../src/managers/xlsParsers/latvia_parser';
+import { readGuestHouseWorkbook } from '../../src/managers/route_data/route_files';
+import { getParser } from '../../src/managers/route_data/workbook/latvia_parser';
 import type { CaminoType } from '../../src/models/camino_type';
 import { createFileSystemAssetStore } from '../../src/platform/assets/file_system';
 
