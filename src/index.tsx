@@ -6,6 +6,8 @@ import { appSettings, isNativeApp } from './platform';
 import { selectPlatform } from './platform/select';
 import { reportUncaught } from './ui';
 import './theme/theme.css';
+// After the theme: its rules for buttons weigh as much as the theme's reset of them, and must come later.
+import './theme/shared.css';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');

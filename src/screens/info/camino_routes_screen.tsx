@@ -1,4 +1,3 @@
-import './camino_routes_screen.css';
 import { useEffect, useState } from 'react';
 import type { CaminoTrackData, CaminoType } from '../../models';
 import {

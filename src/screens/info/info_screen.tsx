@@ -1,4 +1,3 @@
-import './info_screen.css';
 import { CaminoType } from '../../models';
 import { type PageStack, page, useLocalizations, useRootNavigator } from '../../ui';
 import { CaminoRoutesScreen } from './camino_routes_screen';
