@@ -28,7 +28,8 @@ const readReason = (map: Parameters<typeof readRequiredText>[0], key: string): R
 };
 
 /** The stored form of a report, for the reporter who writes it and the moderators who read it. */
-export const CommentReport = storedShape<CommentReport>({
+// Pure: a bundle that does not use the report leaves it out, also when it comes in through the face.
+export const CommentReport = /* @__PURE__ */ storedShape<CommentReport>({
   reporterId: readRequiredText,
   placeId: readRequiredText,
   commentId: readRequiredText,

@@ -11,7 +11,7 @@ export interface UserDTO {
   readonly timeCreated: number;
 }
 
-const userShape = storedShape<UserDTO>({
+const userShape = /* @__PURE__ */ storedShape<UserDTO>({
   profileImageUrl: readText,
   name: readText,
   email: readText,
@@ -21,10 +21,10 @@ const userShape = storedShape<UserDTO>({
 
 /** The stored form of the user record. */
 export const UserDTO = {
-  toMap: userShape.toMap,
+  toMap: (user: UserDTO): DocumentData => userShape.toMap(user),
 
   /** Missing keys take defaults; a key of another type throws a `TypeError`. */
-  fromFirestore: userShape.fromMap,
+  fromFirestore: (map: DocumentData | undefined): UserDTO => userShape.fromMap(map),
 
   fromMap: (document: StoredDocument): UserDTO => userShape.fromMap(document.data),
 } as const;
