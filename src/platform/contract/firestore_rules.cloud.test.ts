@@ -1,10 +1,4 @@
-import { readFileSync } from 'node:fs';
-import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import {
   arrayRemove,
   arrayUnion,
@@ -18,73 +12,39 @@ import {
   getDocs,
   query,
   setDoc,
-  setLogLevel,
   updateDoc,
   where,
+  writeBatch,
 } from 'firebase/firestore';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { emulatorsFor } from '../../test/emulators_fixture';
+import {
+  commentBy,
+  otherPlaceId,
+  place,
+  placeId,
+  rulesSuite,
+  userRecord,
+} from '../../test/firestore_rules_fixture';
 
 const hosts = emulatorsFor('the Firestore rules');
 
-// A project of its own, so that clearing its data between tests never touches another suite's.
-const projectId = 'demo-vialuma-rules';
-const placeId = btoa('24.557.0');
-const place = { name: 'Upe', lat: '57.0', lng: '24.5', markerType: 'sleep', comments: [] };
-const now = () => Math.trunc(Date.now() / 1000);
-const commentBy = (userId: string, id = 'c1') => ({
-  id,
-  profileImageUrl: '',
-  name: 'Anna',
-  userId,
-  content: 'Quiet rooms',
-  timePosted: now(),
-  userDislikes: [] as string[],
-  userLikes: [] as string[],
-});
-const userRecord = (userId: string, email: string) => ({
-  profileImageUrl: '',
-  name: 'Anna',
-  email,
-  userId,
-  timeCreated: now(),
-});
-const reportBy = (reporterId: string, commentId = 'c1') => ({
-  reporterId,
-  placeId,
-  commentId,
-  reason: 'spam',
-  timeReported: now(),
-});
 /** The record of the place at `lat`, `lng` (as stored texts), under the id the app derives from them. */
 const placeAt = (lat: string, lng: string, extra: Record<string, unknown> = {}) => ({
   id: btoa(lng + lat),
   data: { ...place, lat, lng, ...extra },
 });
 
+// A right-to-left override: what follows it is drawn backwards, so "evil" would read "live".
+const override = '\u202E';
+
 describe.skipIf(!hosts)('the Firestore rules', () => {
   if (!hosts) return;
-  let env: RulesTestEnvironment;
-  const [host = '', port = ''] = hosts.firestore.split(':');
-
-  beforeAll(async () => {
-    setLogLevel('silent');
-    env = await initializeTestEnvironment({
-      projectId,
-      firestore: { host, port: Number(port), rules: readFileSync('firestore.rules', 'utf8') },
-    });
-  });
-  afterAll(() => env.cleanup());
-  beforeEach(() => env.clearFirestore());
-
-  const as = (uid: string): Firestore =>
-    env.authenticatedContext(uid, { email: `${uid}@example.test` }).firestore() as unknown as Firestore;
-  const nobody = (): Firestore => env.unauthenticatedContext().firestore() as unknown as Firestore;
-  const seed = (write: (db: Firestore) => Promise<void>) =>
-    env.withSecurityRulesDisabled((context) => write(context.firestore() as unknown as Firestore));
-  const commentRef = (db: Firestore, id = 'c1') => doc(db, 'sleepPlaces', placeId, 'comments', id);
-  const seedComment = (data: ReturnType<typeof commentBy>) =>
-    seed((db) => setDoc(commentRef(db, data.id), data));
+  // A project of its own, so that clearing its data between tests never touches another suite's.
+  const { as, nobody, seed, seedComment, commentRef, post, postingRef, postingRecordFor } = rulesSuite(
+    hosts,
+    'demo-vialuma-rules',
+  );
 
   describe('comments', () => {
     it('lets anyone read places and comments, signed in or not', async () => {
@@ -97,21 +57,34 @@ describe.skipIf(!hosts)('the Firestore rules', () => {
       await assertSucceeds(getDocs(collection(as('bob'), 'sleepPlaces')));
     });
 
-    it('lets a signed-in user post a comment in their own name, up to 5,000 characters', async () => {
-      await assertSucceeds(setDoc(commentRef(as('alice')), commentBy('alice')));
-      await assertSucceeds(
-        setDoc(commentRef(as('alice'), 'c2'), { ...commentBy('alice', 'c2'), content: 'x'.repeat(5000) }),
-      );
+    it('lets a signed-in user post a comment in their own name with their posting record', async () => {
+      await assertSucceeds(post('alice', { ...commentBy('alice'), content: 'x'.repeat(5000) }));
     });
 
     it('takes an author name of 100 characters and a picture address of 2,048', async () => {
       await assertSucceeds(
-        setDoc(commentRef(as('alice')), {
+        post('alice', {
           ...commentBy('alice'),
           name: 'n'.repeat(100),
           profileImageUrl: `https://lh3.googleusercontent.com/${'p'.repeat(2048 - 34)}`,
         }),
       );
+    });
+
+    it('takes right-to-left text and its marks, which reorder nothing around them', async () => {
+      await assertSucceeds(
+        post('alice', { ...commentBy('alice'), name: 'דנה', content: 'שקט מאוד\u200F, בית נקי\u061C.' }),
+      );
+    });
+
+    it('lets the first walker on a place write its record, the comment and the posting record at once', async () => {
+      const db = as('alice');
+      const comment = commentRef(db);
+      const batch = writeBatch(db);
+      batch.set(doc(db, 'sleepPlaces', placeId), place);
+      batch.set(comment, commentBy('alice'));
+      batch.set(postingRef(db, 'alice'), postingRecordFor(undefined, comment));
+      await assertSucceeds(batch.commit());
     });
 
     it.each([
@@ -120,8 +93,8 @@ describe.skipIf(!hosts)('the Firestore rules', () => {
       ['with text over 5,000 characters', { ...commentBy('alice'), content: 'x'.repeat(5001) }],
       ['with likes already in it', { ...commentBy('alice'), userLikes: ['alice'] }],
       ['with dislikes already in it', { ...commentBy('alice'), userDislikes: ['bob'] }],
-      ['posted an hour ago', { ...commentBy('alice'), timePosted: now() - 3600 }],
-      ['with a fractional time', { ...commentBy('alice'), timePosted: now() + 0.5 }],
+      ['posted an hour ago', { ...commentBy('alice'), timePosted: Math.trunc(Date.now() / 1000) - 3600 }],
+      ['with a fractional time', { ...commentBy('alice'), timePosted: Date.now() / 1000 + 0.5 }],
       ['with a text that is not a text', { ...commentBy('alice'), content: 42 }],
       ['with a key more', { ...commentBy('alice'), rating: 5 }],
       ['with a name over 100 characters', { ...commentBy('alice'), name: 'n'.repeat(101) }],
@@ -132,13 +105,23 @@ describe.skipIf(!hosts)('the Firestore rules', () => {
       ],
       ['with a name that is not a text', { ...commentBy('alice'), name: ['Anna'] }],
       ['with reporters already in it', { ...commentBy('alice'), userReports: ['bob'] }],
+      ['with reports already counted', { ...commentBy('alice'), reportCount: 0 }],
+      ['with a text that turns round what follows', { ...commentBy('alice'), content: `${override}live` }],
+      ['with a text that embeds', { ...commentBy('alice'), content: 'a\u202Bb\u202Cc' }],
+      ['with a text that isolates', { ...commentBy('alice'), content: 'a\u2067b\u2069' }],
+      ['with an override after a line break', { ...commentBy('alice'), content: `ok\n${override}x` }],
+      ['with a name that turns round', { ...commentBy('alice'), name: `Anna${override}` }],
     ])('refuses a comment %s', async (_, data) => {
-      await assertFails(setDoc(commentRef(as('alice')), data));
+      await assertFails(post('alice', data, { at: 'c1' }));
     });
 
     it('refuses a comment with a key missing', async () => {
       const { name: _, ...withoutName } = commentBy('alice');
-      await assertFails(setDoc(commentRef(as('alice')), withoutName));
+      await assertFails(post('alice', { ...withoutName, id: 'c1' }));
+    });
+
+    it('refuses a comment written alone, without its posting record', async () => {
+      await assertFails(setDoc(commentRef(as('alice')), commentBy('alice')));
     });
 
     it('refuses to post while signed out', async () => {
@@ -154,30 +137,63 @@ describe.skipIf(!hosts)('the Firestore rules', () => {
 
     it('refuses a delete of an old comment that names no author', async () => {
       const { userId: _, ...withoutAuthor } = commentBy('alice');
-      await seed((db) => setDoc(commentRef(db), withoutAuthor));
+      await seedComment(withoutAuthor);
       await assertFails(deleteDoc(commentRef(as('alice'))));
     });
 
-    it('lets anyone find the comments of one author, or with one user’s mark, across all places', async () => {
+    it('refuses a comment written over another one', async () => {
+      await seedComment(commentBy('bob'));
+      await assertFails(post('alice', commentBy('alice')));
+      await assertFails(updateDoc(commentRef(as('alice')), { content: 'changed', userId: 'alice' }));
+    });
+  });
+
+  describe('searches across all places', () => {
+    const group = (db: Firestore) => collectionGroup(db, 'comments');
+    const ids = (found: { docs: { id: string }[] }) => found.docs.map((d) => d.id).sort();
+
+    it('let a user find their own comments and the comments they marked', async () => {
       await seed(async (db) => {
         await setDoc(commentRef(db), { ...commentBy('alice'), userLikes: ['bob'] });
-        await setDoc(doc(db, 'sleepPlaces', btoa('24.657.0'), 'comments', 'c2'), commentBy('alice', 'c2'));
+        await setDoc(commentRef(db, 'c2', otherPlaceId), {
+          ...commentBy('alice', 'c2'),
+          userDislikes: ['bob'],
+        });
+        await setDoc(commentRef(db, 'c3'), commentBy('bob', 'c3'));
       });
-      const group = (db: Firestore) => collectionGroup(db, 'comments');
-      const own = await assertSucceeds(getDocs(query(group(as('alice')), where('userId', '==', 'alice'))));
-      expect(own.docs.map((d) => d.id).sort()).toEqual(['c1', 'c2']);
-      const liked = await assertSucceeds(
-        getDocs(query(group(as('bob')), where('userLikes', 'array-contains', 'bob'))),
+      const alice = as('alice');
+      expect(ids(await assertSucceeds(getDocs(query(group(alice), where('userId', '==', 'alice')))))).toEqual(
+        ['c1', 'c2'],
       );
-      expect(liked.docs.map((d) => d.id)).toEqual(['c1']);
-      await assertSucceeds(getDocs(query(group(nobody()), where('userId', '==', 'alice'))));
+      const bob = as('bob');
+      expect(
+        ids(await assertSucceeds(getDocs(query(group(bob), where('userLikes', 'array-contains', 'bob'))))),
+      ).toEqual(['c1']);
+      expect(
+        ids(await assertSucceeds(getDocs(query(group(bob), where('userDislikes', 'array-contains', 'bob'))))),
+      ).toEqual(['c2']);
+    });
+
+    it.each([
+      ['another user’s comments', 'bob', where('userId', '==', 'alice')],
+      ['another user’s likes', 'alice', where('userLikes', 'array-contains', 'bob')],
+      ['another user’s dislikes', 'alice', where('userDislikes', 'array-contains', 'bob')],
+      ['every comment', 'bob', undefined],
+      ['comments by anyone but oneself', 'bob', where('userId', '!=', 'bob')],
+      ['while signed out', '', where('userId', '==', 'alice')],
+    ])('refuse a search for %s', async (_, uid, condition) => {
+      await seed((db) => setDoc(commentRef(db), { ...commentBy('alice'), userLikes: ['bob'] }));
+      const db = uid ? as(uid) : nobody();
+      await assertFails(getDocs(condition ? query(group(db), condition) : group(db)));
     });
   });
 
   describe('likes and dislikes', () => {
-    beforeEach(() => seedComment({ ...commentBy('alice'), userLikes: ['carol'], userDislikes: ['bob'] }));
+    const seedMarked = () =>
+      seedComment({ ...commentBy('alice'), userLikes: ['carol'], userDislikes: ['bob'] });
 
     it('let a user add and take back their own like and dislike', async () => {
+      await seedMarked();
       const bob = commentRef(as('bob'));
       await assertSucceeds(updateDoc(bob, { userLikes: arrayUnion('bob') }));
       await assertSucceeds(updateDoc(bob, { userLikes: arrayRemove('bob') }));
@@ -191,27 +207,32 @@ describe.skipIf(!hosts)('the Firestore rules', () => {
       ['a second like by the same user', { userLikes: ['carol', 'bob', 'bob'] }],
       ['replacing the likes', { userLikes: ['bob'] }],
       ['a like together with a new text', { userLikes: arrayUnion('bob'), content: 'changed' }],
+      ['a like together with a count of reports', { userLikes: arrayUnion('bob'), reportCount: 0 }],
       ['an edit of another user’s comment text', { content: 'changed' }],
       ['a change of the author', { userId: 'bob' }],
       ['taking the likes away as a field', { userLikes: deleteField() }],
       ['taking the dislikes away as a field', { userDislikes: deleteField() }],
+      ['a list of reporters', { userReports: arrayUnion('bob') }],
     ])('refuse %s', async (_, change) => {
+      await seedMarked();
       await assertFails(updateDoc(commentRef(as('bob')), change));
     });
 
     it('refuse taking a list away as a field even when it holds only the user’s own mark', async () => {
+      await seedMarked();
       await assertFails(updateDoc(commentRef(as('bob')), { userDislikes: deleteField() }));
       await assertFails(updateDoc(commentRef(as('carol')), { userLikes: deleteField() }));
     });
 
     it('let a user mark an old comment that has no lists yet', async () => {
       const { userLikes: _, userDislikes: __, ...old } = commentBy('alice', 'old');
-      await seed((db) => setDoc(commentRef(db, 'old'), old));
+      await seedComment(old);
       await assertSucceeds(updateDoc(commentRef(as('bob'), 'old'), { userLikes: arrayUnion('bob') }));
       await assertSucceeds(updateDoc(commentRef(as('bob'), 'old'), { userDislikes: arrayRemove('bob') }));
     });
 
     it('refuse an edit of the text even by its author, and any change while signed out', async () => {
+      await seedMarked();
       await assertFails(updateDoc(commentRef(as('alice')), { content: 'changed' }));
       await assertFails(updateDoc(commentRef(nobody()), { userLikes: arrayUnion('bob') }));
     });
@@ -259,7 +280,7 @@ describe.skipIf(!hosts)('the Firestore rules', () => {
     });
 
     it.each([
-      ['under another place’s id', { id: btoa('24.657.0'), data: place }],
+      ['under another place’s id', { id: otherPlaceId, data: place }],
       ['with a key more', { id: placeId, data: { ...place, owner: 'alice' } }],
       [
         'with a key missing',
@@ -291,128 +312,86 @@ describe.skipIf(!hosts)('the Firestore rules', () => {
     });
   });
 
-  describe('reports', () => {
-    const reportRef = (db: Firestore, reporterId: string, commentId = 'c1') =>
-      doc(db, 'sleepPlaces', placeId, 'comments', commentId, 'reports', reporterId);
-    beforeEach(() =>
-      seedComment({ ...commentBy('alice'), userReports: ['carol'] } as ReturnType<typeof commentBy>),
-    );
-
-    it('let a user report a comment once under their own id, and write the report again', async () => {
-      await assertSucceeds(setDoc(reportRef(as('bob'), 'bob'), reportBy('bob')));
-      await assertSucceeds(setDoc(reportRef(as('bob'), 'bob'), { ...reportBy('bob'), reason: 'offensive' }));
-    });
-
-    it('let nobody read a report, not even its reporter, and nobody delete one', async () => {
-      await seed((db) => setDoc(reportRef(db, 'bob'), reportBy('bob')));
-      await assertFails(getDoc(reportRef(as('bob'), 'bob')));
-      await assertFails(getDocs(collection(as('bob'), 'sleepPlaces', placeId, 'comments', 'c1', 'reports')));
-      await assertFails(getDocs(collectionGroup(as('alice'), 'reports')));
-      await assertFails(getDoc(reportRef(nobody(), 'bob')));
-      await assertFails(deleteDoc(reportRef(as('bob'), 'bob')));
-    });
-
-    it.each([
-      ['under another user’s id', 'dave', reportBy('dave')],
-      ['naming another reporter inside', 'bob', reportBy('dave')],
-      ['of another comment than its place', 'bob', { ...reportBy('bob'), commentId: 'c2' }],
-      ['of another place', 'bob', { ...reportBy('bob'), placeId: btoa('24.657.0') }],
-      ['for a reason not on the list', 'bob', { ...reportBy('bob'), reason: 'I do not like it' }],
-      ['dated an hour back', 'bob', { ...reportBy('bob'), timeReported: now() - 3600 }],
-      ['with a key more', 'bob', { ...reportBy('bob'), note: 'x'.repeat(10_000) }],
-    ])('refuse a report %s', async (_, reporterId, data) => {
-      await assertFails(setDoc(reportRef(as('bob'), reporterId), data));
-    });
-
-    it('refuse a report of a comment that does not exist, and any report while signed out', async () => {
-      await assertFails(setDoc(reportRef(as('bob'), 'bob', 'missing'), reportBy('bob', 'missing')));
-      await assertFails(setDoc(reportRef(nobody(), 'bob'), reportBy('bob')));
-    });
-
-    it('refuse a second reporter rewriting the first one’s report', async () => {
-      await seed((db) => setDoc(reportRef(db, 'bob'), reportBy('bob')));
-      await assertFails(setDoc(reportRef(as('dave'), 'bob'), reportBy('bob')));
-    });
-
-    it('let each user add and take back only their own id among the reporters, three of them in all', async () => {
-      await assertSucceeds(updateDoc(commentRef(as('bob')), { userReports: arrayUnion('bob') }));
-      await assertSucceeds(updateDoc(commentRef(as('dave')), { userReports: arrayUnion('dave') }));
-      expect((await getDoc(commentRef(nobody()))).data()?.userReports).toEqual(['carol', 'bob', 'dave']);
-      await assertSucceeds(updateDoc(commentRef(as('dave')), { userReports: arrayRemove('dave') }));
-    });
-
-    it.each([
-      ['a reporter id of another user', { userReports: arrayUnion('mallory') }],
-      ['taking away another reporter', { userReports: arrayRemove('carol') }],
-      ['three reporters at once', { userReports: ['carol', 'bob', 'x', 'y'] }],
-      ['the same reporter twice', { userReports: ['carol', 'bob', 'bob'] }],
-      ['taking the reporters away as a field', { userReports: deleteField() }],
-      ['reporters that are not a list', { userReports: 'bob' }],
-    ])('refuse %s', async (_, change) => {
-      await assertFails(updateDoc(commentRef(as('bob')), change));
-    });
-
-    it('let a user report an old comment that has no reporters yet', async () => {
-      await seedComment(commentBy('alice', 'old'));
-      await assertSucceeds(updateDoc(commentRef(as('bob'), 'old'), { userReports: arrayUnion('bob') }));
-      await assertSucceeds(setDoc(reportRef(as('bob'), 'bob', 'old'), reportBy('bob', 'old')));
-    });
-  });
-
   describe('user records', () => {
+    const userRef = (db: Firestore, uid = 'alice') => doc(db, 'users', uid);
+    const seedAlice = () => seed((db) => setDoc(userRef(db), userRecord('alice')));
+
     it('let the owner create their record once and read it', async () => {
+      await assertSucceeds(setDoc(userRef(as('alice')), userRecord('alice')));
+      await assertSucceeds(getDoc(userRef(as('alice'))));
+    });
+
+    it('take a name of 100 characters and a picture address of 2,048', async () => {
       await assertSucceeds(
-        setDoc(doc(as('alice'), 'users', 'alice'), userRecord('alice', 'alice@example.test')),
+        setDoc(userRef(as('alice')), {
+          ...userRecord('alice'),
+          name: 'n'.repeat(100),
+          profileImageUrl: `https://lh3.googleusercontent.com/${'p'.repeat(2048 - 34)}`,
+        }),
       );
-      await assertSucceeds(getDoc(doc(as('alice'), 'users', 'alice')));
     });
 
     it('refuse a second write of a record, even by its owner', async () => {
-      await seed((db) => setDoc(doc(db, 'users', 'alice'), userRecord('alice', 'alice@example.test')));
-      await assertFails(
-        setDoc(doc(as('alice'), 'users', 'alice'), userRecord('alice', 'alice@example.test')),
-      );
-      await assertFails(updateDoc(doc(as('alice'), 'users', 'alice'), { name: 'Changed' }));
+      await seedAlice();
+      await assertFails(setDoc(userRef(as('alice')), userRecord('alice')));
+      await assertFails(updateDoc(userRef(as('alice')), { name: 'Changed' }));
+      await assertFails(updateDoc(userRef(as('alice')), { timeCreated: 0 }));
     });
 
     it('refuse a read of another user’s record, and reads while signed out', async () => {
-      await seed((db) => setDoc(doc(db, 'users', 'alice'), userRecord('alice', 'alice@example.test')));
-      await assertFails(getDoc(doc(as('bob'), 'users', 'alice')));
-      await assertFails(getDoc(doc(nobody(), 'users', 'alice')));
+      await seedAlice();
+      await assertFails(getDoc(userRef(as('bob'))));
+      await assertFails(getDoc(userRef(nobody())));
       await assertFails(getDocs(collection(as('bob'), 'users')));
     });
 
+    const hour = 3600;
     it.each([
-      ['for another user', 'bob', userRecord('bob', 'bob@example.test')],
+      ['for another user', 'bob', userRecord('bob')],
       ['naming another user inside', 'alice', userRecord('bob', 'alice@example.test')],
       ['with another e-mail address', 'alice', userRecord('alice', 'mallory@example.test')],
-      ['with a key more', 'alice', { ...userRecord('alice', 'alice@example.test'), admin: true }],
+      ['with a key more', 'alice', { ...userRecord('alice'), admin: true }],
+      ['made in the year 3000', 'alice', userRecord('alice', undefined, 32_503_680_000)],
+      ['made an hour ago', 'alice', userRecord('alice', undefined, Math.trunc(Date.now() / 1000) - hour)],
+      ['made a day ago', 'alice', userRecord('alice', undefined, Math.trunc(Date.now() / 1000) - 24 * hour)],
+      ['with a fractional time', 'alice', userRecord('alice', undefined, Date.now() / 1000 + 0.5)],
+      ['with a name over 100 characters', 'alice', { ...userRecord('alice'), name: 'n'.repeat(101) }],
+      ['with a name of 900 KB', 'alice', { ...userRecord('alice'), name: 'n'.repeat(900_000) }],
+      ['with a name that turns round', 'alice', { ...userRecord('alice'), name: `${override}anna` }],
+      ['with a name that is not a text', 'alice', { ...userRecord('alice'), name: 7 }],
       [
-        'made in the year 3000',
+        'with a picture address over 2,048 characters',
         'alice',
-        { ...userRecord('alice', 'alice@example.test'), timeCreated: 32_503_680_000 },
+        { ...userRecord('alice'), profileImageUrl: 'p'.repeat(2049) },
       ],
-      [
-        'made an hour ago',
-        'alice',
-        { ...userRecord('alice', 'alice@example.test'), timeCreated: now() - 3600 },
-      ],
-      [
-        'with a fractional time',
-        'alice',
-        { ...userRecord('alice', 'alice@example.test'), timeCreated: now() + 0.5 },
-      ],
+      ['with a picture of 900 KB', 'alice', { ...userRecord('alice'), profileImageUrl: 'p'.repeat(900_000) }],
+      ['with blocked authors already in it', 'alice', { ...userRecord('alice'), blockedUsers: ['bob'] }],
     ])('refuse a record %s', async (_, id, data) => {
-      await assertFails(setDoc(doc(as('alice'), 'users', id), data));
+      await assertFails(setDoc(userRef(as('alice'), id), data));
+    });
+
+    it('refuse a record with a key missing', async () => {
+      const { timeCreated: _, ...withoutTime } = userRecord('alice');
+      await assertFails(setDoc(userRef(as('alice')), withoutTime));
     });
 
     it('let the owner block authors and unblock them again, in an old record too', async () => {
-      await seed((db) => setDoc(doc(db, 'users', 'alice'), userRecord('alice', 'alice@example.test')));
-      const alice = doc(as('alice'), 'users', 'alice');
+      await seedAlice();
+      const alice = userRef(as('alice'));
       await assertSucceeds(updateDoc(alice, { blockedUsers: arrayUnion('mallory') }));
       await assertSucceeds(updateDoc(alice, { blockedUsers: arrayUnion('trudy') }));
+      await assertSucceeds(updateDoc(alice, { blockedUsers: arrayUnion('trudy') }));
       await assertSucceeds(updateDoc(alice, { blockedUsers: arrayRemove('mallory') }));
-      expect((await getDoc(alice)).data()?.blockedUsers).toEqual(['trudy']);
+      await assertSucceeds(updateDoc(alice, { blockedUsers: arrayUnion('K'.repeat(128)) }));
+      expect((await getDoc(alice)).data()?.blockedUsers).toEqual(['trudy', 'K'.repeat(128)]);
+    });
+
+    it('let the owner block up to 1,000 authors, and no more', async () => {
+      const blocked = Array.from({ length: 999 }, (_, i) => `u${i}`);
+      await seed((db) => setDoc(userRef(db), { ...userRecord('alice'), blockedUsers: blocked }));
+      const alice = userRef(as('alice'));
+      await assertSucceeds(updateDoc(alice, { blockedUsers: arrayUnion('u999') }));
+      await assertFails(updateDoc(alice, { blockedUsers: arrayUnion('u1000') }));
     });
 
     it.each([
@@ -420,21 +399,40 @@ describe.skipIf(!hosts)('the Firestore rules', () => {
       ['while signed out', '', { blockedUsers: arrayUnion('mallory') }],
       ['together with a new name', 'alice', { blockedUsers: arrayUnion('mallory'), name: 'Changed' }],
       ['as a text', 'alice', { blockedUsers: 'mallory' }],
+      ['taken away as a field', 'alice', { blockedUsers: deleteField() }],
+      ['of an id over 128 characters', 'alice', { blockedUsers: arrayUnion('K'.repeat(129)) }],
+      ['of an id of 900 KB', 'alice', { blockedUsers: arrayUnion('K'.repeat(900_000)) }],
+      ['of an id that is a path', 'alice', { blockedUsers: arrayUnion('../users/bob') }],
+      ['of an empty id', 'alice', { blockedUsers: arrayUnion('') }],
+      ['of an id that is not a text', 'alice', { blockedUsers: arrayUnion(42) }],
+      ['of an id that is a map', 'alice', { blockedUsers: [{ id: 'mallory' }] }],
+      ['of two authors at once', 'alice', { blockedUsers: arrayUnion('mallory', 'trudy') }],
+      ['of the same author twice', 'alice', { blockedUsers: ['mallory', 'mallory'] }],
       [
         'of more than 1,000 authors',
         'alice',
         { blockedUsers: Array.from({ length: 1001 }, (_, i) => `u${i}`) },
       ],
     ])('refuse a change of the blocked authors %s', async (_, uid, change) => {
-      await seed((db) => setDoc(doc(db, 'users', 'alice'), userRecord('alice', 'alice@example.test')));
-      await assertFails(updateDoc(doc(uid ? as(uid) : nobody(), 'users', 'alice'), change));
+      await seedAlice();
+      await assertFails(updateDoc(userRef(uid ? as(uid) : nobody()), change));
+    });
+
+    it('refuse two new ids slipped in beside an author listed twice in an old record', async () => {
+      await seed((db) =>
+        setDoc(userRef(db), { ...userRecord('alice'), blockedUsers: ['mallory', 'mallory'] }),
+      );
+      await assertFails(
+        updateDoc(userRef(as('alice')), { blockedUsers: ['mallory', 'eve', 'x'.repeat(5000)] }),
+      );
+      await assertSucceeds(updateDoc(userRef(as('alice')), { blockedUsers: arrayRemove('mallory') }));
     });
 
     it('let only the owner delete their record', async () => {
-      await seed((db) => setDoc(doc(db, 'users', 'alice'), userRecord('alice', 'alice@example.test')));
-      await assertFails(deleteDoc(doc(as('bob'), 'users', 'alice')));
-      await assertFails(deleteDoc(doc(nobody(), 'users', 'alice')));
-      await assertSucceeds(deleteDoc(doc(as('alice'), 'users', 'alice')));
+      await seedAlice();
+      await assertFails(deleteDoc(userRef(as('bob'))));
+      await assertFails(deleteDoc(userRef(nobody())));
+      await assertSucceeds(deleteDoc(userRef(as('alice'))));
     });
   });
 
@@ -447,17 +445,34 @@ describe.skipIf(!hosts)('the Firestore rules', () => {
         userLikes: ['alice'],
         userDislikes: ['alice'],
       });
-      await setDoc(doc(db, 'users', 'alice'), userRecord('alice', 'alice@example.test'));
+      // Stored before reports were records: the first write of it takes the list away.
+      await setDoc(commentRef(db, 'c3', otherPlaceId), {
+        ...commentBy('bob', 'c3'),
+        userLikes: ['alice'],
+        userReports: ['carol'],
+      });
+      await setDoc(doc(db, 'users', 'alice'), userRecord('alice'));
     });
     const bob = as('bob');
     await assertFails(deleteDoc(commentRef(bob)));
     await assertFails(updateDoc(commentRef(bob, 'c2'), { userLikes: arrayRemove('alice') }));
     await assertFails(deleteDoc(doc(bob, 'users', 'alice')));
+
     const alice = as('alice');
-    await assertSucceeds(deleteDoc(commentRef(alice)));
-    await assertSucceeds(updateDoc(commentRef(alice, 'c2'), { userLikes: arrayRemove('alice') }));
-    await assertSucceeds(updateDoc(commentRef(alice, 'c2'), { userDislikes: arrayRemove('alice') }));
+    const group = collectionGroup(alice, 'comments');
+    const own = await assertSucceeds(getDocs(query(group, where('userId', '==', 'alice'))));
+    await Promise.all(own.docs.map((found) => assertSucceeds(deleteDoc(found.ref))));
+    for (const field of ['userLikes', 'userDislikes'] as const) {
+      const marked = await assertSucceeds(getDocs(query(group, where(field, 'array-contains', 'alice'))));
+      await Promise.all(
+        marked.docs.map((found) =>
+          assertSucceeds(updateDoc(found.ref, { [field]: arrayRemove('alice'), userReports: deleteField() })),
+        ),
+      );
+    }
     await assertSucceeds(deleteDoc(doc(alice, 'users', 'alice')));
     await assertFails(deleteDoc(doc(alice, 'sleepPlaces', placeId)));
+    const left = await getDocs(collection(nobody(), 'sleepPlaces', placeId, 'comments'));
+    expect(left.docs.map((d) => [d.id, d.data().userLikes, d.data().userDislikes])).toEqual([['c2', [], []]]);
   });
 });
