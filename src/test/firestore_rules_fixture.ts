@@ -130,23 +130,29 @@ export const rulesSuite = (hosts: EmulatorHosts, projectId: string) => {
 
   /**
    * The posting record the app writes with a new comment: a new window when there was none or the last one is
-   * a day old, else the same window counted on. `change` forges it.
+   * a day old, else the same window counted on (its start left as stored, to the microsecond). `change`
+   * forges it.
    */
-  const postingRecordFor = (
+  const postingWrite = (
     previous: PostingState | undefined,
     comment: DocumentReference,
     change: Record<string, unknown> = {},
-  ) => {
-    const newWindow = !previous || previous.windowStart + day * 1000 <= Date.now();
-    return {
-      windowStart: newWindow ? serverTimestamp() : Timestamp.fromMillis(previous.windowStart),
-      postsInWindow: newWindow ? 1 : previous.postsInWindow + 1,
+  ): { kind: 'set' | 'update'; fields: Record<string, unknown> } => {
+    const named = {
       lastPosted: serverTimestamp(),
       placeId: comment.parent.parent?.id ?? '',
       commentId: comment.id,
-      ...change,
     };
+    if (!previous || previous.windowStart + day * 1000 <= Date.now())
+      return {
+        kind: 'set',
+        fields: { windowStart: serverTimestamp(), postsInWindow: 1, ...named, ...change },
+      };
+    return { kind: 'update', fields: { postsInWindow: increment(1), ...named, ...change } };
   };
+
+  /** The first posting record of a user, naming `comment`. */
+  const postingRecordFor = (comment: DocumentReference) => postingWrite(undefined, comment).fields;
 
   /** The user's posting record as stored, in the form the next post starts from. */
   const postingState = async (uid: string): Promise<PostingState | undefined> => {
@@ -170,7 +176,9 @@ export const rulesSuite = (hosts: EmulatorHosts, projectId: string) => {
     const ref = commentRef(db, options.at ?? data.id, options.inPlace);
     const batch = writeBatch(db);
     batch.set(ref, data);
-    batch.set(postingRef(db, uid), postingRecordFor(await postingState(uid), ref, options.posting));
+    const posting = postingWrite(await postingState(uid), ref, options.posting);
+    if (posting.kind === 'set') batch.set(postingRef(db, uid), posting.fields);
+    else batch.update(postingRef(db, uid), posting.fields);
     return batch.commit();
   };
 

@@ -20,10 +20,8 @@ const ago = (ms: number) => Date.now() - ms;
 
 describe.skipIf(!hosts)('the Firestore rules of posting limits', () => {
   if (!hosts) return;
-  const { as, stored, commentRef, postingRef, seedComment, seedPosting, postingRecordFor, post } = rulesSuite(
-    hosts,
-    'demo-vialuma-rules-posting',
-  );
+  const { as, seed, stored, commentRef, postingRef, seedComment, seedPosting, postingRecordFor, post } =
+    rulesSuite(hosts, 'demo-vialuma-rules-posting');
 
   it('start a user’s posting record with their first comment, at the server’s time', async () => {
     const before = Date.now();
@@ -58,6 +56,27 @@ describe.skipIf(!hosts)('the Firestore rules of posting limits', () => {
     });
     const posted = post('alice', commentBy('alice'));
     await (allowed ? assertSucceeds(posted) : assertFails(posted));
+  });
+
+  it('count on from a day the server began, whose start a phone could not write back exactly', async () => {
+    await assertSucceeds(post('alice', commentBy('alice')));
+    const started = (await stored('postingLimits/alice'))?.windowStart as Timestamp;
+    await seed((db) =>
+      updateDoc(postingRef(db, 'alice'), { lastPosted: Timestamp.fromMillis(ago(21 * seconds)) }),
+    );
+    const db = as('alice');
+    const rewritten = writeBatch(db);
+    rewritten.set(commentRef(db, 'c2'), commentBy('alice', 'c2'));
+    rewritten.update(postingRef(db, 'alice'), {
+      windowStart: Timestamp.fromMillis(started.toMillis() + 1),
+      postsInWindow: 2,
+      lastPosted: serverTimestamp(),
+      placeId,
+      commentId: 'c2',
+    });
+    await assertFails(rewritten.commit());
+    await assertSucceeds(post('alice', commentBy('alice', 'c2')));
+    expect(await stored('postingLimits/alice')).toMatchObject({ windowStart: started, postsInWindow: 2 });
   });
 
   it('let a user post the 50th comment of a day and refuse the 51st', async () => {
@@ -129,17 +148,15 @@ describe.skipIf(!hosts)('the Firestore rules of posting limits', () => {
     const batch = writeBatch(db);
     batch.set(commentRef(db, 'c1'), commentBy('alice', 'c1'));
     batch.set(commentRef(db, 'c2'), commentBy('alice', 'c2'));
-    batch.set(postingRef(db, 'alice'), postingRecordFor(undefined, commentRef(db, 'c2')));
+    batch.set(postingRef(db, 'alice'), postingRecordFor(commentRef(db, 'c2')));
     await assertFails(batch.commit());
   });
 
   it('refuse a posting record written without a new comment, or naming one already there', async () => {
-    await assertFails(
-      setDoc(postingRef(as('alice'), 'alice'), postingRecordFor(undefined, commentRef(as('alice')))),
-    );
+    await assertFails(setDoc(postingRef(as('alice'), 'alice'), postingRecordFor(commentRef(as('alice')))));
     await seedComment(commentBy('alice', 'old'));
     await assertFails(
-      setDoc(postingRef(as('alice'), 'alice'), postingRecordFor(undefined, commentRef(as('alice'), 'old'))),
+      setDoc(postingRef(as('alice'), 'alice'), postingRecordFor(commentRef(as('alice'), 'old'))),
     );
   });
 
@@ -147,7 +164,7 @@ describe.skipIf(!hosts)('the Firestore rules of posting limits', () => {
     const db = as('mallory');
     const batch = writeBatch(db);
     batch.set(commentRef(db), commentBy('mallory'));
-    batch.set(postingRef(db, 'alice'), postingRecordFor(undefined, commentRef(db)));
+    batch.set(postingRef(db, 'alice'), postingRecordFor(commentRef(db)));
     await assertFails(batch.commit());
     await assertFails(post('mallory', commentBy('alice')));
   });

@@ -83,7 +83,7 @@ describe.skipIf(!hosts)('the Firestore rules', () => {
       const batch = writeBatch(db);
       batch.set(doc(db, 'sleepPlaces', placeId), place);
       batch.set(comment, commentBy('alice'));
-      batch.set(postingRef(db, 'alice'), postingRecordFor(undefined, comment));
+      batch.set(postingRef(db, 'alice'), postingRecordFor(comment));
       await assertSucceeds(batch.commit());
     });
 
