@@ -213,6 +213,12 @@ export interface AppTexts {
     readonly blocked: (name: string) => string;
     /** Cancel button of the dialogs of a comment's menu. */
     readonly cancel: string;
+    /** Note on the author's own comment once enough trusted users reported it that others no longer see it. */
+    readonly hiddenByReports: string;
+    /** A comment not posted because the last one was too recent, given the seconds left to wait. */
+    readonly postingTooSoon: (seconds: number) => string;
+    /** A comment not posted because the day's 50 are written, given when posting opens again ("09:05"). */
+    readonly postingDailyLimit: (time: string) => string;
   };
 
   /** The sign-in page, and the toasts of an e-mail sign-in (also the one after a sign-up). */
@@ -256,6 +262,8 @@ export interface AppTexts {
     readonly weakPassword: string;
     /** Toast when an account with the e-mail address already exists. */
     readonly emailAlreadyInUse: string;
+    /** Toast after an account was made, when a verification link went to its address (given). */
+    readonly verificationSent: (email: string) => string;
   };
 
   /** Messages for failures that several pages share. */

@@ -114,6 +114,10 @@ export const textsEn: AppTexts = {
     blockConfirm: 'Block',
     blocked: (name) => `Comments by ${name} are no longer shown to you`,
     cancel: 'Cancel',
+    hiddenByReports: 'Hidden from others: reported by several users',
+    postingTooSoon: (seconds) => `Please wait ${seconds} s before posting another comment.`,
+    postingDailyLimit: (time) =>
+      `At most 50 comments can be written in a day. You can write again from ${time}.`,
   },
 
   signIn: {
@@ -136,6 +140,8 @@ export const textsEn: AppTexts = {
     registerButton: 'Register',
     weakPassword: 'The password provided is too weak.',
     emailAlreadyInUse: 'The account already exists for that email.',
+    verificationSent: (email) =>
+      `We have sent a link to ${email}. Open it to verify your address: only then do your reports of comments count.`,
   },
 
   errors: {

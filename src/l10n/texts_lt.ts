@@ -119,6 +119,10 @@ export const textsLt: AppTexts = {
     blockConfirm: 'Blokuoti',
     blocked: (name) => `Naudotojo ${name} komentarai jums nebebus rodomi`,
     cancel: 'Atšaukti',
+    hiddenByReports: 'Kitiems paslėptas po kelių naudotojų pranešimų',
+    postingTooSoon: (seconds) => `Palaukite ${seconds} s prieš rašydami kitą komentarą.`,
+    postingDailyLimit: (time) =>
+      `Per parą galima parašyti ne daugiau kaip 50 komentarų. Vėl rašyti galėsite nuo ${time}.`,
   },
 
   signIn: {
@@ -142,6 +146,8 @@ export const textsLt: AppTexts = {
     registerButton: 'Registruotis',
     weakPassword: 'Slaptažodis yra per silpnas, įveskite sudėtingesnį slaptažodį',
     emailAlreadyInUse: 'Šitas el. paštas jau egzistuoja',
+    verificationSent: (email) =>
+      `Į ${email} išsiuntėme nuorodą. Atidarykite ją, kad patvirtintumėte adresą: tik tada jūsų pranešimai apie komentarus bus įskaityti.`,
   },
 
   errors: {

@@ -117,6 +117,10 @@ export const textsLv: AppTexts = {
     blockConfirm: 'Bloķēt',
     blocked: (name) => `Lietotāja ${name} komentāri jums vairs netiek rādīti`,
     cancel: 'Atcelt',
+    hiddenByReports: 'Citiem paslēpts pēc vairāku lietotāju ziņojumiem',
+    postingTooSoon: (seconds) => `Lūdzu, pagaidiet ${seconds} s, pirms rakstāt nākamo komentāru.`,
+    postingDailyLimit: (time) =>
+      `Diennaktī var uzrakstīt ne vairāk kā 50 komentārus. Atkal varēsiet rakstīt no ${time}.`,
   },
 
   signIn: {
@@ -139,6 +143,8 @@ export const textsLv: AppTexts = {
     registerButton: 'Reģistrēties',
     weakPassword: 'Parole ir pārāk vāja, lūdzu, ievadiet sarežģītāku paroli',
     emailAlreadyInUse: 'Šis e-pasts jau eksistē',
+    verificationSent: (email) =>
+      `Uz ${email} nosūtījām saiti. Atveriet to, lai apstiprinātu adresi: tikai tad jūsu ziņojumi par komentāriem tiek ņemti vērā.`,
   },
 
   errors: {

@@ -55,21 +55,18 @@ describe('Comment', () => {
     expect(Comment.fromFirestore(map).userLikes).toEqual(['u1', '{"at":1}', '[object Object]']);
   });
 
-  it('reads each id of a list once, and reporters only where there are some', () => {
+  it('reads each id of a list once, the count of reports, and no old list of reporters', () => {
     const read = Comment.fromFirestore({
       userLikes: ['walker', 'anna', 'walker'],
       userDislikes: ['anna', 'anna'],
       userReports: ['bob', 'bob', 'carol'],
+      reportCount: 2,
     });
-    expect(read).toMatchObject({
-      userLikes: ['walker', 'anna'],
-      userDislikes: ['anna'],
-      userReports: ['bob', 'carol'],
-    });
-    expect(read.toMap().userReports).toEqual(['bob', 'carol']);
+    expect(read).toMatchObject({ userLikes: ['walker', 'anna'], userDislikes: ['anna'], reportCount: 2 });
+    expect(Object.keys(read.toMap())).not.toContain('userReports');
     const fresh = Comment.fromFirestore({ id: 'c1' });
-    expect(fresh.userReports).toEqual([]);
-    expect(Object.keys(fresh.toMap())).not.toContain('userReports');
+    expect(fresh.reportCount).toBe(0);
+    expect(Object.keys(fresh.toMap())).not.toContain('reportCount');
   });
 
   it.each<[string, DocumentData]>([
@@ -77,7 +74,7 @@ describe('Comment', () => {
     ['a time written as text', { timePosted: '1718000000' }],
     ['a name that is a number', { name: 42 }],
     ['likes that are not a list', { userLikes: 'u1' }],
-    ['reporters that are not a list', { userReports: 'u1' }],
+    ['a count of reports that is a fraction', { reportCount: 0.5 }],
   ])('fails to read %s', (_, map) => {
     expect(() => Comment.fromFirestore(map)).toThrow(TypeError);
   });

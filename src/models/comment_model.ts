@@ -23,13 +23,14 @@ export interface CommentValues {
   timePosted: number;
   userLikes: string[];
   userDislikes: string[];
-  /** The users who reported the comment; none when not given. */
-  userReports?: string[];
+  /** How many counted reports the comment has had since a moderator last looked; 0 when not given. */
+  reportCount?: number;
 }
 
 /**
- * One walker's comment on one place. It owns its lists; a like, a dislike or a report changes them in place.
- * Each list holds an id at most once.
+ * One walker's comment on one place. It owns its lists; a like or a dislike changes them in place, a counted
+ * report its count. Each list holds an id at most once. Lists of reporters that older comments still carry
+ * are not read: they count for nothing and go with the comment's next write.
  */
 export class Comment {
   id: string;
@@ -40,7 +41,7 @@ export class Comment {
   timePosted: number;
   userLikes: string[];
   userDislikes: string[];
-  userReports: string[];
+  reportCount: number;
 
   constructor(values: CommentValues) {
     this.id = values.id;
@@ -51,12 +52,12 @@ export class Comment {
     this.timePosted = values.timePosted;
     this.userLikes = values.userLikes;
     this.userDislikes = values.userDislikes;
-    this.userReports = values.userReports ?? [];
+    this.reportCount = values.reportCount ?? 0;
   }
 
   /**
-   * The stored form, keys in the order the records have always had. Reports are added by the reporters, so
-   * a new comment never carries the key; it is written only when there are some.
+   * The stored form of a new comment, keys in the order the records have always had. The count of reports
+   * is raised by the reporters, so a new comment never carries it.
    */
   toMap(): DocumentData {
     return {
@@ -68,7 +69,6 @@ export class Comment {
       timePosted: this.timePosted,
       userDislikes: [...this.userDislikes],
       userLikes: [...this.userLikes],
-      ...(this.userReports.length > 0 ? { userReports: [...this.userReports] } : {}),
     };
   }
 
@@ -83,7 +83,7 @@ export class Comment {
       timePosted: readInteger(map, 'timePosted'),
       userLikes: readIdList(map, 'userLikes'),
       userDislikes: readIdList(map, 'userDislikes'),
-      userReports: readIdList(map, 'userReports'),
+      reportCount: readInteger(map, 'reportCount'),
     });
   }
 

@@ -1,3 +1,4 @@
+import type { DocumentData } from '../platform';
 import { readInteger, readRequiredText, storedShape } from './stored_fields';
 
 /** Why a user reports a comment; the member names are what the records store. */
@@ -10,7 +11,7 @@ export const isReportReason = (value: unknown): value is ReportReason =>
 
 /**
  * A user's report of a comment, kept under the comment with the reporter's id as its own, so that a user has
- * at most one report per comment. Clients write reports and never read them back.
+ * at most one report per comment. Only the reporter and moderators read it.
  */
 export interface CommentReport {
   readonly reporterId: string;
@@ -19,7 +20,20 @@ export interface CommentReport {
   readonly reason: ReportReason;
   /** Whole seconds since 1970-01-01 00:00:00 UTC. */
   readonly timeReported: number;
+  /**
+   * Whether the report counts towards hiding the comment: only a reporter with a verified address and an
+   * account a day old is counted, so that accounts made for the purpose hide nothing.
+   */
+  readonly counted: boolean;
 }
+
+/** A stored true or false; anything else fails (old reports without the key read as not counted). */
+const readFlag = (map: DocumentData | undefined, key: string): boolean => {
+  const value = map?.[key];
+  if (value === undefined || value === null) return false;
+  if (typeof value !== 'boolean') throw new TypeError(`The stored "${key}" is not true or false`);
+  return value;
+};
 
 const readReason = (map: Parameters<typeof readRequiredText>[0], key: string): ReportReason => {
   const reason = readRequiredText(map, key);
@@ -35,4 +49,5 @@ export const CommentReport = /* @__PURE__ */ storedShape<CommentReport>({
   commentId: readRequiredText,
   reason: readReason,
   timeReported: readInteger,
+  counted: readFlag,
 });

@@ -68,26 +68,25 @@ describe('the signed-in user’s marks', () => {
 });
 
 describe('isCommentShown', () => {
-  const walker: CommentViewer = { userId: 'walker', blockedUsers: new Set(['mallory']) };
+  const walker: CommentViewer = {
+    userId: 'walker',
+    blockedUsers: new Set(['mallory']),
+    reportedComments: new Set(['r1']),
+  };
 
   it.each<[string, Partial<ConstructorParameters<typeof Comment>[0]>, CommentViewer, boolean]>([
     ['an ordinary comment', {}, walker, true],
-    ['a comment two others reported', { userReports: ['a', 'b'] }, walker, true],
-    ['a comment three others reported, to anyone', { userReports: ['a', 'b', 'c'] }, anonymousViewer, false],
+    ['a comment with two counted reports', { reportCount: 2 }, walker, true],
+    ['a comment with three counted reports, to anyone', { reportCount: 3 }, anonymousViewer, false],
+    ['a comment with three counted reports, to a signed-in reader', { reportCount: 3 }, walker, false],
     [
-      'a comment three others reported, to its author',
-      { userId: 'walker', userReports: ['a', 'b', 'c'] },
+      'a comment with three counted reports, to its author',
+      { userId: 'walker', reportCount: 3 },
       walker,
-      false,
-    ],
-    ['a comment one reporter listed three times', { userReports: ['a', 'a', 'a'] }, anonymousViewer, true],
-    ['a comment the viewer reported', { userReports: ['walker'] }, walker, false],
-    [
-      'a comment another reported, to a signed-out viewer',
-      { userReports: ['walker'] },
-      anonymousViewer,
       true,
     ],
+    ['a comment the viewer reported', { id: 'r1' }, walker, false],
+    ['a comment the viewer reported, to a signed-out viewer', { id: 'r1' }, anonymousViewer, true],
     ['a comment by a blocked author', { userId: 'mallory' }, walker, false],
     [
       'a comment by a blocked author, to whoever did not block them',
@@ -95,12 +94,7 @@ describe('isCommentShown', () => {
       anonymousViewer,
       true,
     ],
-    [
-      'an old comment without an author',
-      { userId: '' },
-      { userId: 'walker', blockedUsers: new Set(['']) },
-      true,
-    ],
+    ['an old comment without an author', { userId: '' }, { ...walker, blockedUsers: new Set(['']) }, true],
   ])('%s: %s', (_, values, viewer, shown) => {
     expect(isCommentShown(comment(values), viewer)).toBe(shown);
   });

@@ -40,8 +40,12 @@ const partsOf = (millis: number, timeZone: string | undefined) => {
  * When the comment was posted, as short as the distance in time allows: "09:05" today, "03/17 18:40" earlier
  * this year, "2023/11/02 07:15" in an earlier year. In the phone's time zone unless `timeZone` is given.
  */
-export const formatDateTime = (comment: Comment, now: number = Date.now(), timeZone?: string): string => {
-  const posted = partsOf(comment.timePosted * 1000, timeZone);
+export const formatDateTime = (comment: Comment, now: number = Date.now(), timeZone?: string): string =>
+  formatMoment(comment.timePosted * 1000, now, timeZone);
+
+/** A moment (milliseconds since the epoch) in the same short form as a comment's time. */
+export const formatMoment = (millis: number, now: number = Date.now(), timeZone?: string): string => {
+  const posted = partsOf(millis, timeZone);
   const today = partsOf(now, timeZone);
   const sameYear = posted.year === today.year;
   const sameDay = sameYear && posted.month === today.month && posted.day === today.day;
@@ -56,23 +60,39 @@ export const userLikedComment = (comment: Comment, userId: string | null): boole
 export const userDislikedComment = (comment: Comment, userId: string | null): boolean =>
   comment.userDislikes.includes(userId ?? '');
 
-/** A comment reported by this many different users is hidden for everyone. */
+/** A comment with this many counted reports is hidden for everyone but its author. */
 export const reportsToHide = 3;
 
-/** Who reads the comments: the signed-in user (null when nobody is) and the authors they have blocked. */
+/**
+ * Who reads the comments: the signed-in user (null when nobody is), the authors they have blocked and the
+ * comments they reported (by id), which they are not shown again.
+ */
 export interface CommentViewer {
   readonly userId: string | null;
   readonly blockedUsers: ReadonlySet<string>;
+  readonly reportedComments: ReadonlySet<string>;
 }
 
-/** Nobody signed in, nobody blocked. */
-export const anonymousViewer: CommentViewer = { userId: null, blockedUsers: new Set() };
+/** Nobody signed in, nobody blocked, nothing reported. */
+export const anonymousViewer: CommentViewer = {
+  userId: null,
+  blockedUsers: new Set(),
+  reportedComments: new Set(),
+};
+
+/** Whether enough trusted reporters reported the comment for it to be hidden from all but its author. */
+export const isHiddenByReports = (comment: Comment): boolean => comment.reportCount >= reportsToHide;
+
+const isOwn = (comment: Comment, viewer: CommentViewer): boolean =>
+  viewer.userId !== null && comment.userId === viewer.userId;
 
 /**
- * Whether the viewer is shown the comment: not once enough users reported it, nor to a user who reported it,
- * nor when its author is one the viewer blocked.
+ * Whether the viewer is shown the comment. Its author always is (and is told when it is hidden from
+ * others); anyone else is not once it is hidden by reports, nor when they reported it themselves, nor when
+ * its author is one they blocked.
  */
 export const isCommentShown = (comment: Comment, viewer: CommentViewer): boolean =>
-  new Set(comment.userReports).size < reportsToHide &&
-  !(viewer.userId !== null && comment.userReports.includes(viewer.userId)) &&
-  !(comment.userId !== '' && viewer.blockedUsers.has(comment.userId));
+  isOwn(comment, viewer) ||
+  (!isHiddenByReports(comment) &&
+    !viewer.reportedComments.has(comment.id) &&
+    !(comment.userId !== '' && viewer.blockedUsers.has(comment.userId)));

@@ -18,6 +18,23 @@ export class UserNotFoundException extends Error {
   }
 }
 
+/**
+ * A comment was not posted because its author posted too recently ("tooSoon": one comment per 20 seconds)
+ * or too often ("dailyLimit": 50 in the day that began with the first of them). `until` is when posting
+ * opens again, in milliseconds since the epoch by the phone's clock.
+ */
+export class PostingLimitException extends Error {
+  override readonly name = 'PostingLimitException';
+  readonly reason: 'tooSoon' | 'dailyLimit';
+  readonly until: number;
+
+  constructor(reason: 'tooSoon' | 'dailyLimit', until: number) {
+    super('');
+    this.reason = reason;
+    this.until = until;
+  }
+}
+
 // The words a failed fetch carries in each engine (Chromium, Node, Safari, Firefox).
 const failedFetch = /^(Failed to fetch|fetch failed|Load failed|NetworkError when attempting to fetch)/;
 

@@ -13,7 +13,10 @@ export {
   anonymousViewer,
   type CommentViewer,
   formatDateTime,
+  formatMoment,
   isCommentShown,
+  isHiddenByReports,
+  reportsToHide,
   userDislikedComment,
   userLikedComment,
 } from './comment_views';
@@ -23,10 +26,16 @@ export {
   distanceBetweenPoints,
   findClosestSublist,
 } from './distance_calculator';
-export { getException, NoInternetException, UserNotFoundException } from './exceptions';
+export {
+  getException,
+  NoInternetException,
+  PostingLimitException,
+  UserNotFoundException,
+} from './exceptions';
 export { checkPermission, isReadyToShowLocation } from './helpers/location_helper';
 export { numberText, parseDecimal } from './helpers/number_text';
 export { isAllowedPhotoAddress } from './helpers/photo_address';
+export { isAccountId, withoutDirectionControls } from './helpers/shown_text';
 export { newUuidV4 } from './helpers/uuid_v4';
 export { getStageWord } from './helpers/words_helper';
 export { MarkerType, markerTypeName } from './marker_type';

@@ -64,6 +64,7 @@ const commentKeys = [
   'timePosted',
   'userLikes',
   'userDislikes',
+  'reportCount',
   'userReports',
 ];
 const userKeys = ['profileImageUrl', 'name', 'email', 'userId', 'timeCreated'];
@@ -109,7 +110,7 @@ describe('the stored record readers on random documents', () => {
             Number.isInteger(comment.timePosted) &&
             textList(comment.userLikes) &&
             textList(comment.userDislikes) &&
-            textList(comment.userReports) &&
+            Number.isInteger(comment.reportCount) &&
             new Set(comment.userLikes).size === comment.userLikes.length,
         ),
       ),

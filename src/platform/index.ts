@@ -12,7 +12,18 @@ export type { CompassPort } from './compass/port';
 export type { CrashReporter } from './crash/port';
 export { DocumentStoreError } from './documents/errors';
 export { CollectionPath, DocumentPath } from './documents/path';
-export type { DocumentData, DocumentStorePort, DocumentValue, StoredDocument } from './documents/port';
+export {
+  type BatchWrite,
+  type DocumentData,
+  type DocumentStorePort,
+  type DocumentValue,
+  FieldChange,
+  type Page,
+  type PageCursor,
+  type PageQuery,
+  type StoredDocument,
+  type WriteFields,
+} from './documents/port';
 export { NativeCallError } from './errors';
 export type { GoogleSignInPort } from './google_sign_in/port';
 export type { InAppReviewPort } from './in_app_review/port';

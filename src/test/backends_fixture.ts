@@ -11,6 +11,7 @@ import {
   freshEmail,
   readAsOwner,
   type TypedValue,
+  verifyEmailAsOwner,
   writeAsOwner,
 } from './emulators_fixture';
 
@@ -23,6 +24,8 @@ export interface CloudBackend {
   client(): { documents: DocumentStorePort; auth: AuthPort };
   /** Creates an account on `auth` and signs it in, with a display name when given. */
   signUp(auth: AuthPort, displayName?: string): Promise<AuthUser>;
+  /** Marks the address of the user of `auth` verified, as following the link of the mail would. */
+  verifyEmail(auth: AuthPort, user: AuthUser): Promise<void>;
   /** Stores a document as given, past the rules; spelled-out values keep their exact stored type. */
   seed(path: string, fields: Record<string, DocumentValue | TypedValue>): Promise<void>;
   /** A stored document past the rules, and which of its numbers are stored as integers. */
@@ -42,6 +45,7 @@ const untyped = (value: DocumentValue | TypedValue): DocumentValue => {
     if (key === 'doubleValue' || key === 'stringValue' || key === 'booleanValue')
       return (value as Record<string, DocumentValue>)[key] as DocumentValue;
     if (key === 'integerValue') return Number((value as { integerValue: string }).integerValue);
+    if (key === 'timestampValue') return Date.parse((value as { timestampValue: string }).timestampValue);
   }
   return value as DocumentValue;
 };
@@ -53,6 +57,7 @@ export const memoryBackend = (): CloudBackend => {
     name: 'the in-memory services',
     client: () => ({ documents, auth: createMemoryAuth() }),
     signUp,
+    verifyEmail: async (auth, user) => (auth as ReturnType<typeof createMemoryAuth>).verifyEmail(user.uid),
     seed: (path, fields) =>
       documents.set(
         DocumentPath.of(...path.split('/')),
@@ -82,6 +87,7 @@ export const emulatorBackend = (hosts: EmulatorHosts): CloudBackend => {
       };
     },
     signUp,
+    verifyEmail: (_, user) => verifyEmailAsOwner(hosts, user.uid),
     seed: (path, fields) => writeAsOwner(hosts, path, fields),
     async read(path) {
       const stored = await readAsOwner(hosts, path);

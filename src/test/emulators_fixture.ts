@@ -69,6 +69,7 @@ export type TypedValue =
   | { doubleValue: number }
   | { stringValue: string }
   | { booleanValue: boolean }
+  | { timestampValue: string }
   | { nullValue: null }
   | { arrayValue: { values?: TypedValue[] } }
   | { mapValue: { fields?: Record<string, TypedValue> } };
@@ -90,6 +91,8 @@ const typedFields = (data: DocumentData): Record<string, TypedValue> =>
 const plain = (value: TypedValue): DocumentValue => {
   if ('integerValue' in value) return Number(value.integerValue);
   if ('doubleValue' in value) return value.doubleValue;
+  // Times read as the app's document store reads them: milliseconds since the epoch.
+  if ('timestampValue' in value) return Date.parse(value.timestampValue);
   if ('stringValue' in value) return value.stringValue;
   if ('booleanValue' in value) return value.booleanValue;
   if ('nullValue' in value) return null;
@@ -123,6 +126,7 @@ export const writeAsOwner = async (
 };
 
 const typeKeys = [
+  'timestampValue',
   'integerValue',
   'doubleValue',
   'stringValue',
@@ -150,6 +154,25 @@ export const readAsOwner = async (
   const fields = body.fields ?? {};
   return { typed: fields, data: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, plain(v)])) };
 };
+
+/** Marks the account's address verified, as following the link of the verification mail would. */
+export const verifyEmailAsOwner = async (hosts: EmulatorHosts, uid: string): Promise<void> => {
+  await checked(
+    await fetch(
+      `http://${hosts.auth}/identitytoolkit.googleapis.com/v1/projects/${emulatorProject}/accounts:update`,
+      {
+        method: 'POST',
+        headers: owner,
+        body: JSON.stringify({ localId: uid, emailVerified: true }),
+      },
+    ),
+  );
+};
+
+/** A stored time of the database, `millis` since the epoch, for `writeAsOwner`. */
+export const storedTime = (millis: number): TypedValue => ({
+  timestampValue: new Date(millis).toISOString(),
+});
 
 /** Switches the Authentication emulator to the answers of projects with improved e-mail privacy. */
 export const setEmailPrivacy = async (hosts: EmulatorHosts, enabled: boolean): Promise<void> => {

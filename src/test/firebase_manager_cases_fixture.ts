@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { FirebaseManager } from '../managers/cloud/cloud_manager';
 import { Comment } from '../models/comment_model';
-import { UserNotFoundException } from '../models/exceptions';
+import { PostingLimitException, UserNotFoundException } from '../models/exceptions';
 import { numberText } from '../models/helpers/number_text';
 import { MarkerType } from '../models/marker_type';
 import { SleepMark } from '../models/place_mark';
@@ -10,6 +10,7 @@ import { createMemoryPreferences } from '../platform/preferences/memory';
 import { LoginBloc } from '../state/blocs/login_bloc';
 import { UserPreferences } from '../state/prefs/user_prefs';
 import type { CloudBackend } from './backends_fixture';
+import { storedTime } from './emulators_fixture';
 import { flushDeliveries } from './flush';
 
 /** A place of its own for each test, so that tests sharing one database never meet. */
@@ -64,14 +65,45 @@ export const firebaseManagerCases = (backend: () => CloudBackend) => {
     return { ...client, manager: new FirebaseManager(client.documents, client.auth, preferences) };
   };
   const commentsOf = (place: SleepMark) => `sleepPlaces/${place.firebaseId}/comments`;
+  /** The first page of the place's comments, as the device reads them. */
+  const listed = async (manager: FirebaseManager, place: SleepMark) =>
+    successValue(await manager.getComments(place)).comments;
+  /** Moves the user's last post back past the 20 seconds the database waits for between two. */
+  const letPostAgain = (uid: string, postsToday = 1) =>
+    cloud.seed(`postingLimits/${uid}`, {
+      windowStart: storedTime(Date.now() - 3_600_000),
+      postsInWindow: postsToday,
+      lastPosted: storedTime(Date.now() - 21_000),
+      placeId: 'p',
+      commentId: 'c',
+    });
+  /** Makes the user one whose reports the database counts: a verified address, a profile two days old. */
+  const trust = async (
+    auth: Parameters<CloudBackend['verifyEmail']>[0],
+    user: { uid: string; email: string | null },
+  ) => {
+    await cloud.verifyEmail(auth, user as Parameters<CloudBackend['verifyEmail']>[1]);
+    await cloud.seed(`users/${user.uid}`, {
+      profileImageUrl: '',
+      name: 'Trusted',
+      email: user.email ?? '',
+      userId: user.uid,
+      timeCreated: Math.trunc(Date.now() / 1000) - 2 * 86_400,
+    });
+  };
 
   it('gives an empty list for a place nobody has commented on', async () => {
-    expect(successValue(await device().manager.getComments(freshPlace()))).toEqual([]);
+    expect(await listed(device().manager, freshPlace())).toEqual([]);
   });
 
-  it('reads stored comments, with defaults for missing keys', async () => {
+  it('reads stored comments, with defaults for missing keys and no old list of reporters', async () => {
     const place = freshPlace();
-    await cloud.seed(`${commentsOf(place)}/c1`, { id: 'c1', content: 'Quiet rooms', userLikes: ['u1'] });
+    await cloud.seed(`${commentsOf(place)}/c1`, {
+      id: 'c1',
+      content: 'Quiet rooms',
+      timePosted: 0,
+      userLikes: ['u1'],
+    });
     await cloud.seed(`${commentsOf(place)}/c2`, {
       id: 'c2',
       profileImageUrl: 'https://example.test/me.png',
@@ -81,8 +113,9 @@ export const firebaseManagerCases = (backend: () => CloudBackend) => {
       timePosted: 1_718_000_000,
       userLikes: [],
       userDislikes: ['u3'],
+      userReports: ['a', 'b', 'c'],
     });
-    const comments = successValue(await device().manager.getComments(place));
+    const comments = await listed(device().manager, place);
     const byId = Object.fromEntries(comments.map((c) => [c.id, c]));
     expect(byId.c1).toEqual(
       new Comment({
@@ -98,6 +131,33 @@ export const firebaseManagerCases = (backend: () => CloudBackend) => {
     );
     expect(byId.c2?.timePosted).toBe(1_718_000_000);
     expect(byId.c2?.userDislikes).toEqual(['u3']);
+    expect(byId.c2?.reportCount).toBe(0);
+  });
+
+  it('reads a place’s comments newest first, 50 at a time, and counts them all', async () => {
+    const place = freshPlace();
+    for (let i = 0; i < 120; i++)
+      await cloud.seed(`${commentsOf(place)}/c${String(i).padStart(3, '0')}`, {
+        id: `c${i}`,
+        content: `Comment ${i}`,
+        // Two comments in each second: a page may end between them.
+        timePosted: 1_718_000_000 + Math.floor(i / 2),
+      });
+    const { manager } = device();
+    const seen: string[] = [];
+    let page = successValue(await manager.getComments(place));
+    const sizes = [page.comments.length];
+    seen.push(...page.comments.map((c) => c.content));
+    while (page.next) {
+      page = successValue(await manager.getComments(place, page.next));
+      sizes.push(page.comments.length);
+      seen.push(...page.comments.map((c) => c.content));
+    }
+    expect(sizes).toEqual([50, 50, 20]);
+    expect(new Set(seen).size).toBe(120);
+    const times = seen.map((content) => Math.floor(Number(content.split(' ')[1]) / 2));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(successValue(await manager.countComments(place))).toBe(120);
   });
 
   it('fails the whole fetch with the generic error when one comment holds a fractional time', async () => {
@@ -117,7 +177,7 @@ export const firebaseManagerCases = (backend: () => CloudBackend) => {
     const place = freshPlace();
     const { manager } = device();
     expect(failureException(await manager.addComment(place, 'Hello'))).toBeInstanceOf(UserNotFoundException);
-    expect(successValue(await manager.getComments(place))).toEqual([]);
+    expect(await listed(manager, place)).toEqual([]);
     expect(await cloud.read(`sleepPlaces/${place.firebaseId}`)).toBeUndefined();
   });
 
@@ -148,7 +208,54 @@ export const firebaseManagerCases = (backend: () => CloudBackend) => {
         markerType: 'sleep',
         comments: [],
       });
-    expect(successValue(await manager.getComments(place))).toEqual([comment]);
+    expect(await listed(manager, place)).toEqual([comment]);
+    expect(await cloud.read(`postingLimits/${user.uid}`)).toMatchObject({
+      data: { postsInWindow: 1, placeId: place.firebaseId, commentId: comment.id },
+    });
+  });
+
+  it('takes direction controls out of the text and the author name it writes', async () => {
+    const place = freshPlace();
+    const { manager, auth } = device();
+    await cloud.signUp(auth, 'Anna\u202E');
+    const comment = successValue(
+      await manager.addComment(place, 'Nice \u202Eevil\u202C, and \u2067isolated\u2069'),
+    );
+    expect(comment).toMatchObject({ name: 'Anna', content: 'Nice evil, and isolated' });
+    expect((await cloud.read(`${commentsOf(place)}/${comment.id}`))?.data).toMatchObject({
+      name: 'Anna',
+      content: 'Nice evil, and isolated',
+    });
+  });
+
+  it('refuses a second comment within 20 seconds, saying when the next may come, and writes nothing', async () => {
+    const place = freshPlace();
+    const { manager, auth } = device();
+    const user = await cloud.signUp(auth);
+    successValue(await manager.addComment(place, 'First'));
+    const before = Date.now();
+    const refused = failureException(await manager.addComment(place, 'Second'));
+    expect(refused).toBeInstanceOf(PostingLimitException);
+    expect(refused).toMatchObject({ reason: 'tooSoon' });
+    const until = (refused as PostingLimitException).until;
+    expect(until).toBeGreaterThan(before);
+    expect(until).toBeLessThanOrEqual(before + 20_000);
+    expect((await listed(manager, place)).map((c) => c.content)).toEqual(['First']);
+    await letPostAgain(user.uid);
+    successValue(await manager.addComment(place, 'Second'));
+  });
+
+  it('refuses the 51st comment of a day, saying when the day is over', async () => {
+    const place = freshPlace();
+    const { manager, auth } = device();
+    const user = await cloud.signUp(auth);
+    await letPostAgain(user.uid, 49);
+    successValue(await manager.addComment(place, 'The 50th'));
+    await letPostAgain(user.uid, 50);
+    const refused = failureException(await manager.addComment(place, 'The 51st'));
+    expect(refused).toMatchObject({ reason: 'dailyLimit' });
+    expect((refused as PostingLimitException).until).toBeGreaterThan(Date.now() + 22 * 3_600_000);
+    expect((await listed(manager, place)).map((c) => c.content)).toEqual(['The 50th']);
   });
 
   it('names a comment after the account, and leaves an existing place record as it is', async () => {
@@ -172,7 +279,7 @@ export const firebaseManagerCases = (backend: () => CloudBackend) => {
     const { manager, auth } = device();
     await cloud.signUp(auth);
     expect(isGeneric(failureException(await manager.addComment(place, 'x'.repeat(5001))))).toBe(true);
-    expect(successValue(await manager.getComments(place))).toEqual([]);
+    expect(await listed(manager, place)).toEqual([]);
     expect(successValue(await manager.addComment(place, 'x'.repeat(5000))).content).toHaveLength(5000);
   });
 
@@ -305,37 +412,62 @@ export const firebaseManagerCases = (backend: () => CloudBackend) => {
     ]);
     successValue(a);
     successValue(b);
-    const contents = successValue(await first.manager.getComments(place)).map((c) => c.content);
+    const contents = (await listed(first.manager, place)).map((c) => c.content);
     expect(contents.sort()).toEqual(['Also first', 'First']);
     await expect
       .poll(async () => (await cloud.read(`sleepPlaces/${place.firebaseId}`))?.data.name)
       .toBe('Both first');
   });
 
-  it('reports a comment once per user: one record, and the reporter among its reporters', async () => {
+  it('keeps the report of a new account with an unverified address without counting it, once', async () => {
     const place = freshPlace();
     const author = device();
     const reporter = device();
     await cloud.signUp(author.auth);
     const user = await cloud.signUp(reporter.auth);
     const comment = successValue(await author.manager.addComment(place, 'Buy now'));
-    const seen = successValue(await reporter.manager.getComments(place))[0] as Comment;
+    const seen = (await listed(reporter.manager, place))[0] as Comment;
     expect(successValue(await reporter.manager.reports.reportComment(seen, place, 'spam'))).toBe(seen);
-    expect(seen.userReports).toEqual([user.uid]);
     successValue(await reporter.manager.reports.reportComment(seen, place, 'offensive'));
-    expect(seen.userReports).toEqual([user.uid]);
-    expect((await storedMarks(place, comment))?.userReports).toEqual([user.uid]);
-    expect((await cloud.read(`${commentsOf(place)}/${comment.id}/reports/${user.uid}`))?.data).toMatchObject({
+    expect(seen.reportCount).toBe(0);
+    expect((await storedMarks(place, comment))?.reportCount).toBeUndefined();
+    expect((await cloud.read(`${commentsOf(place)}/${comment.id}/reports/${user.uid}`))?.data).toEqual({
       reporterId: user.uid,
       placeId: place.firebaseId,
       commentId: comment.id,
-      reason: 'offensive',
+      reason: 'spam',
+      timeReported: expect.any(Number),
+      counted: false,
     });
-    const again = successValue(await author.manager.getComments(place))[0];
-    expect(again?.userReports).toEqual([user.uid]);
+    expect(await reporter.manager.reports.reportedComments()).toEqual(new Set([comment.id]));
+    expect(await author.manager.reports.reportedComments()).toEqual(new Set());
   });
 
-  it('refuses a report while nobody is signed in, and one for a reason not on the list', async () => {
+  it('counts the reports of verified accounts a day old, each once, and takes an old list away', async () => {
+    const place = freshPlace();
+    const author = device();
+    await cloud.signUp(author.auth);
+    const comment = successValue(await author.manager.addComment(place, 'Buy now'));
+    await cloud.seed(`${commentsOf(place)}/${comment.id}`, {
+      ...comment.toMap(),
+      userReports: ['x', 'y', 'z'],
+    });
+    for (const round of [1, 2, 3]) {
+      const reporter = device();
+      const user = await cloud.signUp(reporter.auth);
+      await trust(reporter.auth, user);
+      const seen = (await listed(reporter.manager, place))[0] as Comment;
+      successValue(await reporter.manager.reports.reportComment(seen, place, 'spam'));
+      expect(seen.reportCount).toBe(round);
+      successValue(await reporter.manager.reports.reportComment(seen, place, 'spam'));
+      expect((await storedMarks(place, comment))?.reportCount).toBe(round);
+    }
+    const stored = await storedMarks(place, comment);
+    expect(stored).not.toHaveProperty('userReports');
+    expect((await listed(author.manager, place))[0]?.reportCount).toBe(3);
+  });
+
+  it('refuses a report while nobody is signed in, one for a reason not on the list, and of one’s own', async () => {
     const place = freshPlace();
     const author = device();
     await cloud.signUp(author.auth);
@@ -344,10 +476,15 @@ export const firebaseManagerCases = (backend: () => CloudBackend) => {
       failureException(await device().manager.reports.reportComment(comment, place, 'spam')),
     ).toBeInstanceOf(UserNotFoundException);
     const reason = 'because' as unknown as 'spam';
+    const other = device();
+    await cloud.signUp(other.auth);
     expect(
-      isGeneric(failureException(await author.manager.reports.reportComment(comment, place, reason))),
+      isGeneric(failureException(await other.manager.reports.reportComment(comment, place, reason))),
     ).toBe(true);
-    expect(comment.userReports).toEqual([]);
+    expect(
+      isGeneric(failureException(await author.manager.reports.reportComment(comment, place, 'spam'))),
+    ).toBe(true);
+    expect(comment.reportCount).toBe(0);
   });
 
   it('keeps blocked authors in the profile while signed in, and on the device while signed out', async () => {
@@ -361,7 +498,11 @@ export const firebaseManagerCases = (backend: () => CloudBackend) => {
       email: user.email,
     });
     const viewer = await manager.blocks.commentViewer();
-    expect(viewer).toEqual({ userId: user.uid, blockedUsers: new Set(['mallory']) });
+    expect(viewer).toEqual({
+      userId: user.uid,
+      blockedUsers: new Set(['mallory']),
+      reportedComments: new Set(),
+    });
     // A restarted app reads them from the profile.
     const restarted = new UserPreferences(createMemoryPreferences(), () => null);
     expect(await new FirebaseManager(documents, auth, restarted).blocks.getBlockedUsers()).toEqual([
@@ -377,10 +518,12 @@ export const firebaseManagerCases = (backend: () => CloudBackend) => {
     expect((await cloud.read(`users/${user.uid}`))?.data.blockedUsers).toEqual([]);
   });
 
-  it('refuses to block nobody or oneself', async () => {
+  it('refuses to block nobody, oneself, or an id no account has', async () => {
     const { manager, auth } = device();
     const user = await cloud.signUp(auth);
     expect(isGeneric(failureException(await manager.blocks.blockUser('')))).toBe(true);
+    expect(isGeneric(failureException(await manager.blocks.blockUser('x'.repeat(129))))).toBe(true);
+    expect(isGeneric(failureException(await manager.blocks.blockUser('../users/bob')))).toBe(true);
     expect(isGeneric(failureException(await manager.blocks.blockUser(user.uid)))).toBe(true);
     expect(await manager.blocks.getBlockedUsers()).toEqual([]);
   });
@@ -395,10 +538,9 @@ export const firebaseManagerCases = (backend: () => CloudBackend) => {
     await leaving.manager.createUser(context);
     await staying.manager.createUser(context);
     successValue(await leaving.manager.blocks.blockUser(other.uid));
-    const own = [
-      successValue(await leaving.manager.addComment(here, 'Mine here')),
-      successValue(await leaving.manager.addComment(there, 'Mine there')),
-    ];
+    const own = [successValue(await leaving.manager.addComment(here, 'Mine here'))];
+    await letPostAgain(user.uid);
+    own.push(successValue(await leaving.manager.addComment(there, 'Mine there')));
     const kept = successValue(await staying.manager.addComment(here, 'Theirs'));
     successValue(await staying.manager.likeComment(own[0] as Comment, here, true));
     successValue(await staying.manager.likeComment(kept, here, true));
@@ -423,10 +565,10 @@ export const firebaseManagerCases = (backend: () => CloudBackend) => {
       content: 'Theirs',
       userLikes: [other.uid],
       userDislikes: [],
-      userReports: [user.uid],
     });
+    expect(await cloud.read(`${commentsOf(here)}/${kept.id}/reports/${user.uid}`)).toBeDefined();
     expect((await cloud.read(`users/${other.uid}`))?.data.name).toBe('Staying');
-    expect(successValue(await staying.manager.getComments(there))).toEqual([]);
+    expect(await listed(staying.manager, there)).toEqual([]);
     await expect(leaving.auth.signInWithEmailAndPassword(user.email ?? '', 'secret1')).rejects.toMatchObject({
       code: 'user-not-found',
     });

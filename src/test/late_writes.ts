@@ -1,9 +1,9 @@
 import { DocumentStoreError } from '../platform/documents/errors';
 import { createMemoryDocumentStore } from '../platform/documents/memory';
-import type { ArrayChange, DocumentStorePort } from '../platform/documents/port';
+import { type ArrayChange, type DocumentStorePort, FieldChange } from '../platform/documents/port';
 
 /**
- * A store whose array writes answer only when the test lets them, one at a time, in order: `answer()` lets
+ * A store whose array writes (alone or in a batch) answer only when the test lets them, one at a time, in order: `answer()` lets
  * the oldest waiting write through, `answer(false)` fails it as a lost network would.
  */
 export const lateWriteStore = () => {
@@ -11,22 +11,33 @@ export const lateWriteStore = () => {
   const waiting: { change: ArrayChange; answer: (ok: boolean) => void }[] = [];
   let inFlight = 0;
   let mostInFlight = 0;
+  const held = (change: ArrayChange, write: () => Promise<void>) => {
+    inFlight++;
+    mostInFlight = Math.max(mostInFlight, inFlight);
+    return new Promise<void>((resolve, reject) => {
+      waiting.push({
+        change,
+        answer: (ok) => {
+          inFlight--;
+          if (!ok)
+            reject(new DocumentStoreError('unavailable', 'Request failed with error: Failed to fetch'));
+          else write().then(resolve, reject);
+        },
+      });
+    });
+  };
   const late: DocumentStorePort = {
     ...store,
-    updateArray: (path, field, change, value) => {
-      inFlight++;
-      mostInFlight = Math.max(mostInFlight, inFlight);
-      return new Promise<void>((resolve, reject) => {
-        waiting.push({
-          change,
-          answer: (ok) => {
-            inFlight--;
-            if (!ok)
-              reject(new DocumentStoreError('unavailable', 'Request failed with error: Failed to fetch'));
-            else store.updateArray(path, field, change, value).then(resolve, reject);
-          },
-        });
-      });
+    updateArray: (path, field, change, value) =>
+      held(change, () => store.updateArray(path, field, change, value)),
+    commit: (writes) => {
+      const changes = writes.flatMap((write) => Object.values(write.fields));
+      const array = changes.find(
+        (value): value is FieldChange =>
+          value instanceof FieldChange && (value.kind === 'arrayAdd' || value.kind === 'arrayRemove'),
+      );
+      if (!array) return store.commit(writes);
+      return held(array.kind === 'arrayAdd' ? 'add' : 'remove', () => store.commit(writes));
     },
   };
   const answer = async (ok = true) => {

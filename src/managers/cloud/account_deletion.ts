@@ -14,6 +14,7 @@ import {
   type AuthPort,
   DocumentPath,
   type DocumentStorePort,
+  FieldChange,
   type GoogleTokens,
 } from '../../platform';
 import type { UserPreferences } from '../../state';
@@ -87,7 +88,18 @@ export class AccountDeleter {
       await Promise.all(
         marked
           .filter((found) => !deleted.has(found.path.toString()))
-          .map((found) => quietly(this.#documents.updateArray(found.path, field, 'remove', uid))),
+          .map((found) =>
+            quietly(
+              this.#documents.commit([
+                {
+                  kind: 'update',
+                  path: found.path,
+                  // Old lists of reporters go with any write of the comment.
+                  fields: { [field]: FieldChange.arrayRemove(uid), userReports: FieldChange.delete },
+                },
+              ]),
+            ),
+          ),
       );
     }
     await this.#documents.delete(DocumentPath.of(users, uid));

@@ -204,7 +204,7 @@ describe('FirebaseManager with stored marks from older apps', () => {
     const path = DocumentPath.of('sleepPlaces', place.firebaseId, 'comments', 'c1');
     await documents.set(path, { ...blank('c1').toMap(), userLikes: ['anna', 'walker', 'walker'] });
     const manager = new FirebaseManager(documents, auth, devicePreferences());
-    const [comment] = successValue(await manager.getComments(place));
+    const [comment] = successValue(await manager.getComments(place)).comments;
     expect(comment?.userLikes).toEqual(['anna', 'walker']);
     successValue(await manager.likeComment(comment as Comment, place, true));
     expect(comment?.userLikes).toEqual(['anna']);
@@ -220,7 +220,7 @@ describe('FirebaseManager writing what an account names', () => {
     const address = (length: number) => `https://example.test/${'p'.repeat(length - 21)}`;
     auth.signInAs({ uid: 'walker', photoURL: address(2049) });
     expect(successValue(await manager.addComment(freshPlace(), 'Hi')).profileImageUrl).toBe('');
-    auth.signInAs({ uid: 'walker', photoURL: address(2048) });
+    auth.signInAs({ uid: 'walker2', photoURL: address(2048) });
     expect(successValue(await manager.addComment(freshPlace(), 'Hi')).profileImageUrl).toBe(address(2048));
   });
 

@@ -1,27 +1,87 @@
 import {
   Comment,
-  clipText,
   commentContentMaxLength,
-  commentNameMaxLength,
   Failure,
   getException,
-  profileImageUrlMaxLength,
+  PostingLimitException,
   type Result,
   type SleepMark,
   SleepMarkDTO,
   Success,
   UserDTO,
   UserNotFoundException,
+  withoutDirectionControls,
 } from '../../models';
-import { type AuthPort, CollectionPath, DocumentPath, type DocumentStorePort } from '../../platform';
+import {
+  type AuthPort,
+  type BatchWrite,
+  CollectionPath,
+  DocumentPath,
+  DocumentStoreError,
+  type DocumentStorePort,
+  FieldChange,
+  type PageCursor,
+} from '../../platform';
 import { LoggedIn, type ScreenContext, type UserPreferences } from '../../state';
 import { AccountDeleter } from './account_deletion';
-import { comments, newUserRecord, places, setMark, users } from './cloud_paths';
+import {
+  comments,
+  keptPicture,
+  newUserRecord,
+  places,
+  postingLimits,
+  setMark,
+  shownName,
+  users,
+} from './cloud_paths';
 import { CommentReports } from './comment_reports';
 import type { DevicePreferences } from './device_blocks';
 import { UserBlocks } from './user_blocks';
 
 type MarkField = 'userLikes' | 'userDislikes';
+
+/** Comments read at a time: a page fills a phone's screen several times over. */
+export const commentsPageSize = 50;
+
+/** One comment per this many milliseconds, and at most `postsPerDay` in the day from the first of them. */
+export const postingInterval = 20_000;
+export const postsPerDay = 50;
+const day = 86_400_000;
+
+/** A page of a place's comments, newest first, and where the next one starts (null after the last). */
+export interface CommentsPage {
+  readonly comments: Comment[];
+  readonly next: PageCursor | null;
+}
+
+/** What a user's posting record says: the start of their posting day and its count, the last post's time. */
+interface PostingRecord {
+  readonly windowStart: number;
+  readonly postsInWindow: number;
+  readonly lastPosted: number;
+}
+
+const postingRecordOf = (data: Record<string, unknown> | undefined): PostingRecord | undefined => {
+  const { windowStart, postsInWindow, lastPosted } = data ?? {};
+  return typeof windowStart === 'number' &&
+    typeof postsInWindow === 'number' &&
+    typeof lastPosted === 'number'
+    ? { windowStart, postsInWindow, lastPosted }
+    : undefined;
+};
+
+/** Why the record keeps the user from posting at `now`, or undefined when they may. */
+const postingLimitAt = (
+  record: PostingRecord | undefined,
+  now: number,
+): PostingLimitException | undefined => {
+  if (!record) return undefined;
+  if (now < record.lastPosted + postingInterval)
+    return new PostingLimitException('tooSoon', record.lastPosted + postingInterval);
+  if (now < record.windowStart + day && record.postsInWindow >= postsPerDay)
+    return new PostingLimitException('dailyLimit', record.windowStart + day);
+  return undefined;
+};
 
 /** One user's like (or dislike) of one comment while its writes are on their way. */
 interface PendingMark {
@@ -64,7 +124,7 @@ export class FirebaseManager {
     this.#preferences = preferences;
     this.#now = now;
     this.reports = new CommentReports(documents, auth, now);
-    this.blocks = new UserBlocks(documents, auth, preferences, now);
+    this.blocks = new UserBlocks(documents, auth, preferences, now, () => this.reports.reportedComments());
     this.accounts = new AccountDeleter(documents, auth, preferences, this.blocks);
   }
 
@@ -73,42 +133,96 @@ export class FirebaseManager {
   }
 
   /**
-   * Every comment on the place, in the order the database gives them. One malformed comment fails the whole
-   * read with the generic error, so a list is never partial. A read that cannot be made at all (no network,
-   * say) is a `Failure` too, so that callers show their message instead of waiting for ever.
+   * A page of the place's comments, newest first: the first page, or the one after `after`. One malformed
+   * comment fails the whole page with the generic error, so a page is never partial. A read that cannot be
+   * made at all (no network, say) is a `Failure` too, so that callers show their message instead of waiting
+   * for ever.
    */
-  async getComments(place: SleepMark): Promise<Result<Comment[], Error>> {
+  async getComments(place: SleepMark, after?: PageCursor): Promise<Result<CommentsPage, Error>> {
     try {
-      const documents = await this.#documents.list(CollectionPath.of(places, place.firebaseId, comments));
-      return new Success(documents.map((document) => Comment.fromMap(document)));
+      const page = await this.#documents.page(CollectionPath.of(places, place.firebaseId, comments), {
+        orderBy: 'timePosted',
+        descending: true,
+        limit: commentsPageSize,
+        ...(after ? { after } : {}),
+      });
+      return new Success({
+        comments: page.documents.map((document) => Comment.fromMap(document)),
+        next: page.next,
+      });
     } catch (error) {
       console.log(`failure ${String(error)}`);
       return new Failure(getException(error));
     }
   }
 
-  /** Writes a new comment by the signed-in user; the place's record is made first if it has none. */
+  /** How many comments the place has, counted by the database without reading them. */
+  async countComments(place: SleepMark): Promise<Result<number, Error>> {
+    try {
+      return new Success(await this.#documents.count(CollectionPath.of(places, place.firebaseId, comments)));
+    } catch (error) {
+      return new Failure(getException(error));
+    }
+  }
+
+  /**
+   * Writes a new comment by the signed-in user, together with their posting record, which the database
+   * checks: one comment per 20 seconds, at most 50 a day. A user who may not post yet gets a
+   * `PostingLimitException` saying until when. The place's record is made first if it has none.
+   */
   async addComment(place: SleepMark, content: string): Promise<Result<Comment, Error>> {
     const user = this.#auth.currentUser();
     if (!user) return new Failure(new UserNotFoundException());
+    const text = withoutDirectionControls(content);
     // The database refuses longer texts; refusing here too gives the same answer on the device's own store.
-    if (content.length > commentContentMaxLength) return new Failure(new Error());
+    if (text.length > commentContentMaxLength) return new Failure(new Error());
     try {
-      if (!(await this.#documents.get(DocumentPath.of(places, place.firebaseId)))) this.addSleep([place]);
+      const postingPath = DocumentPath.of(postingLimits, user.uid);
+      const [placeRecord, postingData] = await Promise.all([
+        this.#documents.get(DocumentPath.of(places, place.firebaseId)),
+        this.#documents.get(postingPath),
+      ]);
+      const record = postingRecordOf(postingData);
+      const limit = postingLimitAt(record, this.#now());
+      if (limit) return new Failure(limit);
+      if (!placeRecord) this.addSleep([place]);
       const path = this.#documents.newDocument(CollectionPath.of(places, place.firebaseId, comments));
-      const picture = user.photoURL ?? '';
       const comment = new Comment({
         id: path.id,
-        // The database refuses longer ones: a picture address cut short would point nowhere, a name still reads.
-        profileImageUrl: picture.length <= profileImageUrlMaxLength ? picture : '',
-        name: clipText(user.displayName ?? 'Anonymous', commentNameMaxLength),
+        profileImageUrl: keptPicture(user.photoURL),
+        name: shownName(user.displayName ?? 'Anonymous'),
         userId: user.uid,
-        content,
+        content: text,
         timePosted: this.#seconds(),
         userLikes: [],
         userDislikes: [],
       });
-      await this.#documents.set(path, comment.toMap());
+      const named = { lastPosted: FieldChange.serverTime, placeId: place.firebaseId, commentId: path.id };
+      const posting: BatchWrite =
+        record && this.#now() < record.windowStart + day
+          ? // The day's start stays as the database wrote it.
+            {
+              kind: 'update',
+              path: postingPath,
+              fields: { postsInWindow: FieldChange.increment(1), ...named },
+            }
+          : {
+              kind: 'set',
+              path: postingPath,
+              fields: { windowStart: FieldChange.serverTime, postsInWindow: 1, ...named },
+            };
+      try {
+        await this.#documents.commit([{ kind: 'set', path, fields: comment.toMap() }, posting]);
+      } catch (error) {
+        // Refused although the phone thought it allowed: its clock or another device's post says otherwise.
+        const refused = error instanceof DocumentStoreError && error.code === 'permission-denied';
+        const now = postingLimitAt(
+          postingRecordOf(refused ? await this.#documents.get(postingPath) : undefined),
+          this.#now(),
+        );
+        if (now) return new Failure(now);
+        throw error;
+      }
       return new Success(comment);
     } catch (error) {
       return new Failure(getException(error));
@@ -169,7 +283,11 @@ export class FirebaseManager {
     try {
       while (mark.stored !== mark.wanted) {
         const wanted = mark.wanted;
-        await this.#documents.updateArray(path, field, wanted ? 'add' : 'remove', uid);
+        const change = wanted ? FieldChange.arrayAdd(uid) : FieldChange.arrayRemove(uid);
+        // Old lists of reporters go with any write of the comment.
+        await this.#documents.commit([
+          { kind: 'update', path, fields: { [field]: change, userReports: FieldChange.delete } },
+        ]);
         mark.stored = wanted;
       }
       return new Success(null);

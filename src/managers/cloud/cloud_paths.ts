@@ -1,4 +1,10 @@
-import type { UserDTO } from '../../models';
+import {
+  clipText,
+  commentNameMaxLength,
+  profileImageUrlMaxLength,
+  type UserDTO,
+  withoutDirectionControls,
+} from '../../models';
 import { type AuthUser, DocumentStoreError } from '../../platform';
 
 /** The collections of the cloud database, under the names stored data already has. */
@@ -6,6 +12,7 @@ export const places = 'sleepPlaces';
 export const comments = 'comments';
 export const users = 'users';
 export const reports = 'reports';
+export const postingLimits = 'postingLimits';
 
 export const isMissingDocument = (error: unknown): boolean =>
   error instanceof DocumentStoreError && error.code === 'not-found';
@@ -18,10 +25,21 @@ export const setMark = (list: string[], uid: string, on: boolean): void => {
   if (on && first < 0) list.push(uid);
 };
 
+/**
+ * A name as others are shown it: without the controls that would reorder the text around it, and cut to
+ * what the database keeps (a name still reads when cut).
+ */
+export const shownName = (name: string): string =>
+  clipText(withoutDirectionControls(name), commentNameMaxLength);
+
+/** A picture address the database keeps: a longer one would point nowhere when cut, so it is left out. */
+export const keptPicture = (address: string | null): string =>
+  address !== null && address.length <= profileImageUrlMaxLength ? address : '';
+
 /** The record a signed-in user gets when the app first needs one; `seconds` since the epoch. */
 export const newUserRecord = (user: AuthUser, seconds: number, displayName?: string): UserDTO => ({
-  profileImageUrl: user.photoURL ?? '',
-  name: displayName ?? user.displayName ?? 'Anonymous',
+  profileImageUrl: keptPicture(user.photoURL),
+  name: shownName(displayName ?? user.displayName ?? 'Anonymous'),
   email: user.email ?? '',
   userId: user.uid,
   timeCreated: seconds,

@@ -8,12 +8,29 @@ import {
   type Result,
   type SleepMark,
   Success,
+  UserDTO,
   UserNotFoundException,
 } from '../../models';
-import { type AuthPort, DocumentPath, type DocumentStorePort } from '../../platform';
-import { comments, places, reports, setMark } from './cloud_paths';
+import {
+  type AuthPort,
+  DocumentPath,
+  DocumentStoreError,
+  type DocumentStorePort,
+  FieldChange,
+} from '../../platform';
+import { comments, places, reports, users } from './cloud_paths';
 
-/** Reports of other users' comments: a record each for the moderators, and the reporter's id in the comment. */
+/** How old an account must be for its reports to count: a day, and the quarter hour its record may be early by. */
+export const trustedAccountAgeSeconds = 86_400 + 900;
+
+const isRefusal = (error: unknown): boolean =>
+  error instanceof DocumentStoreError && error.code === 'permission-denied';
+
+/**
+ * Reports of other users' comments: a record each, which only the reporter and the moderators read, and for
+ * a reporter the database trusts (a verified address, an account a day old) one more on the comment's count
+ * of reports, in the same write. Three counted reports hide a comment from all but its author.
+ */
 export class CommentReports {
   readonly #documents: DocumentStorePort;
   readonly #auth: AuthPort;
@@ -27,9 +44,20 @@ export class CommentReports {
   }
 
   /**
-   * Reports the comment for `reason` as the signed-in user: one report record per user and comment (a second
-   * report rewrites it), and the user's id in the comment's reporters, which hides it from the user and,
-   * with enough reporters, from everyone. Resolves with the comment, its reporters changed.
+   * Whether the database counts the signed-in user's reports: their address is verified and their record
+   * was made at least a day (and a quarter hour) ago. Asked anew for each report.
+   */
+  async #isTrusted(uid: string): Promise<boolean> {
+    if (!(await this.#auth.isEmailVerified())) return false;
+    const record = await this.#documents.get(DocumentPath.of(users, uid));
+    if (!record || typeof record.timeCreated !== 'number') return false;
+    return this.#now() >= (UserDTO.fromFirestore(record).timeCreated + trustedAccountAgeSeconds) * 1000;
+  }
+
+  /**
+   * Reports the comment for `reason` as the signed-in user, once: a second report of the same comment
+   * changes nothing and resolves as done. Resolves with the comment, its count raised when the report
+   * counted. The user's own comment cannot be reported.
    */
   async reportComment(
     comment: Comment,
@@ -38,26 +66,66 @@ export class CommentReports {
   ): Promise<Result<Comment, Error>> {
     const user = this.#auth.currentUser();
     if (!user) return new Failure(new UserNotFoundException());
-    if (!isReportReason(reason)) return new Failure(new Error());
+    if (!isReportReason(reason) || comment.userId === user.uid) return new Failure(new Error());
     try {
-      const path = DocumentPath.of(places, place.firebaseId, comments, comment.id);
-      const report: CommentReport = {
-        reporterId: user.uid,
-        placeId: place.firebaseId,
-        commentId: comment.id,
-        reason,
-        timeReported: Math.trunc(this.#now() / 1000),
+      const commentPath = DocumentPath.of(places, place.firebaseId, comments, comment.id);
+      const reportPath = DocumentPath.of(...commentPath.segments, reports, user.uid);
+      const send = (counted: boolean) => {
+        const report: CommentReport = {
+          reporterId: user.uid,
+          placeId: place.firebaseId,
+          commentId: comment.id,
+          reason,
+          timeReported: Math.trunc(this.#now() / 1000),
+          counted,
+        };
+        return this.#documents.commit([
+          { kind: 'set', path: reportPath, fields: CommentReport.toMap(report) },
+          ...(counted
+            ? [
+                {
+                  kind: 'update' as const,
+                  path: commentPath,
+                  // Old lists of reporters go with any write of the comment.
+                  fields: { reportCount: FieldChange.increment(1), userReports: FieldChange.delete },
+                },
+              ]
+            : []),
+        ]);
       };
-      // The record first: should adding the id then fail, trying again rewrites the same record.
-      await this.#documents.set(
-        DocumentPath.of(...path.segments, reports, user.uid),
-        CommentReport.toMap(report),
-      );
-      await this.#documents.updateArray(path, 'userReports', 'add', user.uid);
-      setMark(comment.userReports, user.uid, true);
+      // Reported before (on another device, say): a report is made once, and counts once.
+      if (await this.#documents.get(reportPath)) return new Success(comment);
+      let counted = await this.#isTrusted(user.uid);
+      try {
+        await send(counted);
+      } catch (error) {
+        if (!isRefusal(error)) throw error;
+        // Reported meanwhile, or an answer that was lost: nothing more to do.
+        if (await this.#documents.get(reportPath)) return new Success(comment);
+        // The phone's clock or a token renewed meanwhile judged the trust otherwise than the database.
+        counted = !counted;
+        await send(counted);
+      }
+      if (counted) comment.reportCount += 1;
       return new Success(comment);
     } catch (error) {
       return new Failure(getException(error));
+    }
+  }
+
+  /**
+   * The ids of the comments the signed-in user reported, which they are not shown again; none when nobody
+   * is signed in or they cannot be read (showing comments matters more than hiding some).
+   */
+  async reportedComments(): Promise<Set<string>> {
+    const uid = this.#auth.currentUserId();
+    if (!uid) return new Set();
+    try {
+      const found = await this.#documents.search(reports, 'reporterId', 'equals', uid);
+      return new Set(found.map((report) => report.path.parent.segments.at(-2) ?? ''));
+    } catch (error) {
+      console.warn('The reports of the user could not be read', String(error));
+      return new Set();
     }
   }
 }

@@ -3,6 +3,7 @@ import {
   type CommentViewer,
   Failure,
   getException,
+  isAccountId,
   type Result,
   Success,
   UserDTO,
@@ -23,20 +24,26 @@ export class UserBlocks {
   readonly #auth: AuthPort;
   readonly #preferences: DevicePreferences;
   readonly #now: () => number;
+  readonly #reportedComments: () => Promise<ReadonlySet<string>>;
   /** The signed-in user's blocked authors as last read from (or written to) their record. */
   #profileBlocks: { readonly uid: string; readonly ids: readonly string[] } | undefined;
 
-  /** `now` gives milliseconds since the epoch; tests fix it. */
+  /**
+   * `now` gives milliseconds since the epoch; tests fix it. `reportedComments` tells which comments the
+   * signed-in user reported, which they are not shown either.
+   */
   constructor(
     documents: DocumentStorePort,
     auth: AuthPort,
     preferences: DevicePreferences,
     now: () => number,
+    reportedComments: () => Promise<ReadonlySet<string>> = async () => new Set(),
   ) {
     this.#documents = documents;
     this.#auth = auth;
     this.#preferences = preferences;
     this.#now = now;
+    this.#reportedComments = reportedComments;
   }
 
   /**
@@ -62,20 +69,21 @@ export class UserBlocks {
     return [...new Set([...onDevice, ...kept.ids])];
   }
 
-  /** Who is reading comments: the signed-in user's id and the authors hidden from them. */
+  /** Who is reading comments: the signed-in user's id, the authors hidden from them and what they reported. */
   async commentViewer(): Promise<CommentViewer> {
     const userId = this.#auth.currentUserId();
-    return { userId, blockedUsers: new Set(await this.getBlockedUsers()) };
+    const [blocked, reported] = await Promise.all([this.getBlockedUsers(), this.#reportedComments()]);
+    return { userId, blockedUsers: new Set(blocked), reportedComments: reported };
   }
 
   /**
    * Hides the author's comments from the user from now on: kept in the signed-in user's record (made first
    * if there is none), or on this device while nobody is signed in. Resolves with all blocked authors. An
-   * empty id, or the user's own, is refused.
+   * id that is not an account's (as the database keeps them), or the user's own, is refused.
    */
   async blockUser(userId: string): Promise<Result<string[], Error>> {
     const user = this.#auth.currentUser();
-    if (userId === '' || userId === user?.uid) return new Failure(new Error());
+    if (!isAccountId(userId) || userId === user?.uid) return new Failure(new Error());
     try {
       if (!user) {
         await setDeviceBlockedUsers(

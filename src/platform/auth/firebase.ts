@@ -7,6 +7,8 @@ import {
   getIdTokenResult,
   onAuthStateChanged,
   reauthenticateWithCredential,
+  reload,
+  sendEmailVerification,
   signInWithCredential,
   signInWithEmailAndPassword,
   signOut,
@@ -67,6 +69,20 @@ export const createFirebaseAuth = (auth: () => Auth): AuthPort => ({
       const user = auth().currentUser;
       if (!user) throw new AuthError('no-current-user', 'Nobody is signed in.');
       await updateProfile(user, { displayName });
+    }),
+  sendEmailVerification: () =>
+    guarded(async () => {
+      await sendEmailVerification(signedInUser(auth()));
+      return true;
+    }),
+  isEmailVerified: () =>
+    guarded(async () => {
+      const user = auth().currentUser;
+      if (!user) return false;
+      // The link may have been followed since the sign-in; the token the rules read says so only once renewed.
+      await reload(user);
+      const token = await getIdTokenResult(user, user.emailVerified);
+      return token.claims.email_verified === true;
     }),
   signOut: () => guarded(() => signOut(auth())),
   reauthenticationMethod: () => {

@@ -184,6 +184,15 @@ export const createLocalAuthService = (
         'Google sign-in needs the cloud project; this build keeps its accounts on the device.',
       );
     },
+    // Accounts kept on the device have no mail, so none is ever verified.
+    async sendEmailVerification() {
+      await restored;
+      if (!current) return fail('no-current-user', 'Nobody is signed in.');
+      return false;
+    },
+    async isEmailVerified() {
+      return false;
+    },
     async updateDisplayName(displayName) {
       await restored;
       const user = current;

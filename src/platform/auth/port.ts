@@ -39,6 +39,17 @@ export interface AuthPort {
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
   /** Signs in with the tokens of a Google account choice; resolves with the user. */
   signInWithGoogleCredential(tokens: GoogleTokens): Promise<AuthUser>;
+  /**
+   * Sends the signed-in user a message with a link that verifies their e-mail address. Resolves with whether
+   * one was sent: the accounts kept on a device have no mail. Rejects with "no-current-user" when nobody is
+   * signed in.
+   */
+  sendEmailVerification(): Promise<boolean>;
+  /**
+   * Whether the signed-in user's address is verified as the database's rules see it (in the user's token,
+   * renewed once the address was verified since); false when nobody is signed in. May ask the service.
+   */
+  isEmailVerified(): Promise<boolean>;
   /** Sets the signed-in user's display name; rejects with "no-current-user" when nobody is signed in. */
   updateDisplayName(displayName: string): Promise<void>;
   signOut(): Promise<void>;

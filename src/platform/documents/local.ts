@@ -4,8 +4,56 @@ import type { RecordStore } from '../device_records/port';
 import { autoId } from './auto_id';
 import { DocumentStoreError } from './errors';
 import { DocumentPath } from './path';
-import type { DocumentData, DocumentStorePort, DocumentValue } from './port';
+import {
+  type DocumentData,
+  type DocumentStorePort,
+  type DocumentValue,
+  FieldChange,
+  type WriteFields,
+} from './port';
 import { changedArray, checkedDocument } from './values';
+
+/** The fields after a write: given values as they are, changes made from what `base` holds. */
+const applied = (base: DocumentData, fields: WriteFields, now: number): DocumentData => {
+  const next: Record<string, DocumentValue> = { ...base };
+  for (const [field, value] of Object.entries(fields)) {
+    if (!(value instanceof FieldChange)) {
+      next[field] = value;
+      continue;
+    }
+    const current = next[field];
+    if (value.kind === 'delete') delete next[field];
+    else if (value.kind === 'serverTime') next[field] = now;
+    else if (value.kind === 'increment') next[field] = (typeof current === 'number' ? current : 0) + value.by;
+    else next[field] = changedArray(current, value.kind === 'arrayAdd' ? 'add' : 'remove', value.value);
+  }
+  return next;
+};
+
+const typeRank = (value: DocumentValue | undefined): number =>
+  value === null
+    ? 0
+    : typeof value === 'boolean'
+      ? 1
+      : typeof value === 'number'
+        ? 2
+        : typeof value === 'string'
+          ? 3
+          : 4;
+
+/** The cloud database's order of values, for the kinds a page is ordered by: numbers, then texts. */
+const compareValues = (a: DocumentValue | undefined, b: DocumentValue | undefined): number => {
+  const rank = typeRank(a) - typeRank(b);
+  if (rank !== 0) return rank;
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
+  return 0;
+};
+
+const compareAt = (
+  a: { value: DocumentValue | undefined; id: string },
+  b: { value: DocumentValue | undefined; id: string },
+): number => compareValues(a.value, b.value) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 
 /**
  * The embedded document store: documents on the device, under their full path, with the cloud database's id
@@ -16,6 +64,8 @@ export const createLocalDocumentStore = (
   records: RecordStore<DocumentData> = globalThis.indexedDB
     ? createIndexedDbRecords<DocumentData>('documents')
     : createMemoryRecords<DocumentData>(),
+  /** The store's own clock, for `FieldChange.serverTime`: milliseconds since the epoch. */
+  now: () => number = Date.now,
 ): DocumentStorePort => ({
   async get(path) {
     return records.get(path.toString());
@@ -38,6 +88,38 @@ export const createLocalDocumentStore = (
       if (!current) throw new DocumentStoreError('not-found', `No document to update: ${path}`);
       return checkedDocument(path, { ...current, [field]: changedArray(current[field], change, value) });
     });
+  },
+  // Every document the batch ends with is worked out and checked before the first is stored, so a refused
+  // write stores nothing. One device has no other writer to come between the stores.
+  async commit(writes) {
+    const after = new Map<string, DocumentData>();
+    const time = now();
+    for (const write of writes) {
+      const key = write.path.toString();
+      const current = after.has(key) ? after.get(key) : await records.get(key);
+      if (write.kind === 'update' && !current)
+        throw new DocumentStoreError('not-found', `No document to update: ${write.path}`);
+      const base = write.kind === 'set' ? {} : (current as DocumentData);
+      after.set(key, checkedDocument(write.path, applied(base, write.fields, time)));
+    }
+    for (const [key, data] of after) await records.put(key, data);
+  },
+  async page(path, { orderBy, descending, limit, after }) {
+    const direction = descending ? -1 : 1;
+    const ordered = (await this.list(path))
+      .filter(({ data }) => orderBy in data)
+      .map((document) => ({ ...document, value: document.data[orderBy] }))
+      .sort((a, b) => direction * compareAt(a, b));
+    const from = after ? ordered.filter((document) => direction * compareAt(document, after) > 0) : ordered;
+    const documents = from.slice(0, limit).map(({ id, data }) => ({ id, data }));
+    const last = documents.at(-1);
+    return {
+      documents,
+      next: last && documents.length === limit ? { value: last.data[orderBy] ?? null, id: last.id } : null,
+    };
+  },
+  async count(path) {
+    return (await this.list(path)).length;
   },
   async delete(path) {
     await records.remove(path.toString());

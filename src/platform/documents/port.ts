@@ -30,6 +30,62 @@ export type FieldCondition = 'equals' | 'contains';
 export type ArrayChange = 'add' | 'remove';
 
 /**
+ * A change the store makes to a field as it writes, from what it holds then: the time of the write by the
+ * store's own clock (read back as milliseconds since the epoch), a number raised by `by`, the field taken
+ * away, or one text added to or taken out of an array as `updateArray` does.
+ */
+export class FieldChange {
+  private constructor(
+    readonly kind: 'serverTime' | 'increment' | 'delete' | 'arrayAdd' | 'arrayRemove',
+    readonly by = 0,
+    readonly value = '',
+  ) {}
+
+  static readonly serverTime = new FieldChange('serverTime');
+  static readonly delete = new FieldChange('delete');
+  static increment(by: number): FieldChange {
+    return new FieldChange('increment', by);
+  }
+  static arrayAdd(value: string): FieldChange {
+    return new FieldChange('arrayAdd', 0, value);
+  }
+  static arrayRemove(value: string): FieldChange {
+    return new FieldChange('arrayRemove', 0, value);
+  }
+}
+
+/** The fields a write gives: values as they are, or changes the store makes. */
+export type WriteFields = Readonly<Record<string, DocumentValue | FieldChange>>;
+
+/**
+ * One write of a batch: `set` writes the whole document (creating or replacing it), `update` changes the
+ * fields given in a document that must exist.
+ */
+export type BatchWrite =
+  | { readonly kind: 'set'; readonly path: DocumentPath; readonly fields: WriteFields }
+  | { readonly kind: 'update'; readonly path: DocumentPath; readonly fields: WriteFields };
+
+/** Where a page of a collection ends: the ordering field's value and the id of its last document. */
+export interface PageCursor {
+  readonly value: DocumentValue;
+  readonly id: string;
+}
+
+/** A page of documents ordered by one field (ties by id, the same way), and where the next one starts. */
+export interface PageQuery {
+  readonly orderBy: string;
+  readonly descending: boolean;
+  readonly limit: number;
+  readonly after?: PageCursor;
+}
+
+export interface Page {
+  readonly documents: StoredDocument[];
+  /** Where the next page starts; null when this one is the last (it had fewer documents than asked). */
+  readonly next: PageCursor | null;
+}
+
+/**
  * The document database. Every operation is one request that completes when the store has answered: nothing
  * is queued for later, so a call made without a network fails at once (with "unavailable") instead of waiting
  * for one. Failures are `DocumentStoreError`s; paths are checked when they are made (`DocumentPath.of`).
@@ -53,6 +109,18 @@ export interface DocumentStorePort {
    * as they are. Rejects with "not-found" when the document does not exist.
    */
   updateArray(path: DocumentPath, field: string, change: ArrayChange, value: string): Promise<void>;
+  /**
+   * Makes every write or none, in order, as one request: the cloud database's rules judge them together.
+   * An `update` of a missing document rejects with "not-found" and writes nothing.
+   */
+  commit(writes: readonly BatchWrite[]): Promise<void>;
+  /**
+   * One page of the collection, ordered by `orderBy`; documents without a value there are never in a page.
+   * Only the documents of the page are read.
+   */
+  page(path: CollectionPath, query: PageQuery): Promise<Page>;
+  /** How many documents the collection holds, counted by the store without reading them out. */
+  count(path: CollectionPath): Promise<number>;
   /** Takes the document away (not its sub-collections); resolves as well when there was none. */
   delete(path: DocumentPath): Promise<void>;
   /**

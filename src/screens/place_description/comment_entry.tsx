@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { type Comment, formatDateTime, userDislikedComment, userLikedComment } from '../../models';
+import {
+  type Comment,
+  formatDateTime,
+  isHiddenByReports,
+  userDislikedComment,
+  userLikedComment,
+  withoutDirectionControls,
+} from '../../models';
 import { useLocalizations } from '../../ui';
 import { AuthorPicture } from './author_picture';
 import { estimatedEntryHeight } from './comment_size';
@@ -48,9 +55,17 @@ export const CommentEntry = ({ comment, userId, onLike, onDislike, menu }: Comme
     >
       <AuthorPicture url={comment.profileImageUrl} />
       <div className="comment-column">
-        <p className="comment-author">{comment.name}</p>
-        <p className="comment-content">{comment.content}</p>
+        {/* Stored by any client: direction controls are left out, and each text takes its own direction. */}
+        <p className="comment-author" dir="auto">
+          {withoutDirectionControls(comment.name)}
+        </p>
+        <p className="comment-content" dir="auto">
+          {withoutDirectionControls(comment.content)}
+        </p>
         <p className="comment-time">{formatDateTime(comment)}</p>
+        {userId !== null && comment.userId === userId && isHiddenByReports(comment) ? (
+          <p className="comment-hidden">{texts.comments.hiddenByReports}</p>
+        ) : null}
       </div>
       <div className="comment-reactions">
         <Reaction

@@ -141,8 +141,14 @@ describe('the menu of a comment', { timeout: 15_000 }, () => {
     const report = await harness.documents.get(
       DocumentPath.of(...commentPath('j1').segments, 'reports', 'walker'),
     );
-    expect(report).toMatchObject({ reporterId: 'walker', commentId: 'j1', reason: 'harassment' });
-    expect((await harness.documents.get(commentPath('j1')))?.userReports).toEqual(['walker']);
+    // The test's reader has no verified address: the report is kept for the moderators, uncounted.
+    expect(report).toMatchObject({
+      reporterId: 'walker',
+      commentId: 'j1',
+      reason: 'harassment',
+      counted: false,
+    });
+    expect((await harness.documents.get(commentPath('j1')))?.reportCount).toBeUndefined();
     // The place page counts what the reader is shown.
     expect(
       within(document.querySelector('[data-route="place"]') as HTMLElement).getByRole('button', {

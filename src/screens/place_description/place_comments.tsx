@@ -1,4 +1,13 @@
-import { type FormEvent, memo, type RefObject, startTransition, useEffect, useRef, useState } from 'react';
+import {
+  type FormEvent,
+  memo,
+  type RefObject,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { type Comment, commentContentMaxLength, type SleepMark } from '../../models';
 import {
   backIcon,
@@ -24,25 +33,36 @@ const batch = 20;
 
 /**
  * How many of `total` comments to draw: one more batch whenever the oldest drawn comes within two screens of the
- * view. Where the browser cannot tell (no IntersectionObserver), all of them.
+ * view, and, once all are drawn, `more` to read older ones where there are. Where the browser cannot tell (no
+ * IntersectionObserver), all of them, and older ones are read straight away.
  */
-const useDrawnCount = (total: number, list: RefObject<HTMLOListElement | null>, revision: object): number => {
+const useDrawnCount = (
+  total: number,
+  list: RefObject<HTMLOListElement | null>,
+  revision: object,
+  more: (() => void) | null,
+): number => {
   const [count, setCount] = useState(batch);
   const observable = typeof IntersectionObserver !== 'undefined';
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new state of the list may draw another comment oldest.
   useEffect(() => {
+    if (!observable) {
+      more?.();
+      return;
+    }
     const oldest = list.current?.lastElementChild;
-    if (!observable || !oldest || count >= total) return;
+    if (!oldest || (count >= total && !more)) return;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting))
-          startTransition(() => setCount((drawn) => drawn + batch));
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        if (count < total) startTransition(() => setCount((drawn) => drawn + batch));
+        else more?.();
       },
       { root: list.current?.closest('.comments-body') ?? null, rootMargin: '200% 0px' },
     );
     observer.observe(oldest);
     return () => observer.disconnect();
-  }, [observable, list, count, total, revision]);
+  }, [observable, list, count, total, revision, more]);
   return observable ? Math.min(count, total) : total;
 };
 
@@ -79,11 +99,11 @@ const CommentBatch = memo(({ comments, from, to, place, viewModel, userId }: Bat
   )),
 );
 
-const CommentList = (props: Omit<BatchProps, 'from' | 'to'>) => {
+const CommentList = (props: Omit<BatchProps, 'from' | 'to'> & { more: (() => void) | null }) => {
   const { texts } = useLocalizations();
-  const { comments, revision } = props;
+  const { comments, revision, more, ...batchProps } = props;
   const list = useRef<HTMLOListElement>(null);
-  const shown = useDrawnCount(comments.length, list, revision);
+  const shown = useDrawnCount(comments.length, list, revision, more);
   if (comments.length === 0) return <p className="comments-empty">{texts.comments.noComments}</p>;
   const batches: number[] = [];
   for (let from = 0; from < shown; from += batch) batches.push(from);
@@ -91,7 +111,14 @@ const CommentList = (props: Omit<BatchProps, 'from' | 'to'>) => {
   return (
     <ol className="comments-list" ref={list}>
       {batches.map((from) => (
-        <CommentBatch key={from} {...props} from={from} to={Math.min(from + batch, shown)} />
+        <CommentBatch
+          key={from}
+          {...batchProps}
+          comments={comments}
+          revision={revision}
+          from={from}
+          to={Math.min(from + batch, shown)}
+        />
       ))}
     </ol>
   );
@@ -156,6 +183,7 @@ export const PlaceCommentsScreen = ({ place, comments }: PlaceCommentsScreenProp
     _handleSubmitted(text);
   };
 
+  const loadMore = useCallback(() => void viewModel.loadMore(), [viewModel]);
   const list =
     state.kind === 'Loaded' ? state.data : state.kind === 'CommentsError' ? viewModel.comments : undefined;
 
@@ -177,6 +205,7 @@ export const PlaceCommentsScreen = ({ place, comments }: PlaceCommentsScreenProp
             <CommentList
               comments={list}
               revision={state}
+              more={viewModel.hasMoreComments ? loadMore : null}
               place={place}
               viewModel={viewModel}
               userId={userId}

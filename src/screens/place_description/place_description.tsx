@@ -114,7 +114,7 @@ export const PlaceDescriptionScreen = ({ place, bookingDomain }: PlaceDescriptio
         onClick={() => root.push(placeCommentsPage(place, viewModel.comments))}
       >
         <PlaceIcon name="addComment" />
-        {state.kind === 'Loaded' ? t.commentsWithCount(viewModel.comments.length) : t.comments}
+        {state.kind === 'Loaded' ? t.commentsWithCount(viewModel.commentCount) : t.comments}
       </button>
       <button type="button" className="place-map-button" onClick={showOnMap}>
         {t.showOnMap}

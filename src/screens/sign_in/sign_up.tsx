@@ -23,8 +23,9 @@ const signUpMessage = (texts: AppTexts, error: unknown): string => {
 };
 
 /**
- * Creates the account, writes the user's record with the name as typed, then signs in as the sign-in page
- * does, which closes both pages. Every failure shows its toast and leaves the page open.
+ * Creates the account, writes the user's record with the name as typed, sends the address a verification
+ * link, then signs in as the sign-in page does, which closes both pages, and says where the link went. Every
+ * failure shows its toast and leaves the page open.
  */
 const signUp = async (
   services: AppServices,
@@ -41,7 +42,14 @@ const signUp = async (
     if (name !== '')
       await auth.updateDisplayName(name).catch((error: unknown) => console.warn('Name not set', error));
     await services.firebaseManager.createUser(context, name);
+    // Only a verified address makes the user's reports count; an account without the mail still works.
+    const sent = await auth.sendEmailVerification().catch((error: unknown) => {
+      console.warn('No verification mail', error);
+      return false;
+    });
     await signIn(services, email, password, context, { isAfterSignUp: true });
+    // Said once the pages have closed on a sign-in that succeeded; a refusal's toast is not covered.
+    if (sent && !context.mounted) void toast.show(context.texts.signUp.verificationSent(email));
   } catch (error) {
     void toast.show(signUpMessage(context.texts, error));
   }

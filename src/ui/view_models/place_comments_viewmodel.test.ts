@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
-import { FirebaseManager } from '../../managers/cloud/cloud_manager';
+import { type CommentsPage, FirebaseManager } from '../../managers/cloud/cloud_manager';
 import { Comment } from '../../models/comment_model';
 import { NoInternetException } from '../../models/exceptions';
 import { SleepMark } from '../../models/place_mark';
@@ -39,11 +39,15 @@ const comment = (id: string, timePosted: number, userLikes: string[] = []): Comm
 
 /** The view model over the real cloud operations on in-memory services, with `walker` signed in. */
 const setUp = async (stored: Comment[] = [], signedIn = true) => {
-  const documents = createMemoryDocumentStore();
+  // The store's clock is the view model's: a posting record it writes is as old as the tests say.
+  const documents = createMemoryDocumentStore(() => now);
   const auth = createMemoryAuth();
   if (signedIn) auth.signInAs({ uid: 'walker', displayName: 'Walker', email: 'walker@example.test' });
   for (const each of stored)
-    await documents.set(DocumentPath.of('sleepPlaces', place.firebaseId, 'comments', each.id), each.toMap());
+    await documents.set(DocumentPath.of('sleepPlaces', place.firebaseId, 'comments', each.id), {
+      ...each.toMap(),
+      ...(each.reportCount > 0 ? { reportCount: each.reportCount } : {}),
+    });
   const viewModel = new PlaceCommentsViewModel(
     place,
     new FirebaseManager(documents, auth, preferences, () => now),
@@ -265,7 +269,7 @@ describe('PlaceCommentsViewModel', () => {
 
   it('drops a load overtaken by a newer one, so another place’s comments are never shown', async () => {
     const other = placeAt(56.9, 24.1, 'Hostel Ceļš');
-    let finishFirst: (result: Result<Comment[], Error>) => void = () => {};
+    let finishFirst: (result: Result<CommentsPage, Error>) => void = () => {};
     const viewModel = new PlaceCommentsViewModel(
       place,
       {
@@ -274,14 +278,15 @@ describe('PlaceCommentsViewModel', () => {
             ? new Promise((resolve) => {
                 finishFirst = resolve;
               })
-            : Promise.resolve(new Success([comment('other', at(9))])),
+            : Promise.resolve(new Success({ comments: [comment('other', at(9))], next: null })),
+        countComments: async () => new Success(1),
       } as unknown as CommentsCloud,
       navigatorKey,
     );
     const first = viewModel.initState();
     viewModel.place = other;
     await viewModel.initState();
-    finishFirst(new Success([comment('first', at(10))]));
+    finishFirst(new Success({ comments: [comment('first', at(10))], next: null }));
     await first;
     expect(ids(viewModel.state)).toEqual(['other']);
     expect(viewModel.comments.map((each) => each.id)).toEqual(['other']);
@@ -368,14 +373,14 @@ describe('PlaceCommentsViewModel leaving comments out', () => {
     await preferences.init();
   });
 
-  const by = (id: string, userId: string, hour: number, userReports: string[] = []) =>
-    new Comment({ ...comment(id, at(hour)), userId, userReports });
+  const by = (id: string, userId: string, hour: number, reportCount = 0) =>
+    new Comment({ ...comment(id, at(hour)), userId, reportCount });
 
   const mixed = [
     by('plain', 'anna', 9),
-    by('spam', 'spammer', 10, ['a', 'b', 'c']),
-    by('twice', 'anna', 11, ['a', 'b']),
-    by('mine', 'anna', 12, ['walker']),
+    by('spam', 'spammer', 10, 3),
+    by('twice', 'anna', 11, 2),
+    by('mine', 'anna', 12),
     by('blocked', 'mallory', 13),
     by('also-blocked', 'mallory', 14),
   ];
@@ -384,20 +389,38 @@ describe('PlaceCommentsViewModel leaving comments out', () => {
     const setup = await setUp(mixed);
     await setup.documents.set(DocumentPath.of('users', 'walker'), {
       userId: 'walker',
+      timeCreated: now / 1000 - 2 * 86_400,
       blockedUsers: ['mallory'],
     });
+    await setup.documents.set(
+      DocumentPath.of('sleepPlaces', place.firebaseId, 'comments', 'mine', 'reports', 'walker'),
+      {
+        reporterId: 'walker',
+        placeId: place.firebaseId,
+        commentId: 'mine',
+        reason: 'spam',
+        timeReported: 0,
+        counted: false,
+      },
+    );
     return setup;
   };
 
-  it('leaves out what three users reported, what the user reported and what blocked authors wrote', async () => {
+  it('leaves out what three counted reports hid, what the user reported and what blocked authors wrote', async () => {
     const { viewModel } = await setUpMixed();
     await viewModel.initState();
     expect(ids(viewModel.state)).toEqual(['plain', 'twice']);
-    // The place page counts the view model's own list.
-    expect(viewModel.comments).toHaveLength(2);
+    expect(viewModel.commentCount).toBe(2);
   });
 
-  it('shows a signed-out reader all but what three users reported', async () => {
+  it('shows the author their own comment hidden by reports', async () => {
+    const { viewModel, auth } = await setUpMixed();
+    auth.signInAs({ uid: 'spammer' });
+    await viewModel.initState();
+    expect(ids(viewModel.state)).toContain('spam');
+  });
+
+  it('shows a signed-out reader all but what three counted reports hid', async () => {
     const { viewModel } = await setUp(mixed, false);
     await viewModel.initState();
     expect(ids(viewModel.state)).toEqual(['plain', 'twice', 'mine', 'blocked', 'also-blocked']);
@@ -413,15 +436,28 @@ describe('PlaceCommentsViewModel leaving comments out', () => {
   });
 
   it('stops showing a comment the user reports, in the list the place page shares', async () => {
-    const { viewModel, documents } = await setUpMixed();
+    const { viewModel, documents, auth } = await setUpMixed();
     await viewModel.initState();
     const list = viewModel.comments;
     expect(await viewModel.onReportPress(list[1] as Comment, place, 'offensive')).toBe(true);
     expect(ids(viewModel.state)).toEqual(['plain']);
     expect(list.map((each) => each.id)).toEqual(['plain']);
-    const stored = await documents.get(DocumentPath.of('sleepPlaces', place.firebaseId, 'comments', 'twice'));
-    expect(stored?.userReports).toEqual(['a', 'b', 'walker']);
-    // The third report hides it for everyone else too.
+    expect(viewModel.commentCount).toBe(1);
+    const twice = DocumentPath.of('sleepPlaces', place.firebaseId, 'comments', 'twice');
+    // An address not verified: the report is kept, but counts for nothing.
+    expect((await documents.get(twice))?.reportCount).toBe(2);
+    expect(await viewModel.onReportPress(list[0] as Comment, place, 'spam')).toBe(true);
+    await documents.delete(DocumentPath.of(...twice.segments, 'reports', 'walker'));
+    auth.verifyEmail('walker');
+    const again = new PlaceCommentsViewModel(
+      place,
+      new FirebaseManager(documents, auth, preferences, () => now),
+      navigatorKey,
+    );
+    await again.initState();
+    expect(await again.onReportPress(by('twice', 'anna', 11, 2), place, 'offensive')).toBe(true);
+    expect((await documents.get(twice))?.reportCount).toBe(3);
+    // The third counted report hides it for everyone else too.
     const other = new PlaceCommentsViewModel(
       place,
       new FirebaseManager(documents, createMemoryAuth(), preferences),

@@ -5,13 +5,16 @@ import {
   type Comment,
   type CommentViewer,
   Failure,
+  formatMoment,
   getException,
   isCommentShown,
   NoInternetException,
+  PostingLimitException,
   type ReportReason,
   type Result,
   type SleepMark,
 } from '../../models';
+import type { PageCursor } from '../../platform';
 import { Cubit } from '../../state';
 import {
   type CommentsState,
@@ -28,7 +31,10 @@ export interface ShownApp {
 }
 
 /** The cloud operations the comments need. */
-export type CommentsCloud = Pick<FirebaseManager, 'getComments' | 'addComment' | 'likeComment'> & {
+export type CommentsCloud = Pick<
+  FirebaseManager,
+  'getComments' | 'countComments' | 'addComment' | 'likeComment'
+> & {
   readonly reports: Pick<FirebaseManager['reports'], 'reportComment'>;
   readonly blocks: Pick<FirebaseManager['blocks'], 'blockUser' | 'commentViewer'>;
 };
@@ -62,13 +68,27 @@ export class PlaceCommentsViewModel extends Cubit<CommentsState> {
   #loadsStarted = 0;
   /** Who read the comments last, which decides the reported and blocked ones left out. */
   #viewer: CommentViewer = anonymousViewer;
+  /** Where the next page of the place's comments starts; null once the last page is in. */
+  #next: PageCursor | null = null;
+  #loadingMore: Promise<void> | undefined;
+  /** Whether the list is newest first (as the comments page shows it) or oldest first (as a load leaves it). */
+  #newestFirst = false;
+  /** The place's comments as the database counted them, and those of them read but not shown to this user. */
+  #stored: number | undefined;
+  #leftOut = 0;
 
-  /** `navigatorKey` tells whether the app is shown and in which language, for the error texts. */
-  constructor(place: SleepMark, cloud: CommentsCloud, navigatorKey: ShownApp) {
+  readonly #now: () => number;
+
+  /**
+   * `navigatorKey` tells whether the app is shown and in which language, for the error texts; `now` gives
+   * milliseconds since the epoch, for how long a user must wait to post (tests fix it).
+   */
+  constructor(place: SleepMark, cloud: CommentsCloud, navigatorKey: ShownApp, now: () => number = Date.now) {
     super(commentsInitial);
     this.place = place;
     this.#cloud = cloud;
     this.#navigatorKey = navigatorKey;
+    this.#now = now;
   }
 
   get #firebaseManager(): CommentsCloud {
@@ -76,17 +96,24 @@ export class PlaceCommentsViewModel extends Cubit<CommentsState> {
   }
 
   /**
-   * Loads the comments of the current place, oldest first, leaving out those the user is not shown: reported
-   * by them or by enough others, or written by an author they blocked.
+   * Loads the first page of the current place's comments (the newest), oldest first, leaving out those the
+   * user is not shown: hidden by reports, reported by them, or written by an author they blocked. The
+   * database counts all of them meanwhile, for `commentCount`.
    */
   async initState(): Promise<void> {
     const load = ++this.#loadsStarted;
     const place = this.place;
     this.comments = [];
+    this.#next = null;
+    this.#loadingMore = undefined;
+    this.#stored = undefined;
+    this.#leftOut = 0;
+    this.#newestFirst = false;
     this.emit(commentsLoading());
-    const [result, viewer] = await Promise.all([
+    const [result, viewer, count] = await Promise.all([
       outcomeOf(() => this.#firebaseManager.getComments(place)),
       this.#currentViewer(),
+      outcomeOf(() => this.#firebaseManager.countComments(place)),
     ]);
     // A load overtaken by a newer one belongs to a place no longer shown (or to older data): it is dropped.
     if (load !== this.#loadsStarted) return;
@@ -95,15 +122,66 @@ export class PlaceCommentsViewModel extends Cubit<CommentsState> {
       return;
     }
     this.#viewer = viewer;
-    this.comments = result.value;
+    this.#stored = count.kind === 'Success' ? count.value : undefined;
+    this.comments = result.value.comments;
+    this.#next = result.value.next;
+    this.#leftOut = this.comments.length;
     keepOnly(this.comments, (comment) => isCommentShown(comment, viewer));
+    this.#leftOut -= this.comments.length;
     this.comments.sort(byTimePosted);
+    this.emit(commentsLoaded(this.comments));
+  }
+
+  /** Whether older comments of the place are still to be read. */
+  get hasMoreComments(): boolean {
+    return this.#next !== null;
+  }
+
+  /**
+   * How many comments the place has for this user: as the database counts them, less those read so far that
+   * the user is not shown; the comments read where the count could not be had.
+   */
+  get commentCount(): number {
+    if (this.#stored === undefined) return this.comments.length;
+    return Math.max(this.comments.length, this.#stored - this.#leftOut);
+  }
+
+  /**
+   * Reads the next page of older comments and adds those the user is shown, in the list's order. One read at
+   * a time: a call while one is on its way waits for that one. A failure carries its message in the state.
+   */
+  loadMore(): Promise<void> {
+    this.#loadingMore ??= this.#readNextPage().finally(() => {
+      this.#loadingMore = undefined;
+    });
+    return this.#loadingMore;
+  }
+
+  async #readNextPage(): Promise<void> {
+    const after = this.#next;
+    if (after === null) return;
+    const load = this.#loadsStarted;
+    const place = this.place;
+    const result = await outcomeOf(() => this.#firebaseManager.getComments(place, after));
+    if (load !== this.#loadsStarted) return;
+    if (result.kind === 'Failure') {
+      this.handleError(result.exception);
+      return;
+    }
+    this.#next = result.value.next;
+    const known = new Set(this.comments.map((comment) => comment.id));
+    const added = result.value.comments.filter((comment) => !known.has(comment.id));
+    const shown = added.filter((comment) => isCommentShown(comment, this.#viewer));
+    this.#leftOut += added.length - shown.length;
+    this.comments.push(...shown);
+    this.comments.sort(this.#newestFirst ? (a, b) => byTimePosted(b, a) : byTimePosted);
     this.emit(commentsLoaded(this.comments));
   }
 
   /** Takes `comments` as the list to show, newest first; the comments page hands in the list it was given. */
   setComments(comments: Comment[]): void {
     this.comments = comments;
+    this.#newestFirst = true;
     keepOnly(this.comments, (comment) => isCommentShown(comment, this.#viewer));
     this.comments.sort((a, b) => byTimePosted(b, a));
     this.emit(commentsLoaded(this.comments));
@@ -122,6 +200,7 @@ export class PlaceCommentsViewModel extends Cubit<CommentsState> {
     }
     // Posted for a place whose page has been left meanwhile: it is stored, but not one of these comments.
     if (place.firebaseId !== this.place.firebaseId) return true;
+    if (this.#stored !== undefined) this.#stored += 1;
     this.comments.unshift(result.value);
     this.emit(commentsLoaded(this.comments));
     return true;
@@ -163,8 +242,11 @@ export class PlaceCommentsViewModel extends Cubit<CommentsState> {
       this.handleError(result.exception);
       return false;
     }
-    keepOnly(this.comments, (shown) => shown.id !== comment.id);
-    this.emit(commentsLoaded(this.comments));
+    this.#viewer = {
+      ...this.#viewer,
+      reportedComments: new Set([...this.#viewer.reportedComments, comment.id]),
+    };
+    this.#leave((shown) => shown.id !== comment.id);
     return true;
   }
 
@@ -180,9 +262,16 @@ export class PlaceCommentsViewModel extends Cubit<CommentsState> {
       return false;
     }
     this.#viewer = { ...this.#viewer, blockedUsers: new Set([...this.#viewer.blockedUsers, author]) };
-    keepOnly(this.comments, (shown) => shown.userId !== author);
-    this.emit(commentsLoaded(this.comments));
+    this.#leave((shown) => shown.userId !== author);
     return true;
+  }
+
+  /** Stops showing the comments `keep` refuses; the count goes down with them. */
+  #leave(keep: (comment: Comment) => boolean): void {
+    const before = this.comments.length;
+    keepOnly(this.comments, keep);
+    this.#leftOut += before - this.comments.length;
+    this.emit(commentsLoaded(this.comments));
   }
 
   async #currentViewer(): Promise<CommentViewer> {
@@ -215,9 +304,22 @@ export class PlaceCommentsViewModel extends Cubit<CommentsState> {
   handleError(exception: unknown): void {
     const { currentState, currentLocalizations } = this.#navigatorKey;
     if (!currentState || !currentLocalizations) return;
-    const { errors } = currentLocalizations.texts;
-    this.emit(
-      commentsError(exception instanceof NoInternetException ? errors.noInternet : errors.somethingWentWrong),
-    );
+    const { errors, comments } = currentLocalizations.texts;
+    this.emit(commentsError(this.#messageOf(exception, errors, comments)));
+  }
+
+  #messageOf(
+    exception: unknown,
+    errors: AppLocalizations['texts']['errors'],
+    comments: AppLocalizations['texts']['comments'],
+  ): string {
+    if (exception instanceof NoInternetException) return errors.noInternet;
+    if (exception instanceof PostingLimitException) {
+      const now = this.#now();
+      return exception.reason === 'tooSoon'
+        ? comments.postingTooSoon(Math.max(1, Math.ceil((exception.until - now) / 1000)))
+        : comments.postingDailyLimit(formatMoment(exception.until, now));
+    }
+    return errors.somethingWentWrong;
   }
 }
