@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import { autoId } from '../platform/documents/auto_id';
 import { DocumentStoreError } from '../platform/documents/errors';
 import { CollectionPath } from '../platform/documents/path';
-import type { DocumentData, DocumentStorePort } from '../platform/documents/port';
+import { type DocumentData, type DocumentStorePort, FieldChange } from '../platform/documents/port';
 
 /**
  * What every document store must do alike, the embedded one and the cloud one. Each test works in a
@@ -150,5 +150,49 @@ export const documentStoreContract = (store: () => DocumentStorePort) => {
     expect(error).toBeInstanceOf(DocumentStoreError);
     expect((error as DocumentStoreError).code).toBe('invalid-argument');
     expect(await store().get(path)).toBeUndefined();
+  });
+
+  it('makes every write of a batch or none, with the changes the store works out itself', async () => {
+    const places = collection();
+    const before = Date.now();
+    await store().set(places.doc('old'), { count: 2, ids: ['a'], gone: 'x' });
+    await store().commit([
+      { kind: 'set', path: places.doc('new'), fields: { at: FieldChange.serverTime, n: 1 } },
+      {
+        kind: 'update',
+        path: places.doc('old'),
+        fields: { count: FieldChange.increment(1), ids: FieldChange.arrayAdd('b'), gone: FieldChange.delete },
+      },
+    ]);
+    const made = await store().get(places.doc('new'));
+    // A time the store set reads back as milliseconds by its own clock (the emulator's is this machine's).
+    expect(made?.at).toBeGreaterThanOrEqual(before - 1000);
+    expect(made?.at).toBeLessThanOrEqual(Date.now() + 1000);
+    expect(await store().get(places.doc('old'))).toEqual({ count: 3, ids: ['a', 'b'] });
+    const refused = await rejection(
+      store().commit([
+        { kind: 'set', path: places.doc('never'), fields: { n: 1 } },
+        { kind: 'update', path: places.doc('missing'), fields: { n: 2 } },
+      ]),
+    );
+    expect((refused as DocumentStoreError).code).toBe('not-found');
+    expect(await store().get(places.doc('never'))).toBeUndefined();
+  });
+
+  it('reads a collection a page at a time by one field, ties by id, leaving out documents without it', async () => {
+    const places = collection();
+    const values = [5, 3, 3, 9, 1, 3, 7];
+    await Promise.all(values.map((n, i) => store().set(places.doc(`d${i}`), { n })));
+    await store().set(places.doc('none'), { other: 1 });
+    const pages: string[][] = [];
+    let page = await store().page(places, { orderBy: 'n', descending: true, limit: 3 });
+    pages.push(page.documents.map((d) => d.id));
+    while (page.next) {
+      page = await store().page(places, { orderBy: 'n', descending: true, limit: 3, after: page.next });
+      pages.push(page.documents.map((d) => d.id));
+    }
+    expect(pages).toEqual([['d3', 'd6', 'd0'], ['d5', 'd2', 'd1'], ['d4']]);
+    expect(await store().count(places)).toBe(8);
+    expect(await store().count(collection())).toBe(0);
   });
 };

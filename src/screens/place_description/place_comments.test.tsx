@@ -273,4 +273,24 @@ describe('PlaceCommentsScreen', () => {
     await openComments([], { local: true });
     expect(commentsPage().getByText(/this device/)).toBeDefined();
   });
+
+  it('shows the author their comment that reports hid from others, and texts that cannot turn round', async () => {
+    const own = new Comment({ ...comment('own', at(9)), userId: 'walker', reportCount: 3 });
+    const turned = new Comment({ ...comment('turned', at(10)), name: 'Anna\u202E', content: '\u202Eevil' });
+    const harness = await openComments([turned]);
+    await harness.documents.set(DocumentPath.of('sleepPlaces', place.firebaseId, 'comments', 'own'), {
+      ...own.toMap(),
+      reportCount: 3,
+    });
+    await act(() => harness.holders.placeCommentsViewModel.initState());
+    harness.holders.placeCommentsViewModel.setComments(harness.holders.placeCommentsViewModel.comments);
+    await until(() => shownContents().length === 2, 'both comments');
+    expect(shownContents().sort()).toEqual(['Comment own', 'evil']);
+    const entry = commentsPage().getByText('Comment own').closest('li') as HTMLElement;
+    expect(within(entry).getByText('Hidden from others: reported by several users')).toBeDefined();
+    const other = commentsPage().getByText('evil').closest('li') as HTMLElement;
+    expect(other.querySelector('.comment-author')?.textContent).toBe('Anna');
+    expect(other.querySelector('.comment-content')?.getAttribute('dir')).toBe('auto');
+    expect(within(other).queryByText(/Hidden from others/)).toBeNull();
+  });
 });

@@ -39,7 +39,8 @@ const closePages = (context: PageContext, count: number) => {
 /**
  * Signs in with e-mail and password as typed. On success: the success toast, `LoggedIn`, and 500 ms later the
  * page closes (after a sign-up, the sign-up page and the sign-in page below it). A refusal shows its toast
- * and leaves the page open. Failures other than the service's refusals are not caught here.
+ * and leaves the page open. Failures other than the service's refusals are not caught here. Resolves with
+ * whether the pages closed on a sign-in.
  */
 export const signIn = async (
   { platform }: AppServices,
@@ -47,24 +48,25 @@ export const signIn = async (
   password: string,
   context: PageContext,
   { isAfterSignUp = false }: { isAfterSignUp?: boolean } = {},
-): Promise<void> => {
+): Promise<boolean> => {
   const { auth, toast } = platform;
   try {
     await auth.signInWithEmailAndPassword(email, password);
   } catch (error) {
     if (isNoConnection(error)) {
       void toast.show(context.texts.errors.noInternet);
-      return;
+      return false;
     }
     if (!(error instanceof AuthError)) throw error;
     void toast.show(signInMessage(context.texts, error.code));
-    return;
+    return false;
   }
-  if (!context.mounted) return;
+  if (!context.mounted) return false;
   void toast.show(context.texts.signIn.loginSuccessful);
   context.loginBloc.add(LoggedIn);
   await wait(closeDelayMs);
   closePages(context, isAfterSignUp ? 2 : 1);
+  return true;
 };
 
 /**

@@ -74,6 +74,23 @@ describe('SignUpScreen', () => {
     expect(screen.getAllByLabelText('Email').at(-1)).toHaveProperty('value', email);
   });
 
+  it('sends a cloud account a verification link and says where it went, once both pages closed', async () => {
+    const harness = await signUpPage();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const sent = vi.spyOn(harness.platform.auth, 'sendEmailVerification').mockResolvedValue(true);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await register('Anna', 'anna@example.test', 'secret1');
+    await until(() => harness.toast.shown.length > 0, 'the toast');
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    await until(() => harness.toast.shown.length === 2, 'the toast about the link');
+    expect(harness.pages()).toEqual(['/']);
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(harness.toast.shown).toEqual([
+      'Login successful',
+      'We have sent a link to anna@example.test. Open it to verify your address: only then do your reports of comments count.',
+    ]);
+  });
+
   it('says there is no internet connection when the service cannot be reached', async () => {
     const harness = await signUpPage();
     vi.spyOn(harness.auth, 'createUserWithEmailAndPassword').mockRejectedValue(

@@ -47,9 +47,9 @@ const signUp = async (
       console.warn('No verification mail', error);
       return false;
     });
-    await signIn(services, email, password, context, { isAfterSignUp: true });
+    const signedIn = await signIn(services, email, password, context, { isAfterSignUp: true });
     // Said once the pages have closed on a sign-in that succeeded; a refusal's toast is not covered.
-    if (sent && !context.mounted) void toast.show(context.texts.signUp.verificationSent(email));
+    if (sent && signedIn) void toast.show(context.texts.signUp.verificationSent(email));
   } catch (error) {
     void toast.show(signUpMessage(context.texts, error));
   }

@@ -52,6 +52,7 @@ const setUp = async (stored: Comment[] = [], signedIn = true) => {
     place,
     new FirebaseManager(documents, auth, preferences, () => now),
     navigatorKey,
+    () => now,
   );
   return { documents, auth, viewModel };
 };
@@ -501,5 +502,101 @@ describe('PlaceCommentsViewModel leaving comments out', () => {
     expect(ids(viewModel.state)).toEqual(['blocked', 'also-blocked']);
     await viewModel.initState();
     expect(ids(viewModel.state)).toEqual(['blocked', 'also-blocked']);
+  });
+});
+
+const freshPreferences = async () => {
+  preferences = new UserPreferences(createMemoryPreferences(), () => null);
+  await preferences.init();
+};
+
+describe('PlaceCommentsViewModel on a place with many comments', () => {
+  beforeEach(freshPreferences);
+  const many = (count: number) =>
+    Array.from({ length: count }, (_, i) => new Comment({ ...comment(`m${i}`, at(0) + i), userId: 'erika' }));
+
+  it('reads the newest page first, the next when asked, once however often, and counts all', async () => {
+    const { viewModel, documents } = await setUp(many(120));
+    await documents.set(DocumentPath.of('sleepPlaces', place.firebaseId, 'comments', 'm119'), {
+      ...many(120)[119]?.toMap(),
+      reportCount: 3,
+    });
+    await viewModel.initState();
+    expect(viewModel.comments).toHaveLength(49);
+    expect(viewModel.comments.at(-1)?.id).toBe('m118');
+    expect(viewModel.hasMoreComments).toBe(true);
+    // The hidden one is not counted for this reader.
+    expect(viewModel.commentCount).toBe(119);
+    viewModel.setComments(viewModel.comments);
+    await Promise.all([viewModel.loadMore(), viewModel.loadMore()]);
+    expect(viewModel.comments).toHaveLength(99);
+    expect(ids(viewModel.state).slice(0, 2)).toEqual(['m118', 'm117']);
+    expect(ids(viewModel.state).at(-1)).toBe('m20');
+    await viewModel.loadMore();
+    expect(viewModel.hasMoreComments).toBe(false);
+    expect(viewModel.comments).toHaveLength(119);
+    await viewModel.loadMore();
+    expect(viewModel.commentCount).toBe(119);
+    expect(await viewModel.submitMessage(place, 'One more')).toBe(true);
+    expect(viewModel.commentCount).toBe(120);
+  });
+
+  it('counts what it read where the database cannot count', async () => {
+    const { viewModel, documents } = await setUp(many(3));
+    documents.count = () => Promise.reject(new Error('no count'));
+    await viewModel.initState();
+    expect(viewModel.commentCount).toBe(3);
+  });
+
+  it('drops a page that comes after the place changed', async () => {
+    const { viewModel } = await setUp(many(60));
+    await viewModel.initState();
+    const more = viewModel.loadMore();
+    viewModel.place = placeAt(56.9, 24.1, 'Hostel Ceļš');
+    const reload = viewModel.initState();
+    await Promise.all([more, reload]);
+    expect(viewModel.comments).toEqual([]);
+  });
+});
+
+describe('PlaceCommentsViewModel telling a walker to wait', () => {
+  beforeEach(freshPreferences);
+  it.each([
+    ['en', 'Please wait 15 s before posting another comment.'],
+    ['lv', 'Lūdzu, pagaidiet 15 s, pirms rakstāt nākamo komentāru.'],
+    ['lt', 'Palaukite 15 s prieš rašydami kitą komentarą.'],
+  ])('says in %s how long until the next comment', async (languageCode, message) => {
+    navigatorKey.currentLocalizations = lookupAppLocalizations({ languageCode });
+    const { viewModel, documents } = await setUp();
+    await documents.set(DocumentPath.of('postingLimits', 'walker'), {
+      windowStart: now - 60_000,
+      postsInWindow: 2,
+      lastPosted: now - 5_000,
+      placeId: place.firebaseId,
+      commentId: 'c',
+    });
+    await viewModel.initState();
+    expect(await viewModel.submitMessage(place, 'Too soon')).toBe(false);
+    expect(viewModel.state).toEqual({ kind: 'CommentsError', message });
+  });
+
+  it.each([
+    ['en', 'At most 50 comments can be written in a day. You can write again from'],
+    ['lv', 'Diennaktī var uzrakstīt ne vairāk kā 50 komentārus. Atkal varēsiet rakstīt no'],
+    ['lt', 'Per parą galima parašyti ne daugiau kaip 50 komentarų. Vėl rašyti galėsite nuo'],
+  ])('says in %s when the day of 50 comments is over', async (languageCode, message) => {
+    navigatorKey.currentLocalizations = lookupAppLocalizations({ languageCode });
+    const { viewModel, documents } = await setUp();
+    await documents.set(DocumentPath.of('postingLimits', 'walker'), {
+      windowStart: now - 3_600_000,
+      postsInWindow: 50,
+      lastPosted: now - 60_000,
+      placeId: place.firebaseId,
+      commentId: 'c',
+    });
+    expect(await viewModel.submitMessage(place, 'The 51st')).toBe(false);
+    const shown = viewModel.state.kind === 'CommentsError' ? viewModel.state.message : '';
+    expect(shown.startsWith(message)).toBe(true);
+    expect(shown).toMatch(/\d\d:\d\d\.$/);
   });
 });
