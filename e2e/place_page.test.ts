@@ -92,7 +92,7 @@ test.describe('the place page', () => {
   test('a signed-in walker posts a comment at the bottom, likes it and takes the like back', async ({
     page,
   }) => {
-    // Sign-up, two posts and two likes go through the local account store: a slow test on a busy machine.
+    // Sign-up, two posts 20 s apart and two likes: a slow test on a busy machine.
     test.slow();
     await openGuestHouseFromMap(page);
     const before = await loadedCount(page);
@@ -106,10 +106,19 @@ test.describe('the place page', () => {
     await expect(field(page)).toHaveValue('');
     const posted = entry(page, 'Warm stove and a kind host');
     await expect(posted).toBeVisible();
+    const postedAt = Date.now();
     await expect(posted.getByText('Walker', { exact: true })).toBeVisible();
 
-    // The newest comment stands at the bottom, right above the writing bar.
+    // A second comment right after the first is refused with the time to wait, and its text kept.
     await field(page).fill('Second: the shop closes at 8');
+    await field(page).press('Enter');
+    await expect(topPage(page).getByRole('alert')).toHaveText(
+      /^Please wait (1\d|20|[1-9]) s before posting another comment\.$/,
+    );
+    await expect(field(page)).toHaveValue('Second: the shop closes at 8');
+    await page.waitForTimeout(Math.max(0, postedAt + 21_000 - Date.now()));
+
+    // The newest comment stands at the bottom, right above the writing bar.
     await field(page).press('Enter');
     const newest = entry(page, 'Second: the shop closes at 8');
     await expect(newest).toBeVisible();

@@ -1,4 +1,4 @@
-import { type BrowserContext, expect, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, expect, type Page, type TestInfo } from '@playwright/test';
 import {
   anotherPhone,
   chooseFromMenu,
@@ -14,6 +14,7 @@ import { existingAccount, keepScreenshot, signInOnOpenPage, slow } from './walke
 
 // Houses no other test writes on, so that nothing else changes their comments meanwhile.
 const reportedHouse = houseOn('valka-strenci', 3);
+const puppetHouse = houseOn('sietiniezis-cesis', 0);
 const blockHouse = houseOn('strenci-valmiera', 1);
 
 const unique = (testId: string, what: string) => `${what} (${testId}-${Date.now().toString(36)})`;
@@ -34,20 +35,23 @@ const walkerAt = async (
   return page;
 };
 
-test('a comment reported by three walkers is hidden from a fourth, who still saw it after two', async ({
-  browser,
-}, testInfo) => {
-  // Four phones, three sign-ins and three reports, on a busy machine with cold emulators.
-  test.setTimeout(240_000);
-  const author = await existingAccount(testInfo, 'Pēteris');
-  const text = unique(testInfo.testId, 'Buy cheap watches here');
-  await seedComment(reportedHouse, author, text);
+/**
+ * Three walkers report the author's comment, each on a phone of their own; a fourth reads the comments after
+ * each report. Resolves with whether the fourth still saw it after the third.
+ */
+const reportThreeTimes = async (
+  browser: Browser,
+  testInfo: TestInfo,
+  house: typeof reportedHouse,
+  text: string,
+  reporters: { verified: boolean; days: number },
+): Promise<void> => {
   const reasons = ['Spam or advertising', 'Offensive or hateful', 'Something else'];
   const phones: BrowserContext[] = [];
   try {
     const viewerPhone = await anotherPhone(browser, testInfo);
     phones.push(viewerPhone);
-    const viewer = await walkerAt(viewerPhone, reportedHouse);
+    const viewer = await walkerAt(viewerPhone, house);
     await expect(commentEntry(viewer, text)).toBeVisible();
 
     for (const [index, reason] of reasons.entries()) {
@@ -55,34 +59,69 @@ test('a comment reported by three walkers is hidden from a fourth, who still saw
       phones.push(phone);
       const reporter = await walkerAt(
         phone,
-        reportedHouse,
-        await existingAccount(testInfo, `Reporter ${index + 1}`),
+        house,
+        await existingAccount(testInfo, `Reporter ${index + 1}`, reporters),
       );
       const entry = commentEntry(reporter, text);
       await expect(entry).toBeVisible();
       await chooseFromMenu(reporter, entry, 'Report');
       const list = await readDialog(reporter, 'Why are you reporting this comment?');
-      if (index === 0) await keepScreenshot(reporter, testInfo, 'report-reasons');
+      if (index === 0 && reporters.verified) await keepScreenshot(reporter, testInfo, 'report-reasons');
       await list.getByRole('radio', { name: reason }).tap();
-      // Gone for the reporter at once, with a thank-you.
+      // Gone for the reporter at once, with a thank-you, whether the report counts or not.
       await expect(entry).toHaveCount(0, slow);
       await expect(reporter.getByRole('status')).toHaveText(
         'Thank you. The comment is reported and no longer shown to you.',
       );
-      if (index === 0) await keepScreenshot(reporter, testInfo, 'reported');
       await phone.close();
       phones.pop();
 
       // Read again by the walker who reported nothing.
       await viewer.goto('/');
-      await openComments(viewer, reportedHouse);
-      if (index < 2) await expect(commentEntry(viewer, text)).toBeVisible();
+      await openComments(viewer, house);
+      if (index < 2 || !reporters.verified) await expect(commentEntry(viewer, text)).toBeVisible();
       else await expect(commentEntry(viewer, text)).toHaveCount(0);
     }
-    await keepScreenshot(viewer, testInfo, 'hidden-for-everyone');
+    await keepScreenshot(viewer, testInfo, reporters.verified ? 'hidden-for-everyone' : 'still-shown');
   } finally {
     for (const phone of phones) await phone.close();
   }
+};
+
+test('a comment reported by three verified walkers of a day ago is hidden from a fourth, not from its author', async ({
+  browser,
+}, testInfo) => {
+  // Five phones, four sign-ins and three reports, on a busy machine with cold emulators.
+  test.setTimeout(300_000);
+  const author = await existingAccount(testInfo, 'Pēteris');
+  const text = unique(testInfo.testId, 'Buy cheap watches here');
+  await seedComment(reportedHouse, author, text);
+  await reportThreeTimes(browser, testInfo, reportedHouse, text, { verified: true, days: 2 });
+
+  // Its author still reads it, and is told that others no longer do.
+  const phone = await anotherPhone(browser, testInfo);
+  try {
+    const own = await walkerAt(phone, reportedHouse, author);
+    // The list was read before the sign-in: read again, as the author.
+    await own.goto('/');
+    await openComments(own, reportedHouse);
+    const entry = commentEntry(own, text);
+    await expect(entry).toBeVisible();
+    await expect(entry).toContainText('Hidden from others: reported by several users');
+    await keepScreenshot(own, testInfo, 'hidden-shown-to-author');
+  } finally {
+    await phone.close();
+  }
+});
+
+test('three fresh accounts with unverified addresses hide nothing by reporting it', async ({
+  browser,
+}, testInfo) => {
+  test.setTimeout(300_000);
+  const author = await existingAccount(testInfo, 'Ilze');
+  const text = unique(testInfo.testId, 'Clean rooms and a warm stove');
+  await seedComment(puppetHouse, author, text);
+  await reportThreeTimes(browser, testInfo, puppetHouse, text, { verified: false, days: 0 });
 });
 
 test("a blocked walker's comments vanish for the blocker only, and stay hidden after a restart", async ({

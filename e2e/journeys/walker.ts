@@ -42,15 +42,28 @@ export const post = async (url: string, body: unknown, headers: Record<string, s
 };
 
 /**
- * An account made on an earlier day, straight in the emulators: the login and the user record that the
- * app's sign-up leaves behind.
+ * An account made on an earlier day (`days` ago), straight in the emulators: the login and the user record
+ * that the app's sign-up leaves behind, with its address verified when `verified` (as following the link of
+ * the verification mail would).
  */
-export const existingAccount = async (testInfo: TestInfo, name: string) => {
+export const existingAccount = async (
+  testInfo: TestInfo,
+  name: string,
+  { days = 1, verified = false }: { days?: number; verified?: boolean } = {},
+) => {
   const account = { email: freshEmail(testInfo), password: 'secret12', name };
-  const { localId } = await post(
-    `${emulator('FIREBASE_AUTH_EMULATOR_HOST')}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`,
-    { ...account, displayName: name, returnSecureToken: true },
-  );
+  const auth = `${emulator('FIREBASE_AUTH_EMULATOR_HOST')}/identitytoolkit.googleapis.com/v1`;
+  const { localId } = await post(`${auth}/accounts:signUp?key=demo-api-key`, {
+    ...account,
+    displayName: name,
+    returnSecureToken: true,
+  });
+  if (verified)
+    await post(
+      `${auth}/projects/demo-vialuma/accounts:update`,
+      { localId, emailVerified: true },
+      { Authorization: 'Bearer owner' },
+    );
   const text = (value: string) => ({ stringValue: value });
   await post(
     `${emulator('FIRESTORE_EMULATOR_HOST')}/v1/projects/demo-vialuma/databases/(default)/documents/users?documentId=${String(localId)}`,
@@ -60,7 +73,7 @@ export const existingAccount = async (testInfo: TestInfo, name: string) => {
         name: text(name),
         email: text(account.email),
         userId: text(String(localId)),
-        timeCreated: { integerValue: String(Math.floor(Date.now() / 1000) - 86_400) },
+        timeCreated: { integerValue: String(Math.floor(Date.now() / 1000) - days * 86_400) },
       },
     },
     // The emulator's owner token passes by the security rules, as an administrator would.
