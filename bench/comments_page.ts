@@ -48,6 +48,8 @@ interface Measure {
   firstDraw: number;
   /** The longest main-thread task in that time. */
   openTask: number;
+  /** Comment records the device's store read from IndexedDB while the place page loaded the comments. */
+  loadReads: number;
   /** Comments drawn on the page once the scrolling has ended. */
   drawn: number;
   /** While the list scrolls: the longest task, the longest gap between frames, main-thread time per frame. */
@@ -58,6 +60,7 @@ interface Measure {
 
 interface BenchWindow {
   longTasks: PerformanceEntry[];
+  commentReads: number;
   opened?: Promise<{ firstDraw: number; openTask: number }>;
 }
 
@@ -155,7 +158,10 @@ const scrollThrough = (page: Page) =>
  * with 20 such comments, in fresh phone-sized profiles of the built app (comments kept on the device), the two
  * interleaved: from the tap to the first frame that shows the list and the longest main-thread task meanwhile;
  * while the list scrolls, the longest task, the longest gap between frames and the main thread's time per frame;
- * and how many comments the page has drawn by then. Medians, with min–max.
+ * and how many comments the page has drawn by then; how many comment records the device's store read while
+ * the place page loaded them (the cloud build reads one page of 50 and a count instead: see
+ * e2e/cloud/many_comments.e2e.ts).
+ * Medians, with min–max.
  */
 export async function runCommentsPageBench(): Promise<void> {
   const built = await builtApp();
@@ -177,7 +183,16 @@ export async function runCommentsPageBench(): Promise<void> {
       await page.addInitScript(() => {
         localStorage.setItem('vialuma.language', 's:en');
         const longTasks: PerformanceEntry[] = [];
-        (window as unknown as BenchWindow).longTasks = longTasks;
+        const bench = window as unknown as BenchWindow;
+        bench.longTasks = longTasks;
+        bench.commentReads = 0;
+        // Every comment record a cursor of the device's store hands over is one read.
+        const next = IDBCursor.prototype.continue;
+        IDBCursor.prototype.continue = function (this: IDBCursor, key?: IDBValidKey) {
+          if ('value' in this && typeof this.key === 'string' && this.key.includes('/comments/'))
+            bench.commentReads += 1;
+          return next.call(this, key);
+        };
         new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({
           type: 'longtask',
           buffered: true,
@@ -195,10 +210,14 @@ export async function runCommentsPageBench(): Promise<void> {
         .waitFor();
       await storeDeviceComments(page, placeId, stored[count] ?? []);
       await top().getByRole('button', { name: 'Back' }).tap();
+      await page.evaluate(() => {
+        (window as unknown as BenchWindow).commentReads = 0;
+      });
       await top().getByRole('button', { name: house.name }).tap();
       await top()
         .getByRole('button', { name: `Comments ${count}` })
         .waitFor({ timeout: 60_000 });
+      const loadReads = await page.evaluate(() => (window as unknown as BenchWindow).commentReads);
       // Let the place page settle, so that only the comments page is measured.
       await page.waitForTimeout(500);
       const opened = await tapToOpen(page);
@@ -212,7 +231,7 @@ export async function runCommentsPageBench(): Promise<void> {
       const scrolled = await scrollThrough(page);
       const scrollWork = (((await taskSeconds()) - before) * 1000) / scrollFrames;
       const drawn = await page.locator('[data-route="placeComments"] .comment').count();
-      return { ...opened, ...scrolled, scrollWork, drawn };
+      return { ...opened, ...scrolled, scrollWork, drawn, loadReads };
     } finally {
       await context.close();
     }
@@ -247,6 +266,7 @@ export async function runCommentsPageBench(): Promise<void> {
     ['longest gap between frames', 'scrollFrame'],
     ['main-thread time per frame', 'scrollWork'],
     ['comments drawn after the scrolling', 'drawn'],
+    ['comment records the place page read', 'loadReads'],
   ];
   for (const [label, key] of rows) {
     const anchor = column(few, key);

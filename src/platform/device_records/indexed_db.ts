@@ -77,6 +77,14 @@ export const createIndexedDbRecords = <T>(
       });
       return found;
     },
+    async keys(prefix) {
+      const { objects } = await store('readonly');
+      // Every text that begins with the prefix sorts below the prefix followed by the highest code unit.
+      const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+      return ((await request(objects.getAllKeys(range))) as IDBValidKey[]).filter(
+        (key): key is string => typeof key === 'string' && key.startsWith(prefix),
+      );
+    },
     async update(key, change) {
       const { tx, objects } = await store('readwrite');
       const done = finished(tx);

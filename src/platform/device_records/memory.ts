@@ -16,6 +16,10 @@ export const createMemoryRecords = <T>(): RecordStore<T> => {
         .filter(([key]) => key.startsWith(prefix))
         .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
         .map(([key, value]): [string, T] => [key, structuredClone(value)]),
+    keys: async (prefix) =>
+      [...records.keys()]
+        .filter((key) => key.startsWith(prefix))
+        .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)),
     update: async (key, change) => {
       const next = change(records.has(key) ? structuredClone(records.get(key)) : undefined);
       if (next !== undefined) records.set(key, structuredClone(next));

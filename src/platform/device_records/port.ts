@@ -11,6 +11,8 @@ export interface RecordStore<T> {
   remove(key: string): Promise<void>;
   /** Every record whose key begins with `prefix`, in key order. */
   scan(prefix: string): Promise<[string, T][]>;
+  /** The keys that begin with `prefix`, in order, without reading their records. */
+  keys(prefix: string): Promise<string[]>;
   /**
    * Reads and rewrites one record as one step that no other change can come between. `change` gets the record
    * (or undefined) and returns the record to store, or undefined to leave it as it is; an error it throws

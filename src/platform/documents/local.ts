@@ -119,7 +119,8 @@ export const createLocalDocumentStore = (
     };
   },
   async count(path) {
-    return (await this.list(path)).length;
+    const prefix = `${path}/`;
+    return (await records.keys(prefix)).filter((key) => !key.slice(prefix.length).includes('/')).length;
   },
   async delete(path) {
     await records.remove(path.toString());
