@@ -74,6 +74,7 @@ describe('the list of settings a build was made without', () => {
     VITE_OFFLINE_MAP_ZOOMS: '8-16',
     VITE_OFFLINE_MAP_CORRIDOR_METRES: '1500',
     VITE_APP_BUILD: '45',
+    VITE_APPCHECK_SITE_KEY: '6LcTestTestTestTestTestTestTestTestTest0',
   };
 
   it('names every deployment setting of a build given none, with what the build does instead', () => {
@@ -138,6 +139,22 @@ describe('the list of settings a build was made without', () => {
       expect.objectContaining({ keys, unusable }),
     ]);
     expect(missingSettingsReport({ ...complete, ...change })).toContain(`(given, but ${unusable})`);
+  });
+
+  it('names App Check in a release of a cloud project only, and a key it cannot use', () => {
+    const notes = (env: SettingsEnv) =>
+      missingSettings(env).filter(({ keys }) => keys.includes('VITE_APPCHECK_SITE_KEY'));
+    expect(notes({ ...complete, MODE: 'release', VITE_APPCHECK_SITE_KEY: '' })).toEqual([
+      {
+        keys: ['VITE_APPCHECK_SITE_KEY'],
+        effect: 'App Check is off: the project cannot tell the app from other clients',
+      },
+    ]);
+    expect(notes({ ...complete, MODE: 'release', VITE_APPCHECK_SITE_KEY: 'a key' })[0]?.unusable).toBe(
+      'not a reCAPTCHA site key',
+    );
+    expect(notes({ ...complete, MODE: 'release' })).toEqual([]);
+    expect(notes({ ...complete, VITE_APPCHECK_SITE_KEY: '' })).toEqual([]);
   });
 
   it('leaves the tiles to the release guard in a release, and says the build is one', () => {

@@ -198,6 +198,17 @@ export const missingSettings = (env: SettingsEnv): MissingSetting[] => {
   if (!given('VITE_OFFLINE_MAP_CORRIDOR_METRES')) {
     note('VITE_OFFLINE_MAP_CORRIDOR_METRES', 'saved maps keep 1500 m on each side of the route');
   }
+  // App Check is for what goes to walkers' phones, and only for a cloud project.
+  if (settings.firebase && isReleaseBuild(env) && settings.appCheckSiteKey === '') {
+    if (given('VITE_APPCHECK_SITE_KEY'))
+      note(
+        'VITE_APPCHECK_SITE_KEY',
+        'App Check is off: the project cannot tell the app from other clients',
+        'not a reCAPTCHA site key',
+      );
+    else
+      note('VITE_APPCHECK_SITE_KEY', 'App Check is off: the project cannot tell the app from other clients');
+  }
   if (!given('VITE_APP_BUILD')) {
     note(
       'VITE_APP_BUILD',

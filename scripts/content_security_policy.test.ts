@@ -87,6 +87,26 @@ describe('contentSecurityPolicy', () => {
     expect(cloudPolicy['frame-src']).toEqual(['https://vialuma.firebaseapp.com']);
   });
 
+  it('allows reCAPTCHA and the App Check service only to a release build given a site key', () => {
+    const siteKey = '6LcTestTestTestTestTestTestTestTestTest0';
+    const checked = directives(policy({ ...cloud, VITE_RELEASE: 'true', VITE_APPCHECK_SITE_KEY: siteKey }));
+    expect(checked['script-src']).toEqual(
+      expect.arrayContaining(['https://www.google.com/recaptcha/', 'https://www.gstatic.com/recaptcha/']),
+    );
+    expect(checked['frame-src']).toEqual([
+      'https://vialuma.firebaseapp.com',
+      'https://www.google.com/recaptcha/',
+      'https://recaptcha.google.com/recaptcha/',
+    ]);
+    expect(checked['connect-src']).toContain('https://content-firebaseappcheck.googleapis.com');
+    for (const env of [
+      { ...cloud, VITE_RELEASE: '', VITE_APPCHECK_SITE_KEY: siteKey },
+      { VITE_RELEASE: 'true', VITE_APPCHECK_SITE_KEY: siteKey },
+      { ...cloud, VITE_RELEASE: 'true', VITE_APPCHECK_SITE_KEY: 'not a key' },
+    ])
+      expect(policy(env)).not.toContain('recaptcha');
+  });
+
   it('sends an emulator build’s accounts and documents to the emulators instead of the cloud', () => {
     const emulated = directives(
       policy({

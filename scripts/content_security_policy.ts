@@ -12,7 +12,8 @@ export interface PolicyOptions {
 type PolicySettings = Pick<
   AppSettings,
   'firebase' | 'firebaseEmulators' | 'tileUrlTemplate' | 'profilePhotoHosts'
->;
+> &
+  Partial<Pick<AppSettings, 'appCheckSiteKey'>>;
 
 /** The scheme, host and port the tile template asks, or undefined when it is no absolute http(s) address. */
 const tileOrigin = (template: string): string | undefined => {
@@ -40,6 +41,11 @@ const analyticsImageHosts = ['https://*.google-analytics.com', 'https://*.google
 // Google's account choice in a pop-up talks to the project's auth domain through a hidden frame, which the
 // SDK sets up with Google's API loader; analytics loads the tag script.
 const cloudScriptHosts = ['https://apis.google.com', 'https://www.googletagmanager.com'];
+// App Check in a browser: reCAPTCHA's script, its frame and its files, and the service that swaps its answer
+// for a token.
+const appCheckScriptHosts = ['https://www.google.com/recaptcha/', 'https://www.gstatic.com/recaptcha/'];
+const appCheckFrameHosts = ['https://www.google.com/recaptcha/', 'https://recaptcha.google.com/recaptcha/'];
+const appCheckConnectHosts = ['https://content-firebaseappcheck.googleapis.com'];
 
 const scriptHash = (script: string): string =>
   `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
@@ -52,6 +58,7 @@ const scriptHash = (script: string): string =>
  */
 export const contentSecurityPolicy = (settings: PolicySettings, options: PolicyOptions): string => {
   const cloud = settings.firebase !== undefined;
+  const appCheck = cloud && (settings.appCheckSiteKey ?? '') !== '';
   const { auth: authEmulator, firestore: firestoreEmulator } = settings.firebaseEmulators;
   const tiles = tileOrigin(settings.tileUrlTemplate);
   const cloudConnect = cloud
@@ -73,6 +80,7 @@ export const contentSecurityPolicy = (settings: PolicySettings, options: PolicyO
       'script-src',
       "'self'",
       ...(cloud ? cloudScriptHosts : []),
+      ...(appCheck ? appCheckScriptHosts : []),
       ...(options.inlineScripts ?? []).map(scriptHash),
     ],
     ['style-src', "'self'", ...(options.development ? ["'unsafe-inline'"] : [])],
@@ -90,11 +98,19 @@ export const contentSecurityPolicy = (settings: PolicySettings, options: PolicyO
       "'self'",
       ...(tiles ? [tiles] : []),
       ...cloudConnect,
+      ...(appCheck ? appCheckConnectHosts : []),
       ...(options.development ? ['ws:', 'wss:'] : []),
     ],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
-    ...(cloud && authFrame ? [['frame-src', authFrame] as [string, string]] : []),
+    ...(cloud && (authFrame || appCheck)
+      ? [
+          ['frame-src', ...(authFrame ? [authFrame] : []), ...(appCheck ? appCheckFrameHosts : [])] as [
+            string,
+            ...string[],
+          ],
+        ]
+      : []),
     ['base-uri', "'self'"],
     ['form-action', "'none'"],
   ];

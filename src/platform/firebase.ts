@@ -10,9 +10,12 @@ import type { CloudPorts } from './platform';
 /** The ports served by the Firebase JS SDK; loaded only for a build with cloud options. */
 export const createFirebasePorts = (
   options: FirebaseOptions,
-  clientOptions: FirebaseClientOptions,
+  clientOptions: FirebaseClientOptions & { appCheckSiteKey?: string },
 ): CloudPorts => {
-  const cloud = createFirebaseCloud(options);
+  const cloud = createFirebaseCloud(options, {
+    siteKey: clientOptions.appCheckSiteKey ?? '',
+    native: clientOptions.native,
+  });
   const clients = createFirebaseClients(cloud.app, clientOptions);
   return {
     cloud,

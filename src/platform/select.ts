@@ -36,6 +36,8 @@ export interface PlatformSettings {
   readonly firebase: FirebaseOptions | undefined;
   readonly firebaseEmulators: { readonly auth: string; readonly firestore: string };
   readonly appBuild: string;
+  /** The site key that turns on App Check; empty or absent when it is off. */
+  readonly appCheckSiteKey?: string;
 }
 
 export const selectPlatform = async (settings: PlatformSettings): Promise<Platform> => {
@@ -45,7 +47,11 @@ export const selectPlatform = async (settings: PlatformSettings): Promise<Platfo
     native ? import('./native').then((m) => m.createNativeDevicePorts()) : webDevicePorts(settings),
     firebase
       ? import('./firebase').then((m) =>
-          m.createFirebasePorts(firebase, { native, emulators: settings.firebaseEmulators }),
+          m.createFirebasePorts(firebase, {
+            native,
+            emulators: settings.firebaseEmulators,
+            appCheckSiteKey: settings.appCheckSiteKey ?? '',
+          }),
         )
       : localCloudPorts(),
   ]);

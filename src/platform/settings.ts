@@ -26,6 +26,12 @@ export interface AppSettings {
   appBuild: string;
   /** "host:port" of local emulators to use instead of the cloud project's services; empty for the cloud. */
   firebaseEmulators: { auth: string; firestore: string };
+  /**
+   * The reCAPTCHA v3 site key with which a release build turns on Firebase App Check (the Android app proves
+   * itself with Play Integrity instead); empty when App Check is off: without the key, in a development or
+   * emulator build, and without a cloud project.
+   */
+  appCheckSiteKey: string;
   /** Host names of tile servers whose policy allows saving their tiles for offline use; empty for none. */
   tileBulkDownloadHosts: string[];
   /** What a saved offline map keeps: zooms in 256-pixel tiles, both included, and metres on each side. */
@@ -86,6 +92,9 @@ const yes = /^(1|true|yes)$/i;
  */
 export const isReleaseBuild = (env: Env): boolean =>
   env.MODE === 'release' || yes.test(text(env, 'VITE_RELEASE'));
+
+// reCAPTCHA site keys are 40 characters of letters, digits, "-" and "_".
+const isSiteKey = (value: string): boolean => /^[A-Za-z0-9_-]{20,100}$/.test(value);
 
 // One plain address: anything that could add recipients, headers or another scheme to a mail link is refused.
 const plainAddress = /^[^\s@?&#,;:/<>"]+@[^\s@?&#,;:/<>"]+$/;
@@ -172,6 +181,13 @@ export const readSettings = (env: Env): AppSettings => {
       auth: text(env, 'VITE_FIREBASE_AUTH_EMULATOR_HOST'),
       firestore: text(env, 'VITE_FIRESTORE_EMULATOR_HOST'),
     },
+    appCheckSiteKey:
+      configured &&
+      isReleaseBuild(env) &&
+      !text(env, 'VITE_FIREBASE_AUTH_EMULATOR_HOST') &&
+      !text(env, 'VITE_FIRESTORE_EMULATOR_HOST')
+        ? given(text(env, 'VITE_APPCHECK_SITE_KEY'), isSiteKey)
+        : '',
     tileBulkDownloadHosts: text(env, 'VITE_TILE_BULK_DOWNLOAD_HOSTS')
       .split(/[\s,]+/)
       .filter((host) => host !== ''),
