@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import { restingSheetHeight, waitForIdleMap } from './map_helpers';
+import { tab, topPage } from './page_helpers';
 import { test } from './test';
 
 test('the back button with a stage open in the sheet returns to the list, then lowers the sheet, then leaves', async ({
@@ -28,6 +29,55 @@ test('the back button with a stage open in the sheet returns to the list, then l
   expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1/);
 
   // With nothing open on the tab's first page, back leaves the app.
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});
+
+for (const { name, heading } of [
+  { name: 'Maršruts', heading: 'Valka - Žagarė' },
+  { name: 'Iestatījumi', heading: 'Mainīt valodu' },
+]) {
+  test(`back on the first page of the ${name} tab goes to the map, and only there leaves the app`, async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await waitForIdleMap(page);
+    await tab(page, name).tap();
+    await expect(page.getByRole('button', { name: heading })).toBeVisible();
+
+    await page.goBack();
+    await expect(tab(page, 'Karte')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('bottom-sheet')).toBeVisible();
+    expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1/);
+
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+}
+
+test('back closes a page over the Route tab, then goes to the map, then leaves', async ({ page }) => {
+  await page.goto('/');
+  await waitForIdleMap(page);
+  await tab(page, 'Maršruts').tap();
+  await page.getByRole('button', { name: 'Valka - Žagarė' }).tap();
+  await expect(topPage(page).getByTestId('route-cell').first()).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Valka - Žagarė' })).toBeVisible();
+  await expect(tab(page, 'Maršruts')).toHaveAttribute('aria-selected', 'true');
+
+  await page.goBack();
+  await expect(tab(page, 'Karte')).toHaveAttribute('aria-selected', 'true');
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});
+
+test('tabs switched by hand and back to the map leave nothing for back to undo', async ({ page }) => {
+  await page.goto('/');
+  await waitForIdleMap(page);
+  await tab(page, 'Iestatījumi').tap();
+  await tab(page, 'Maršruts').tap();
+  await tab(page, 'Karte').tap();
   await page.goBack();
   await expect.poll(() => page.url()).toBe('about:blank');
 });

@@ -101,7 +101,7 @@ describe('the application shell', () => {
     expect(screen.getByRole('tab', { name: 'Karte', selected: true })).toBeDefined();
   });
 
-  it('keeps a tab’s pages while another tab is shown, and back closes the page on top', async () => {
+  it('keeps a tab’s pages while another tab is shown, and back closes the page on top, then shows the map', async () => {
     const { app, back } = await startApp();
     await act(async () => screen.getByRole('tab', { name: 'Iestatījumi' }).click());
     await act(async () => {
@@ -117,6 +117,11 @@ describe('the application shell', () => {
       await flushDeliveries();
     });
     expect(screen.queryByText('inner page')).toBeNull();
+    await act(async () => {
+      expect(back.press()).toBe(true);
+      await flushDeliveries();
+    });
+    expect(screen.getByRole('tab', { name: 'Karte', selected: true })).toBeDefined();
     expect(back.press()).toBe(false);
   });
 

@@ -26,7 +26,7 @@ const start = async (status: 'denied' | 'notSupported' = 'notSupported', holdFir
   const app = new MyApp({ services, pathname: '/' });
   const view = render(app.render());
   await act(flushDeliveries);
-  return { ...fake, view, services, markShown };
+  return { ...fake, view, services, markShown, back: memory.back };
 };
 
 describe('the banner area', () => {
@@ -82,4 +82,24 @@ describe('the tabs not shown at start', () => {
     await until(() => settingsHeading() !== null, 'the settings page');
     expect(screen.getByRole('tab', { name: 'Iestatījumi', selected: true })).toBeDefined();
   });
+});
+
+describe('the back button on the tabs', () => {
+  it.each(['Maršruts', 'Iestatījumi'])(
+    'on the first page of %s goes to the map, then leaves the app',
+    async (name) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const { back } = await start();
+      await act(async () => screen.getByRole('tab', { name }).click());
+      expect(back.canGoBack).toBe(true);
+      let pressed = false;
+      await act(async () => {
+        pressed = back.press();
+      });
+      expect(pressed).toBe(true);
+      expect(screen.getByRole('tab', { name: 'Karte', selected: true })).toBeDefined();
+      expect(back.canGoBack).toBe(false);
+      expect(back.press()).toBe(false);
+    },
+  );
 });

@@ -74,7 +74,13 @@ export const BottomBar = () => {
   }, [services]);
 
   useEffect(() => {
-    navigation.setActiveTab(stacks[selected]);
+    // The map tab is the home tab. Going there is told to the navigation at once, not at the next draw, so
+    // that a second back pressed before it does what back on the map means.
+    const toMap = () => {
+      navigation.setActiveTab(stacks[mapTab]);
+      setSelected(mapTab);
+    };
+    navigation.setActiveTab(stacks[selected], selected === mapTab ? undefined : toMap);
     return () => navigation.setActiveTab(undefined);
   }, [navigation, stacks, selected]);
 

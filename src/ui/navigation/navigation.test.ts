@@ -55,6 +55,50 @@ describe('the back action', () => {
   });
 });
 
+describe('the back action on a tab other than the home tab', () => {
+  const onRouteTab = () => {
+    const set = setUp();
+    const home = new PageStack(page(() => null, 'map'));
+    const shown: string[] = [];
+    const toHome = () => {
+      shown.push('map');
+      set.navigation.setActiveTab(home);
+    };
+    set.navigation.setActiveTab(set.tab, toHome);
+    return { ...set, home, shown, toHome };
+  };
+
+  it('closes the tab’s own pages, then goes to the home tab, and only there leaves the app', () => {
+    const { back, tab, shown } = onRouteTab();
+    tab.push(page(() => null, 'stage list'));
+    expect(back.canGoBack).toBe(true);
+    expect(back.press()).toBe(true);
+    expect(names(tab)).toEqual(['tab root']);
+    expect(shown).toEqual([]);
+    expect(back.canGoBack).toBe(true);
+    expect(back.press()).toBe(true);
+    expect(shown).toEqual(['map']);
+    expect(back.canGoBack).toBe(false);
+    expect(back.press()).toBe(false);
+    expect(shown).toEqual(['map']);
+  });
+
+  it('closes a page over the tabs before it goes home', () => {
+    const { back, root, shown } = onRouteTab();
+    root.push(page(() => null, 'about'));
+    expect(back.press()).toBe(true);
+    expect(names(root)).toEqual(['/']);
+    expect(shown).toEqual([]);
+  });
+
+  it('forgets the way home once the tab shell is gone', () => {
+    const { back, navigation } = onRouteTab();
+    navigation.setActiveTab(undefined);
+    expect(back.canGoBack).toBe(false);
+    expect(back.press()).toBe(false);
+  });
+});
+
 describe('a page that takes the back action for itself', () => {
   it('is asked first while it is the page shown, until it lets go, and then the app is left', () => {
     const { back, tab, navigation } = setUp();

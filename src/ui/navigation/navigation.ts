@@ -5,12 +5,15 @@ import type { PageStack } from './page_stack';
  * Knows every page stack — the root one and the selected tab's — so that the system's back action closes the
  * page the user sees on top: a root-stack page first, then a page inside the selected tab. A page may take the
  * back action for itself while it has something of its own to close (a stage open in the map's sheet); it is
- * asked only while it is the page the user sees.
+ * asked only while it is the page the user sees. On the first page of a tab other than the home tab, back
+ * returns to the home tab, as phone apps with bottom tabs do; only the home tab's first page leaves the app.
  */
 export class Navigation {
   readonly root: PageStack;
   readonly #back: BackPort;
   #tab: PageStack | undefined;
+  /** Brings the home tab to the front; set while another tab is shown. */
+  #toHomeTab: (() => void) | undefined;
   #tabChange: { cancel(): void } | undefined;
   /** By page key, the pages' own back actions, the latest last. */
   readonly #pageActions = new Map<string, (() => void)[]>();
@@ -22,10 +25,14 @@ export class Navigation {
     back.onBack(() => this.back());
   }
 
-  /** The stack of the tab now shown, or undefined while the root page is not the tab shell. */
-  setActiveTab(stack: PageStack | undefined): void {
+  /**
+   * The stack of the tab now shown, or undefined while the root page is not the tab shell. `toHomeTab` is given
+   * while the tab shown is not the home tab: back on its first page calls it instead of leaving the app.
+   */
+  setActiveTab(stack: PageStack | undefined, toHomeTab?: () => void): void {
     this.#tabChange?.cancel();
     this.#tab = stack;
+    this.#toHomeTab = stack ? toHomeTab : undefined;
     this.#tabChange = stack?.listen(() => this.#sync());
     this.#sync();
   }
@@ -35,7 +42,12 @@ export class Navigation {
   }
 
   get canGoBack(): boolean {
-    return this.root.canPop || (this.#tab?.canPop ?? false) || this.#shownPageAction() !== undefined;
+    return (
+      this.root.canPop ||
+      (this.#tab?.canPop ?? false) ||
+      this.#shownPageAction() !== undefined ||
+      this.#toHomeTab !== undefined
+    );
   }
 
   /**
@@ -55,13 +67,17 @@ export class Navigation {
   }
 
   /**
-   * Does what the back action means now: the shown page's own action, else closing the page on top; false when
-   * there is nothing to do, and the app is to be left.
+   * Does what the back action means now: the shown page's own action, else closing the page on top, else going
+   * to the home tab; false when there is nothing to do, and the app is to be left.
    */
   back(): boolean {
     const action = this.#shownPageAction();
     action?.();
-    const done = action !== undefined || this.root.pop() || (this.#tab?.pop() ?? false);
+    let done = action !== undefined || this.root.pop() || (this.#tab?.pop() ?? false);
+    if (!done && this.#toHomeTab) {
+      this.#toHomeTab();
+      done = true;
+    }
     this.#sync();
     return done;
   }
