@@ -239,4 +239,23 @@ describe('KmlParser accommodation folders', () => {
     const body = `<Folder><name>Nakvynes</name>${accommodation('A', point)}<en-nakvyne/></Folder>`;
     expect(() => parser.parseKML(kml(body), 'lv')).toThrow(/Unreadable point/);
   });
+
+  it.each([
+    ['making places', true],
+    ['only checking the points', false],
+  ])('leaves out a placemark off the globe and names it, when %s', (_case, keepPlaces) => {
+    const body = `<Folder><name>Nakvynes</name>${accommodation('A', '24.1,56.2')}${accommodation('Typo', '24.1,562')}${accommodation('B', '24.3,56.4')}<en-nakvyne/></Folder>`;
+    const leftOut: Error[] = [];
+    const stage = parser.readStage(kml(body), 'lv', {
+      file: 'stage file 3',
+      keepPlaces,
+      leftOut: (error) => leftOut.push(error),
+    });
+    expect(stage.places.map(({ name }) => name)).toEqual(keepPlaces ? ['A', 'B'] : []);
+    expect(leftOut.map(({ message }) => message)).toEqual([
+      expect.stringMatching(
+        /^Unreadable point "24\.1,562" of the accommodation placemark "Typo" in stage file 3 \(".*"\): it lies outside ±90°/,
+      ),
+    ]);
+  });
 });

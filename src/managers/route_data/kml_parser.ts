@@ -10,9 +10,15 @@ import {
 } from '../../models';
 import { childText, type KmlElement } from './kml_elements';
 import { readXml, type XmlTree } from './kml_xml';
-import { isOnTheGlobe, offTheGlobe, UnreadablePointError } from './point_range';
+import {
+  isOnTheGlobe,
+  type LeftOutPlace,
+  offTheGlobe,
+  PointOffTheGlobeError,
+  UnreadablePointError,
+} from './point_range';
 
-export { UnreadablePointError } from './point_range';
+export { PointOffTheGlobeError, UnreadablePointError } from './point_range';
 
 import { type PackedLines, RouteLineBuffer, unpackLines } from './route_line_buffer';
 
@@ -136,7 +142,8 @@ export class KmlParser {
   /**
    * Reads a document in the reading language ("en" is English; anything else reads the Latvian texts). Throws
    * the XML reader's `ParseError` for text that is not well-formed XML, and fails on a root that is not "kml"
-   * or on an accommodation placemark whose point cannot be read.
+   * or on an accommodation placemark whose point cannot be read. A placemark whose point lies off the globe is
+   * left out.
    */
   parseKML(text: string, language: string): CaminoTrackData {
     const stage = this.readStage(text, language);
@@ -147,12 +154,17 @@ export class KmlParser {
    * What `parseKML` reads, with the lines packed. `file` names the document in the errors of unreadable
    * accommodation points, beside the stage name the document gives itself. With `keepPlaces` false the
    * accommodation placemarks are only checked, not made into places: the loader replaces them with the
-   * workbook's, and a bad point must still fail the document.
+   * workbook's, and a bad point must still fail the document. A placemark whose point lies off the globe is
+   * left out, and `leftOut` is told why.
    */
   readStage(
     text: string,
     language: string,
-    { file = 'a stage document', keepPlaces = true }: { file?: string; keepPlaces?: boolean } = {},
+    {
+      file = 'a stage document',
+      keepPlaces = true,
+      leftOut = () => {},
+    }: { file?: string; keepPlaces?: boolean; leftOut?: LeftOutPlace } = {},
   ): StageReading {
     const tree = readXml(text);
     if (tree.name(0) !== 'kml') throw new Error(notKmlMessage);
@@ -175,8 +187,13 @@ export class KmlParser {
         else this.addFirstPlacemarkLines(tree, folder, buffer);
       } else if (folderName.includes('Nakvyn')) {
         for (const placemark of accommodation.placemarks(folder, english)) {
-          if (keepPlaces) places.push(this.placeOf(tree, placemark, where));
-          else this.pointOf(tree, placemark, where);
+          try {
+            if (keepPlaces) places.push(this.placeOf(tree, placemark, where));
+            else this.pointOf(tree, placemark, where);
+          } catch (error) {
+            if (!(error instanceof PointOffTheGlobeError)) throw error;
+            leftOut(error);
+          }
         }
       }
     }
@@ -225,7 +242,10 @@ export class KmlParser {
     return readPoint(fields[0] ?? '', fields[1] ?? '');
   }
 
-  /** One accommodation place; a point that is written but cannot be read fails the whole document. */
+  /**
+   * One accommodation place; a point that is written but cannot be read fails the whole document, one off the
+   * globe throws `PointOffTheGlobeError`.
+   */
   getPlaceMarkFromElement(placemark: KmlElement): SleepMark {
     return this.placeOf(placemark.tree, placemark.index, 'a stage document');
   }
@@ -241,7 +261,10 @@ export class KmlParser {
     return place;
   }
 
-  /** The placemark's point, undefined when none is written; one written but unreadable fails the document. */
+  /**
+   * The placemark's point, undefined when none is written; one written but unreadable fails the document, one
+   * off the globe throws `PointOffTheGlobeError` for the caller to leave the place out.
+   */
   private pointOf(tree: XmlTree, placemark: number, where: string): Position | undefined {
     const point = childText(tree, tree.firstChild(placemark, 'Point'), 'coordinates').trim();
     if (point === '') return undefined;
@@ -250,7 +273,7 @@ export class KmlParser {
     const latitude = fields.length < 2 ? undefined : parseDecimal(fields[1] ?? '');
     const unreadable = `Unreadable point "${point}" of the accommodation placemark "${placemarkName(tree, placemark)}" in ${where}`;
     if (longitude === undefined || latitude === undefined) throw new UnreadablePointError(unreadable);
-    if (!isOnTheGlobe(latitude, longitude)) throw new UnreadablePointError(`${unreadable}: ${offTheGlobe}`);
+    if (!isOnTheGlobe(latitude, longitude)) throw new PointOffTheGlobeError(`${unreadable}: ${offTheGlobe}`);
     return { latitude, longitude };
   }
 

@@ -421,6 +421,43 @@ describe('reading the files', () => {
   });
 });
 
+describe('loadRoute: a place off the globe', () => {
+  it.each([CaminoType.LATVIA_ZAGARE, CaminoType.LATVIA_SKAIST])(
+    'leaves out only that place for %s and says which, with every other stage and house there',
+    async (caminoType) => {
+      await usePrefs();
+      const sheets = [
+        [
+          titleRow,
+          guestHouseRow('Shared', 0),
+          guestHouseRow('Typo', 1, { 24: 557.6 }),
+          guestHouseRow('Also', 2),
+        ],
+        [titleRow, guestHouseRow('Zagare', 3)],
+        [titleRow, guestHouseRow('Skaistkalne', 3)],
+      ];
+      const offTheMap = stage('S3', ownAccommodation.replace('24,56', '24,560'));
+      await withFiles(
+        { ...shared, 'assets/latvia/03.kml': offTheMap, ...zagare, ...skaistkalne },
+        { sheets },
+      );
+      const load = await new RouteLoader(assets, preferences, runParsingInProcess).loadRoute({ caminoType });
+      const own = caminoType === CaminoType.LATVIA_ZAGARE ? 'Zagare' : 'Skaistkalne';
+      expect(placesByStage(load.stages).slice(0, 4)).toEqual([['Shared'], [], ['Also'], [own]]);
+      expect(load.stages).toHaveLength(caminoType === CaminoType.LATVIA_ZAGARE ? 7 : 5);
+      expect(load.complete).toBe(true);
+      expect(load.leftOut.map(({ message }) => message)).toEqual([
+        expect.stringMatching(
+          /^Unreadable point 557\.6, 26\.02 of the guest house "Typo" in .*, sheet ".*", row 3: /,
+        ),
+        expect.stringMatching(
+          /^Unreadable point "24,560" of the accommodation placemark "From the document" in stage file 3/,
+        ),
+      ]);
+    },
+  );
+});
+
 describe('readAllFilesInDirectory', () => {
   it('matches the prefix as plain text, so the shared directory does not take the variants’ files', async () => {
     await withFiles({ ...shared, ...zagare, 'assets/latvia.kml': stage('X') });

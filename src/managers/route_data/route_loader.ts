@@ -12,6 +12,11 @@ export interface RouteLoad {
   readonly complete: boolean;
   /** What stopped the reading, when it stopped. */
   readonly error?: unknown;
+  /**
+   * Why each place whose point lies off the globe was left out (naming its sheet and row, or its stage file):
+   * the rest of the route is there, and the maintainers are to hear of it.
+   */
+  readonly leftOut: readonly Error[];
 }
 
 interface FileReads {
@@ -100,7 +105,7 @@ export class RouteLoader {
     const { texts, complete, error } = await reads.stages;
     // Read after the files: a language change that started this load is stored right after it is announced.
     const language = this.#preferences.getString('language');
-    const stages = await this.#runParsing({ caminoType, workbook, texts, language });
-    return complete ? { stages, complete } : { stages, complete, error };
+    const { stages, leftOut } = await this.#runParsing({ caminoType, workbook, texts, language });
+    return complete ? { stages, complete, leftOut } : { stages, complete, error, leftOut };
   }
 }

@@ -66,8 +66,8 @@ describe('runParsingOnWorker', () => {
       runParsingOnWorker(await input(['<kml><Document><name>A</name></Document></kml>'])),
       runParsingOnWorker(await input(['<kml><Document><name>B</name></Document></kml>'])),
     ]);
-    expect(loads.map((stages) => stages.map((stage) => stage.getName()))).toEqual([['A'], ['B']]);
-    expect(loads[0]?.[0]?.places.map(({ name }) => name)).toEqual(['A']);
+    expect(loads.map(({ stages }) => stages.map((stage) => stage.getName()))).toEqual([['A'], ['B']]);
+    expect(loads[0]?.stages[0]?.places.map(({ name }) => name)).toEqual(['A']);
     expect(started).toHaveLength(2);
     expect(started.every((worker) => worker.terminated && worker.options.type === 'module')).toBe(true);
     expect(started[0]?.url.pathname).toMatch(/route_parsing_worker\.ts$/);
@@ -84,7 +84,7 @@ describe('runParsingOnWorker', () => {
     expect(started[0]?.terminated).toBe(true);
     await run(await input([]));
     expect(started).toHaveLength(2);
-    expect(first.map((stage) => stage.getName())).toEqual(['A']);
+    expect(first.stages.map((stage) => stage.getName())).toEqual(['A']);
   });
 
   it('leaves the load to start its worker where none can be started ahead', async () => {
@@ -94,6 +94,22 @@ describe('runParsingOnWorker', () => {
     vi.stubGlobal('Worker', FakeWorker);
     await run(await input([]));
     expect(started).toHaveLength(1);
+  });
+
+  it('hands back the places it left out, each as an error with its name and message', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const sheets = [[guestHouseRow('Typo', 0, { 24: 557.6 }), guestHouseRow('Fine', 0)]];
+    const parsed = await runParsingOnWorker({
+      ...(await input([kmlWithLine])),
+      workbook: await writeTestWorkbook(sheets),
+    });
+    expect(parsed.stages[0]?.places.map(({ name }) => name)).toEqual(['Fine']);
+    expect(parsed.leftOut).toHaveLength(1);
+    expect(parsed.leftOut[0]).toBeInstanceOf(Error);
+    expect(parsed.leftOut[0]?.name).toBe('PointOffTheGlobeError');
+    expect(parsed.leftOut[0]?.message).toMatch(
+      /^Unreadable point 557\.6, 26\.02 of the guest house "Typo" in /,
+    );
   });
 
   it('fails the load with the error from the worker', async () => {

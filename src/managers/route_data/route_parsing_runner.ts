@@ -1,12 +1,17 @@
-import type { CaminoTrackData } from '../../models';
 import type { RouteParsingInput } from './route_parsing';
-import { answerParsingRequest, type ParsingReply, settleParsingReply } from './route_transfer';
+import {
+  answerParsingRequest,
+  type ParsedRoute,
+  type ParsingReply,
+  settleParsingReply,
+} from './route_transfer';
 
 /**
- * Runs the parsing of one load somewhere and hands back its stage list, or fails with its error. `warmUp`,
- * where there is one, gets the place ready before the first load asks, so that its start-up is not paid then.
+ * Runs the parsing of one load somewhere and hands back its stage list with the places it left out, or fails
+ * with its error. `warmUp`, where there is one, gets the place ready before the first load asks, so that its
+ * start-up is not paid then.
  */
-export type RouteParsingRunner = ((input: RouteParsingInput) => Promise<CaminoTrackData[]>) & {
+export type RouteParsingRunner = ((input: RouteParsingInput) => Promise<ParsedRoute>) & {
   warmUp?: () => void;
 };
 

@@ -158,16 +158,29 @@ describe('hostile workbooks', { timeout: 30_000 }, () => {
     expect(peakGrowthMb).toBeLessThan(64);
   });
 
-  it('refuses a guest house off the globe with an error naming the file, the sheet, the row and the place', async () => {
+  it('leaves out a guest house off the globe, naming the file, the sheet, the row and the place', async () => {
     const bytes = new Uint8Array(
-      await writeTestWorkbook([[guestHouseRow('Nowhere', 0, { 24: 95, 25: 24 })]]),
+      await writeTestWorkbook([[guestHouseRow('Nowhere', 0, { 24: 95, 25: 24 }), guestHouseRow('Valka', 0)]]),
     );
-    const { error, ms } = await measured(() => readGuestHouses(bytes));
-    expect(error).toBeInstanceOf(UnreadablePointError);
-    expect((error as Error).message).toBe(
-      'Unreadable point 95, 24 of the guest house "Nowhere" in assets/nakvynes/lat.xlsx, sheet "Sheet 1", row 1: ' +
-        'it lies outside ±90° latitude or ±180° longitude',
-    );
+    const leftOut: Error[] = [];
+    let names: string[] = [];
+    const { error, ms } = await measured(async () => {
+      const places = await new LatviaParser(CaminoType.LATVIA_ZAGARE).getGuestHousesInfo(
+        bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
+        CaminoType.LATVIA_ZAGARE,
+        (each) => leftOut.push(each),
+      );
+      names = places.map(({ name }) => name);
+    });
+    expect(error).toBeUndefined();
+    expect(names).toEqual(['Valka']);
+    expect(leftOut.map((error) => [error instanceof UnreadablePointError, error.message])).toEqual([
+      [
+        true,
+        'Unreadable point 95, 24 of the guest house "Nowhere" in assets/nakvynes/lat.xlsx, sheet "Sheet 1", row 1: ' +
+          'it lies outside ±90° latitude or ±180° longitude',
+      ],
+    ]);
     expect(ms).toBeLessThan(2000);
   });
 });
@@ -248,17 +261,25 @@ describe('hostile stage documents', { timeout: 30_000 }, () => {
     ]);
   });
 
-  it('refuses an accommodation placemark off the globe, naming the file and the place', async () => {
+  it('leaves out an accommodation placemark off the globe, naming the file and the place', async () => {
     const placemark =
       '<Placemark><name>Viesu_nams_Mēness</name><Point><coordinates>500,200</coordinates></Point></Placemark>';
     const text = document(`<Folder><name>Nakvynes</name>${placemark}<en-nakvyne/></Folder>`, 'CL_3_Valmiera');
     const parser = new LatviaParser(CaminoType.LATVIA_ZAGARE);
-    const { error, ms } = await measured(() => parser.getTracks([], [document(''), text], 'lv'));
-    expect(error).toBeInstanceOf(UnreadablePointError);
-    expect((error as Error).message).toBe(
-      'Unreadable point "500,200" of the accommodation placemark "Viesu nams Mēness" in stage file 2 ' +
-        '("CL_3_Valmiera"): it lies outside ±90° latitude or ±180° longitude',
-    );
+    const leftOut: Error[] = [];
+    let stages = 0;
+    const { error, ms } = await measured(() => {
+      stages = parser.getTracks([], [document(''), text], 'lv', (each) => leftOut.push(each)).length;
+    });
+    expect(error).toBeUndefined();
+    expect(stages).toBe(2);
+    expect(leftOut.map((each) => [each instanceof UnreadablePointError, each.message])).toEqual([
+      [
+        true,
+        'Unreadable point "500,200" of the accommodation placemark "Viesu nams Mēness" in stage file 2 ' +
+          '("CL_3_Valmiera"): it lies outside ±90° latitude or ±180° longitude',
+      ],
+    ]);
     expect(ms).toBeLessThan(2000);
   });
 });

@@ -1,16 +1,30 @@
 import { CaminoTrackData, SleepMark, type SleepMarkValues } from '../../models';
 import type { StageReading } from './kml_parser';
 import { unpackLines } from './route_line_buffer';
-import type { RouteParsingInput } from './route_parsing';
+import type { RouteParsingInput, RouteReading } from './route_parsing';
 
-/** What the parsing worker answers: the whole stage list with packed lines, or the error that ended it. */
+interface ErrorCopy {
+  name: string;
+  message: string;
+}
+
+/**
+ * What the parsing worker answers: the whole stage list with packed lines and the places it left out, or the
+ * error that ended it. Errors cross as name and message, since a copy between threads loses their class.
+ */
 export type ParsingReply =
-  { ok: true; stages: StageReading[] } | { ok: false; error: { name: string; message: string } };
+  { ok: true; stages: StageReading[]; leftOut: ErrorCopy[] } | { ok: false; error: ErrorCopy };
+
+/** A finished parsing: the stage list, and why each place that was left out of it was. */
+export interface ParsedRoute {
+  readonly stages: CaminoTrackData[];
+  readonly leftOut: Error[];
+}
 
 /** Sends a reply, handing over the listed buffers instead of copying them. */
 export type ParsingReplyPost = (reply: ParsingReply, transfer: Transferable[]) => void;
 
-const describeError = (error: unknown): { name: string; message: string } =>
+const describeError = (error: unknown): ErrorCopy =>
   error instanceof Error
     ? { name: error.name, message: error.message }
     : { name: 'Error', message: String(error) };
@@ -23,7 +37,7 @@ const lineBuffers = (stages: readonly StageReading[]): Transferable[] =>
  * Reads one load's stages. The readers are handed in, never imported here: the screens need
  * `settleParsingReply` from this module but never the readers.
  */
-export type StageReader = (input: RouteParsingInput) => Promise<StageReading[]>;
+export type StageReader = (input: RouteParsingInput) => Promise<RouteReading>;
 
 /**
  * Parses one load with `read` and answers through `post`; an answer that cannot be sent is answered with its
@@ -36,7 +50,8 @@ export const answerParsingRequest = async (
 ): Promise<void> => {
   let reply: ParsingReply;
   try {
-    reply = { ok: true, stages: await read(input) };
+    const { stages, leftOut } = await read(input);
+    reply = { ok: true, stages, leftOut: leftOut.map(describeError) };
   } catch (error) {
     reply = { ok: false, error: describeError(error) };
   }
@@ -54,8 +69,10 @@ const revivePlace = (place: SleepMarkValues): SleepMark => new SleepMark(place);
 const reviveStage = (stage: StageReading): CaminoTrackData =>
   new CaminoTrackData({ ...stage, lines: unpackLines(stage.lines), places: stage.places.map(revivePlace) });
 
-/** The stage list of a worker's answer as records, or its error thrown again with name and message. */
-export const settleParsingReply = (reply: ParsingReply): CaminoTrackData[] => {
-  if (!reply.ok) throw Object.assign(new Error(reply.error.message), { name: reply.error.name });
-  return reply.stages.map(reviveStage);
+const reviveError = ({ name, message }: ErrorCopy): Error => Object.assign(new Error(message), { name });
+
+/** The stage list of a worker's answer as records with what was left out, or its error thrown again. */
+export const settleParsingReply = (reply: ParsingReply): ParsedRoute => {
+  if (!reply.ok) throw reviveError(reply.error);
+  return { stages: reply.stages.map(reviveStage), leftOut: reply.leftOut.map(reviveError) };
 };

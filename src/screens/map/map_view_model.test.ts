@@ -321,6 +321,18 @@ describe('a load that does not bring the whole route', () => {
     expect(reported).toEqual([unread]);
   });
 
+  it('shows a whole route that left out a place off the globe, and reports the place as handled', async () => {
+    const leftOut = new Error('Unreadable point 557.6, 25.1 of the guest house "Typo" in …, row 12');
+    const { viewModel, reported } = await setUp({
+      loadStages: async () => ({ stages: zagareStages(), complete: true, leftOut: [leftOut] }),
+    });
+    viewModel.initState();
+    await settle();
+    expect(viewModel.state.tracks).toHaveLength(3);
+    expect(viewModel.state.loadFailed).toBe(false);
+    expect(reported).toEqual([leftOut]);
+  });
+
   it('ignores the failure of a load that a newer one has replaced', async () => {
     const pending: { resolve: (stages: CaminoTrackData[]) => void; reject: (error: Error) => void }[] = [];
     const { viewModel, holders, reported } = await setUp({

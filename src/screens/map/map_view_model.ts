@@ -68,7 +68,10 @@ export interface MapViewModelDependencies {
    * a load that says it is not complete holds only the stages before the file that could not be read.
    */
   readonly loadStages: () => Promise<CaminoTrackData[] | StageLoad>;
-  /** Where a load that failed, or read only part of the route, is reported: crash reporting in the app. */
+  /**
+   * Where a load that failed, or read only part of the route, is reported, and each place a load left out:
+   * crash reporting in the app, as handled errors.
+   */
   readonly reportError: (error: unknown) => void;
   /** Opens the page of a place on the root page stack, above the tab bar. */
   readonly openPlacePage: (place: SleepMark) => void;
@@ -81,6 +84,8 @@ export interface StageLoad {
   readonly complete: boolean;
   /** What stopped the reading, when it stopped. */
   readonly error?: unknown;
+  /** Why each place left out of the stages (a point off the globe) was; the rest of the route is there. */
+  readonly leftOut?: readonly unknown[];
 }
 
 const inside = (bounds: VisibleBounds, { latitude, longitude }: Position): boolean =>
@@ -163,7 +168,8 @@ export class MapViewModel extends Cubit<MapState> {
    *
    * A load that fails keeps what is shown and marks the state `loadFailed`; one that could read only part of
    * the route shows that part, marked the same way. Either goes to crash reporting, so that a broken build or
-   * a flaky file server is heard of, and the walker can try again: this same call.
+   * a flaky file server is heard of, and the walker can try again: this same call. A place the load left out
+   * (a point off the globe) goes there too, while the rest of the route is shown as usual.
    */
   async getMarkersAndRoutes(): Promise<void> {
     console.debug('getMarkersAndRoutes');
@@ -194,6 +200,7 @@ export class MapViewModel extends Cubit<MapState> {
     if (!loaded.complete) {
       this.#reportError(loaded.error ?? new Error('A route file could not be read'));
     }
+    for (const error of loaded.leftOut ?? []) this.#reportError(error);
     this.emit(state.copyWith({ isLoading: false, loadFailed: !loaded.complete }));
   }
 

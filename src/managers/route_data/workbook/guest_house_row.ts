@@ -1,5 +1,5 @@
 import { MarkerType, newUuidV4, parseDecimal, SleepMark } from '../../../models';
-import { isOnTheGlobe, offTheGlobe, UnreadablePointError } from '../point_range';
+import { isOnTheGlobe, offTheGlobe, PointOffTheGlobeError } from '../point_range';
 
 /**
  * A cell's text: text as written, numbers in their shortest form ("3.9", "24"), an empty cell (null from the
@@ -22,7 +22,7 @@ const nonEmpty = (text: string): string | undefined => (text === '' ? undefined 
 /**
  * One workbook row as a guest house, or undefined when the row has no readable latitude other than 0 (the title
  * row, empty rows, a latitude written with a decimal comma). A point that is read but lies off the globe throws
- * `UnreadablePointError`; `where` names the row in its message.
+ * `PointOffTheGlobeError`; `where` names the row in its message.
  */
 export const guestHouseFromRow = (
   row: readonly unknown[],
@@ -57,7 +57,7 @@ export const guestHouseFromRow = (
   place.hasSauna = isYes(cell(21));
   const longitude = parseDecimal(cell(25)) ?? 0;
   if (!isOnTheGlobe(latitude, longitude)) {
-    throw new UnreadablePointError(
+    throw new PointOffTheGlobeError(
       `Unreadable point ${cell(24).trim()}, ${cell(25).trim()} of the guest house "${place.name}" in ${where}: ${offTheGlobe}`,
     );
   }

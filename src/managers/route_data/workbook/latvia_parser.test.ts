@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { CaminoType } from '../../../models/camino_type';
 import { MarkerType } from '../../../models/marker_type';
 import { guestHouseRow, titleRow, writeTestWorkbook } from '../../../test/workbook_fixture';
-import { UnreadablePointError } from '../point_range';
+import { PointOffTheGlobeError } from '../point_range';
 import { LatviaParser, unreadableWorkbookMessage } from './latvia_parser';
 
 const shippedWorkbook = path.resolve(
@@ -139,20 +139,30 @@ describe('LatviaParser.getGuestHousesInfo', () => {
 
   it.each([
     ['latitude', 95, 24.1, /Unreadable point 95, 24\.1 of the guest house "Off the map"/],
+    ['latitude typed with a digit too many', 557.6, 24.1, /Unreadable point 557\.6, 24\.1/],
     ['longitude', 57.77, -200, /Unreadable point 57\.77, -200 of the guest house "Off the map"/],
     ['latitude as text', ' -90.5 ', 24.1, /Unreadable point -90\.5, 24\.1/],
   ])(
-    'fails on a %s off the globe, naming the file, sheet, row and place',
+    'leaves out the one row with a %s off the globe, naming the file, sheet, row and place, and reads the rest',
     async (_case, latitude, longitude, message) => {
       const rows = [
         titleRow,
         guestHouseRow('Fine', 0),
         guestHouseRow('Off the map', 0, { 24: latitude, 25: longitude }),
+        guestHouseRow('Also fine', 1),
       ];
-      const reading = read([rows]);
-      await expect(reading).rejects.toThrow(UnreadablePointError);
-      await expect(reading).rejects.toThrow(message);
-      await expect(reading).rejects.toThrow(
+      const leftOut: Error[] = [];
+      const type = CaminoType.LATVIA_ZAGARE;
+      const places = await new LatviaParser(type).getGuestHousesInfo(
+        await writeTestWorkbook([rows]),
+        type,
+        (error) => leftOut.push(error),
+      );
+      expect(places.map(({ name }) => name)).toEqual(['Fine', 'Also fine']);
+      expect(leftOut).toHaveLength(1);
+      expect(leftOut[0]).toBeInstanceOf(PointOffTheGlobeError);
+      expect(leftOut[0]?.message).toMatch(message);
+      expect(leftOut[0]?.message).toMatch(
         /in assets\/nakvynes\/lat\.xlsx, sheet "Sheet 1", row 3: it lies outside ±90° latitude or ±180° longitude$/,
       );
     },

@@ -1,6 +1,7 @@
 import { CaminoTrackData, CaminoType, type SleepMark } from '../../../models';
 import type { AssetStore } from '../../../platform';
 import type { StageReading } from '../kml_parser';
+import { type LeftOutPlace, PointOffTheGlobeError } from '../point_range';
 import { guestHouseWorkbookPath, readGuestHouseWorkbook, readStageDocuments } from '../route_files';
 import { unpackLines } from '../route_line_buffer';
 import { BaseXlsParser } from './base_xls_parser';
@@ -28,9 +29,14 @@ export class LatviaParser extends BaseXlsParser {
 
   /**
    * The variant's guest houses, in sheet and row order. Bytes that are not a readable workbook fail with
-   * `unreadableWorkbookMessage`, the reader's own error as its cause.
+   * `unreadableWorkbookMessage`, the reader's own error as its cause. A row whose point lies off the globe is
+   * left out, and `leftOut` is told why, naming its sheet and row; the other rows are read as usual.
    */
-  async getGuestHousesInfo(bytes: ArrayBuffer, caminoType: CaminoType): Promise<SleepMark[]> {
+  async getGuestHousesInfo(
+    bytes: ArrayBuffer,
+    caminoType: CaminoType,
+    leftOut: LeftOutPlace = () => {},
+  ): Promise<SleepMark[]> {
     let sheets: WorkbookSheet[];
     try {
       sheets = readWorkbook(bytes);
@@ -45,8 +51,13 @@ export class LatviaParser extends BaseXlsParser {
       if (sheet === skipped) return;
       rows.forEach((row, index) => {
         const where = `${guestHouseWorkbookPath}, sheet "${name}", row ${rowNumbers[index]}`;
-        const place = guestHouseFromRow(row, where);
-        if (place) places.push(place);
+        try {
+          const place = guestHouseFromRow(row, where);
+          if (place) places.push(place);
+        } catch (error) {
+          if (!(error instanceof PointOffTheGlobeError)) throw error;
+          leftOut(error);
+        }
       });
     });
     return places;
@@ -60,14 +71,23 @@ export class LatviaParser extends BaseXlsParser {
     guestHouses: readonly SleepMark[],
     texts: readonly string[],
     language: string,
+    leftOut?: LeftOutPlace,
   ): CaminoTrackData[] {
-    return this.readTracks(guestHouses, texts, language).map(
+    return this.readTracks(guestHouses, texts, language, leftOut).map(
       (stage) => new CaminoTrackData({ ...stage, lines: unpackLines(stage.lines) }),
     );
   }
 
-  /** What `getTracks` gives, with each stage's lines packed for the hand-over from the worker. */
-  readTracks(guestHouses: readonly SleepMark[], texts: readonly string[], language: string): StageReading[] {
+  /**
+   * What `getTracks` gives, with each stage's lines packed for the hand-over from the worker. An accommodation
+   * placemark off the globe in a document is told to `leftOut`, as a workbook row is.
+   */
+  readTracks(
+    guestHouses: readonly SleepMark[],
+    texts: readonly string[],
+    language: string,
+    leftOut?: LeftOutPlace,
+  ): StageReading[] {
     const byStage = new Map<number, SleepMark[]>();
     for (const place of guestHouses) {
       const list = byStage.get(place.index);
@@ -75,7 +95,11 @@ export class LatviaParser extends BaseXlsParser {
       else byStage.set(place.index, [place]);
     }
     return texts.map((text, index) => ({
-      ...this.kmlParser.readStage(text, language, { file: `stage file ${index + 1}`, keepPlaces: false }),
+      ...this.kmlParser.readStage(text, language, {
+        file: `stage file ${index + 1}`,
+        keepPlaces: false,
+        leftOut,
+      }),
       places: byStage.get(index) ?? [],
     }));
   }
