@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 import { drawnVariant, waitForIdleMap } from './map_helpers';
 import { signUpFromSettings, tab } from './page_helpers';
 import { test } from './test';
@@ -37,6 +37,51 @@ test.describe('the language', () => {
     await page.getByRole('button', { name: 'Change language' }).tap();
     await expect(page.getByRole('dialog').getByRole('radio', { name: 'English' })).toBeChecked();
   });
+
+  for (const how of ['fail', 'hang'] as const) {
+    test(`says so in Latvian when the English texts ${how}, changes nothing, and a second try works`, async ({
+      page,
+    }, testInfo) => {
+      // Their chunk as a browser offline before it was ever kept asks for it: refused at once, or left
+      // unanswered on a signal that drops everything, until the connection is given up when the network
+      // comes back.
+      let reachable = false;
+      const hanging: Route[] = [];
+      await page.route(/\/texts_en-[\w-]+\.js$/, async (route) => {
+        if (reachable) await route.continue();
+        else if (how === 'fail') await route.abort('internetdisconnected');
+        else hanging.push(route);
+      });
+      if (how === 'hang') await page.clock.install();
+      await page.goto('/');
+      await tab(page, 'Iestatījumi').tap();
+      const chooseEnglish = async () => {
+        await page.getByRole('button', { name: 'Mainīt valodu' }).tap();
+        await page.getByRole('dialog').getByRole('radio', { name: 'English' }).tap();
+      };
+      await chooseEnglish();
+      if (how === 'hang') {
+        await expect.poll(() => hanging.length).toBe(1);
+        await page.clock.runFor(10_000);
+      }
+      await expect(page.getByRole('status')).toHaveText(
+        'Izvēlētās valodas tekstus neizdevās ielādēt. Pārbaudiet interneta savienojumu un mēģiniet vēlreiz.',
+      );
+      await page.screenshot({ path: testInfo.outputPath(`english-unreachable-${how}.png`) });
+      await expect(tab(page, 'Iestatījumi')).toHaveAttribute('aria-selected', 'true');
+      expect(await stored(page, 'language')).toBeNull();
+      await page.getByRole('button', { name: 'Mainīt valodu' }).tap();
+      await expect(page.getByRole('dialog').getByRole('radio', { name: 'Latviešu' })).toBeChecked();
+      await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).tap();
+
+      reachable = true;
+      for (const route of hanging) await route.abort('connectionreset');
+      await chooseEnglish();
+      await expect(tab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('button', { name: 'Change language' })).toBeVisible();
+      expect(await stored(page, 'language')).toBe('s:en');
+    });
+  }
 
   test('stays as it was on Cancel', async ({ page }) => {
     await page.goto('/');

@@ -340,6 +340,11 @@ export interface AppTexts {
     readonly latvianFlag: string;
     /** Button that closes the dialog without a choice. */
     readonly cancel: string;
+    /**
+     * Toast, in the language still shown, when the chosen language's texts could not be fetched (offline
+     * before they were ever kept on the device): nothing changed, and choosing again may work.
+     */
+    readonly textsUnavailable: string;
   };
 
   /** The route-variant choice dialog, opened from the settings page and from the stage sheet. */

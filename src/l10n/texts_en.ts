@@ -186,6 +186,8 @@ export const textsEn: AppTexts = {
     latvian: 'Latviešu',
     latvianFlag: '🇱🇻',
     cancel: 'Cancel',
+    textsUnavailable:
+      'The texts of the chosen language could not be loaded. Check the internet connection and try again.',
   },
 
   caminoDialog: {

@@ -193,6 +193,8 @@ export const textsLt: AppTexts = {
     latvian: 'Latviešu',
     latvianFlag: '🇱🇻',
     cancel: 'Cancel',
+    textsUnavailable:
+      'Nepavyko įkelti pasirinktos kalbos tekstų. Patikrinkite interneto ryšį ir bandykite dar kartą.',
   },
 
   caminoDialog: {

@@ -190,6 +190,8 @@ export const textsLv: AppTexts = {
     latvian: 'Latviešu',
     latvianFlag: '🇱🇻',
     cancel: 'Cancel',
+    textsUnavailable:
+      'Izvēlētās valodas tekstus neizdevās ielādēt. Pārbaudiet interneta savienojumu un mēģiniet vēlreiz.',
   },
 
   caminoDialog: {

@@ -3,11 +3,14 @@ import { ChoiceDialog, useHolders, useLocalizations, useServices } from '../../u
 /** The language the app starts in, and so the one selected while none has been chosen. */
 const startLanguage = 'lv';
 
-/** The interface language choice: English and Latvian, the languages the app offers. */
+/**
+ * The interface language choice: English and Latvian, the languages the app offers. A language whose texts
+ * cannot be fetched is not switched to; a toast says so in the language still shown.
+ */
 export const LanguageSelectionDialog = () => {
   const { languageCubit } = useHolders();
   const { texts } = useLocalizations();
-  const { preferences } = useServices();
+  const { preferences, platform } = useServices();
   const t = texts.languageDialog;
   return (
     <ChoiceDialog
@@ -19,9 +22,12 @@ export const LanguageSelectionDialog = () => {
       selected={preferences.getString('language', startLanguage)}
       cancelText={t.cancel}
       onChoose={(language) => {
-        languageCubit.changeLang(language).catch((error: unknown) => {
-          console.warn('The language choice was not stored', error);
-        });
+        languageCubit.changeLang(language).then(
+          (outcome) => {
+            if (outcome === 'textsUnavailable') void platform.toast.show(t.textsUnavailable);
+          },
+          (error: unknown) => console.warn('The language choice was not stored', error),
+        );
       }}
     />
   );

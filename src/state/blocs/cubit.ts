@@ -24,8 +24,12 @@ export class Cubit<S> {
     return this.#changes.listen(listener);
   }
 
-  protected emit(state: S): void {
-    if (this.#announced && this.#equals(this.#state, state)) return;
+  /**
+   * Announces `state` unless it equals the current one. `evenIfEqual` announces it all the same, for a holder
+   * whose listeners must act again on the same value (texts that arrived for the language already chosen).
+   */
+  protected emit(state: S, { evenIfEqual = false }: { evenIfEqual?: boolean } = {}): void {
+    if (this.#announced && !evenIfEqual && this.#equals(this.#state, state)) return;
     this.#announced = true;
     this.#state = state;
     this.#changes.add(state);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installServices } from '../../app/dependency_provider';
 import { createMemoryPreferences } from '../../platform/preferences/memory';
 import { flushDeliveries } from '../../test/flush';
@@ -44,19 +44,92 @@ describe('LanguageCubit', () => {
     expect(cubit.state.languageCode).toBe('en');
   });
 
-  it('switches at once and stores the choice even when nothing is announced', async () => {
+  it('switches once the texts are there and stores the choice even when nothing is announced', async () => {
     const prefs = createMemoryPreferences();
     preferences = new UserPreferences(prefs, () => null);
     const cubit = new LanguageCubit(preferences);
     const seen = record(cubit);
-    const first = cubit.changeLang('en');
+    expect(await cubit.changeLang('en')).toBe('shown');
     expect(cubit.state.languageCode).toBe('en');
-    await first;
     prefs.values.delete('language');
-    await cubit.changeLang('en');
+    expect(await cubit.changeLang('en')).toBe('shown');
     await flushDeliveries();
     expect(seen).toEqual([{ languageCode: 'en' }]);
     expect(prefs.values.get('language')).toBe('en');
+  });
+
+  /** Texts that fail to arrive until `reachable`, as a chunk does on a phone that is offline. */
+  const flakyTexts = () => {
+    const loaded = new Set<string>(['lv']);
+    const texts = {
+      reachable: false,
+      hangs: false,
+      has: ({ languageCode }: { languageCode: string }) => loaded.has(languageCode),
+      load: ({ languageCode }: { languageCode: string }) => {
+        if (texts.hangs) return new Promise<never>(() => {});
+        if (!texts.reachable)
+          return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+        loaded.add(languageCode);
+        return Promise.resolve();
+      },
+    };
+    return texts;
+  };
+
+  it('changes and stores nothing while the texts cannot be fetched, and a second try works', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const prefs = createMemoryPreferences();
+    preferences = new UserPreferences(prefs, () => null);
+    const texts = flakyTexts();
+    const cubit = new LanguageCubit(preferences, texts);
+    const seen = record(cubit);
+    cubit.changeStartLang();
+    expect(await cubit.changeLang('en')).toBe('textsUnavailable');
+    expect(cubit.state.languageCode).toBe('lv');
+    expect(prefs.values.has('language')).toBe(false);
+
+    texts.reachable = true;
+    expect(await cubit.changeLang('en')).toBe('shown');
+    await flushDeliveries();
+    expect(seen).toEqual([{ languageCode: 'lv' }, { languageCode: 'en' }]);
+    expect(prefs.values.get('language')).toBe('en');
+  });
+
+  it('announces the stored language again once its texts came, when they were missing at start', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    preferences = new UserPreferences(createMemoryPreferences({ language: 'en' }), () => null);
+    await preferences.init();
+    const texts = flakyTexts();
+    const cubit = new LanguageCubit(preferences, texts);
+    const seen = record(cubit);
+    cubit.changeStartLang();
+    texts.reachable = true;
+    expect(await cubit.changeLang('en')).toBe('shown');
+    // Texts at hand now: choosing the same language again is dropped as an equal state.
+    expect(await cubit.changeLang('en')).toBe('shown');
+    await flushDeliveries();
+    expect(seen).toEqual([{ languageCode: 'en' }, { languageCode: 'en' }]);
+  });
+
+  it('gives up on texts that hang, and lets the latest of quick choices win', async () => {
+    vi.useFakeTimers();
+    try {
+      preferences = new UserPreferences(createMemoryPreferences(), () => null);
+      const texts = flakyTexts();
+      texts.hangs = true;
+      const cubit = new LanguageCubit(preferences, texts, 5_000);
+      const hanging = cubit.changeLang('en');
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(await hanging).toBe('textsUnavailable');
+
+      const first = cubit.changeLang('en');
+      const second = cubit.changeLang('lv');
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect([await first, await second]).toEqual(['overtaken', 'shown']);
+      expect(cubit.state.languageCode).toBe('lv');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
