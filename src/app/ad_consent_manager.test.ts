@@ -12,26 +12,28 @@ describe('AdConsentManager', () => {
       shown: ['required', 'required', 'required'],
     },
   ])('$name', async ({ statuses, shown }) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { ads, formsShown } = createFakeAds({ statuses: [...statuses] });
     await new AdConsentManager(ads.consent).launchAdConsent();
     expect(formsShown).toEqual(shown);
   });
 
   it.each([
-    { name: 'the update fails', options: { updateFails: true } },
-    { name: 'no form is available', options: { formAvailable: false } },
-    { name: 'the form does not load', options: { loadFails: true } },
-  ])('shows no form and only logs when $name', async ({ options }) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    { name: 'the update fails', options: { updateFails: true }, warned: true },
+    { name: 'no form is available', options: { formAvailable: false }, warned: false },
+    { name: 'the form does not load', options: { loadFails: true }, warned: true },
+  ])('shows no form when $name, and warns only of a failure', async ({ options, warned }) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    warn.mockClear();
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { ads, formsShown } = createFakeAds({ statuses: ['required'], ...options });
     await expect(new AdConsentManager(ads.consent).launchAdConsent()).resolves.toBeUndefined();
     expect(formsShown).toEqual([]);
-    expect(log).toHaveBeenCalled();
+    expect(warn.mock.calls.length > 0).toBe(warned);
   });
 
   it('ends the flow when the form fails to show, instead of trying again at once for ever', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { ads } = createFakeAds({ statuses: ['required'] });
     const show = vi.fn(() => Promise.reject(new Error('cannot show')));
     ads.consent.loadConsentForm = async () => ({ show });

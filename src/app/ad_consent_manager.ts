@@ -1,4 +1,4 @@
-import type { ConsentService } from '../platform';
+import { type ConsentService, debugLog } from '../platform';
 
 /**
  * Shows the ads consent form while the ads service says consent is required. Every failure is only written to
@@ -15,11 +15,11 @@ export class AdConsentManager {
     try {
       await this.#consent.requestConsentInfoUpdate();
     } catch (error) {
-      console.log(error);
+      console.warn('The ad consent information was not updated', error);
       return;
     }
     const available = await this.#consent.isConsentFormAvailable();
-    console.log(`isAvailable ${available}`);
+    debugLog(`isAvailable ${available}`);
     if (available) await this.loadForm();
   }
 
@@ -33,14 +33,14 @@ export class AdConsentManager {
       try {
         form = await this.#consent.loadConsentForm();
       } catch (error) {
-        console.log(error);
+        console.warn('The ad consent form did not load', error);
         return;
       }
       if ((await this.#consent.getConsentStatus()) !== 'required') return;
       try {
         await form.show();
       } catch (error) {
-        console.log(error);
+        console.warn('The ad consent form could not be shown', error);
         return;
       }
     }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { AppTexts } from '../l10n';
+import { debugLog } from '../platform';
 import { LazyInfoScreen, LazySettingsScreen, MapScreen } from '../screens';
 import {
   type AppServices,
@@ -122,10 +123,10 @@ const loadAd = ({ platform, settings }: AppServices, onLoaded: () => void): (() 
   platform.ads.loadBanner({
     adUnitId: settings.adBannerUnitId,
     onLoaded: (description) => {
-      console.log(`${description} loaded.`);
+      debugLog(`${description} loaded.`);
       onLoaded();
     },
-    onFailed: (error) => console.log(error),
+    onFailed: (error) => console.warn('The banner did not load', error),
   });
 
 /** Runs the consent flow unless the user has refused tracking. */
@@ -137,7 +138,7 @@ const launchConsent = async ({ platform }: AppServices): Promise<void> => {
 
 /** The room under the bar where the native banner shows; none until a banner has loaded. */
 const _adView = (loaded: boolean) => {
-  console.debug(`_adView ${loaded}`);
+  debugLog(`_adView ${loaded}`);
   return loaded ? <div className="ad-area" aria-hidden="true" /> : null;
 };
 

@@ -30,7 +30,6 @@ export const getDescription = (place: SleepMark): string =>
 export const getPhoneNumbers = (place: SleepMark): string[] => {
   let text = getDescription(place).replace(/[a-zA-Z() -]/g, '');
   if (place.phone !== '') text += place.phone.replace(/[()-]/g, '').replace(/(?<=\d)\s+(?=\d)/g, '');
-  console.log(text);
   return Array.from(text.matchAll(/\b(?:\+\d+|\d{9,15})\b/g), (match) => match[0]);
 };
 

@@ -10,6 +10,7 @@ export type { BackPort } from './back/port';
 export { base64OfUtf8, utf8OfBase64 } from './base64';
 export type { CompassPort } from './compass/port';
 export type { CrashReporter } from './crash/port';
+export { debugLog } from './debug_log';
 export { DocumentStoreError } from './documents/errors';
 export { CollectionPath, DocumentPath } from './documents/path';
 export {

@@ -53,7 +53,8 @@ export const firebaseManagerCases = (backend: () => CloudBackend) => {
     cloud ??= backend();
     preferences = new UserPreferences(createMemoryPreferences(), () => null);
     await preferences.init();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
   });
   afterEach(() => {
     vi.restoreAllMocks();
@@ -170,7 +171,7 @@ export const firebaseManagerCases = (backend: () => CloudBackend) => {
     });
     const error = failureException(await device().manager.getComments(place));
     expect(isGeneric(error)).toBe(true);
-    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^failure /));
+    expect(console.warn).toHaveBeenCalledWith('The comments could not be read', expect.any(String));
   });
 
   it('refuses to write a comment while nobody is signed in, and writes nothing', async () => {
@@ -591,7 +592,6 @@ export const firebaseManagerCases = (backend: () => CloudBackend) => {
     await device().manager.createUser(context, 'Anna');
     await flushDeliveries();
     expect(announced).toEqual([]);
-    expect(console.log).toHaveBeenCalledWith('authStateChanges() null');
     expect(preferences.getUser()).toBeUndefined();
   });
 };

@@ -19,6 +19,7 @@ import {
   DocumentPath,
   DocumentStoreError,
   type DocumentStorePort,
+  debugLog,
   FieldChange,
   type PageCursor,
 } from '../../platform';
@@ -151,7 +152,7 @@ export class FirebaseManager {
         next: page.next,
       });
     } catch (error) {
-      console.log(`failure ${String(error)}`);
+      console.warn('The comments could not be read', String(error));
       return new Failure(getException(error));
     }
   }
@@ -323,20 +324,19 @@ export class FirebaseManager {
    */
   async createUser(context: ScreenContext, displayName?: string): Promise<void> {
     const user = this.#auth.currentUser();
-    console.log(`authStateChanges() ${user?.email ?? 'null'}`);
+    debugLog('authStateChanges()', user ? 'signed in' : 'nobody signed in');
     if (user?.email) {
       this.#preferences.setUser(user.email, user.photoURL ?? '', displayName ?? user.displayName ?? '');
       context.loginBloc.add(LoggedIn);
     }
     if (!user) return;
-    console.log(`firebaseUser ${user.uid}`);
     try {
       const path = DocumentPath.of(users, user.uid);
       if (await this.#documents.get(path)) return;
       await this.#documents.set(path, UserDTO.toMap(newUserRecord(user, this.#seconds(), displayName)));
       if (context.mounted) context.loginBloc.add(LoggedIn);
     } catch (error) {
-      console.log(String(error));
+      console.warn('The user record was not written', String(error));
     }
   }
 }

@@ -1,5 +1,6 @@
 import { type Analytics, getAnalytics, isSupported, logEvent } from 'firebase/analytics';
 import type { FirebaseApp } from 'firebase/app';
+import { debugLog } from '../debug_log';
 import type { AnalyticsPort } from './port';
 
 /**
@@ -15,7 +16,7 @@ export const createWebAnalytics = (app: () => FirebaseApp): AnalyticsPort => {
         .catch(() => undefined);
       void client.then((analytics) => {
         if (analytics) logEvent(analytics, name, params);
-        else console.debug('analytics', name, params);
+        else debugLog('analytics', name, params);
       });
     },
   };

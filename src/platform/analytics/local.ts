@@ -1,6 +1,7 @@
+import { debugLog } from '../debug_log';
 import type { AnalyticsPort } from './port';
 
-/** Without a cloud project events only reach the console. */
+/** Without a cloud project events reach only the console of a development build. */
 export const createLocalAnalytics = (): AnalyticsPort => ({
-  logEvent: (name, params) => console.debug('analytics', name, params),
+  logEvent: (name, params) => debugLog('analytics', name, params),
 });

@@ -9,7 +9,7 @@ import {
   SleepMarkExtention,
   type StoredSwitches,
 } from '../../models';
-import { base64OfUtf8 } from '../../platform';
+import { base64OfUtf8, debugLog } from '../../platform';
 import { Cubit, type EventManager, type Subscription } from '../../state';
 import {
   type AppHolders,
@@ -172,7 +172,7 @@ export class MapViewModel extends Cubit<MapState> {
    * (a point off the globe) goes there too, while the rest of the route is shown as usual.
    */
   async getMarkersAndRoutes(): Promise<void> {
-    console.debug('getMarkersAndRoutes');
+    debugLog('getMarkersAndRoutes');
     const load = ++this.#loadsStarted;
     this.emit(this.state.copyWith({ isLoading: true, loadFailed: false }));
     let loaded: StageLoad;
@@ -240,7 +240,7 @@ export class MapViewModel extends Cubit<MapState> {
    * place never rebuilds the marker layer by itself.
    */
   evaluateMapPosition(position: MapCameraPosition): void {
-    console.debug('onMapPositionChanged()');
+    debugLog('onMapPositionChanged()');
     const state = this.state;
     if (position.zoom >= markersMinZoom) {
       const visible: SleepMark[] = [];
@@ -281,7 +281,7 @@ export class MapViewModel extends Cubit<MapState> {
 
   /** Every stage line, the selected stage blue and the others red; stage order is kept, so nothing moves up. */
   getPolylines(): RouteLineDrawing[] {
-    console.debug(`getPolylines() ${this.getCurrentTimeInMillis()}`);
+    debugLog(`getPolylines() ${this.getCurrentTimeInMillis()}`);
     const drawings: RouteLineDrawing[] = [];
     for (const [index, lines] of this.state.stageLines) {
       const color = index === this.selectedStageIndex ? colorStageMarker : colorRed;
@@ -385,7 +385,7 @@ export class MapViewModel extends Cubit<MapState> {
   }
 
   #onStageSelected(stageIndex: number): void {
-    console.debug(`caminoStageSubsription event ${stageIndex}`);
+    debugLog(`caminoStageSubsription event ${stageIndex}`);
     this.emit(this.state.copyWith({ event: new TriggerObserverEvent() }));
     if (stageIndex === this.selectedStageIndex) return;
     this.selectedStageIndex = stageIndex;
