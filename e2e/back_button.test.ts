@@ -78,6 +78,9 @@ test('tabs switched by hand and back to the map leave nothing for back to undo',
   await tab(page, 'Iestatījumi').tap();
   await tab(page, 'Maršruts').tap();
   await tab(page, 'Karte').tap();
+  // The app gives back the history entry it kept for the other tabs; the browser moves there a task later, and
+  // a back pressed before that would land on the same entry (no walker is that quick).
+  await expect.poll(() => page.evaluate(() => history.state)).toBeNull();
   await page.goBack();
   await expect.poll(() => page.url()).toBe('about:blank');
 });

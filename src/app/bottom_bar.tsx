@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { AppTexts } from '../l10n';
 import { debugLog } from '../platform';
 import { LazyInfoScreen, LazySettingsScreen, MapScreen } from '../screens';
@@ -74,7 +74,8 @@ export const BottomBar = () => {
     void launchConsent(services);
   }, [services]);
 
-  useEffect(() => {
+  // Before the tab is painted, so that back already means what the tab shown makes it mean.
+  useLayoutEffect(() => {
     // The map tab is the home tab. Going there is told to the navigation at once, not at the next draw, so
     // that a second back pressed before it does what back on the map means.
     const toMap = () => {
