@@ -33,7 +33,7 @@ export { isNativeApp } from './native_app';
 export type { Platform } from './platform';
 export type { PreferenceStore, PreferencesPort } from './preferences/port';
 export { type AppSettings, appSettings, isPlainAddress } from './settings';
-export type { ShareOutcome, SharePort } from './share/port';
+export type { SharedText, ShareOutcome, SharePort, TextShareOutcome } from './share/port';
 export type { StorageSpacePort } from './storage_space/port';
 export type { StorePagePort } from './store_page/port';
 export type { PinnedTile, StoredTile, TileStore } from './tile_cache/port';

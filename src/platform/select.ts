@@ -17,7 +17,7 @@ import { createWebLocation } from './location/web';
 import { isNativeApp } from './native_app';
 import type { CloudPorts, DevicePorts, Platform } from './platform';
 import { createWebPreferences } from './preferences/web';
-import { createDownloadShare } from './share/web';
+import { createBrowserShare } from './share/web';
 import { createStorageEstimateSpace } from './storage_space/web';
 import { createWebStorePage } from './store_page/web';
 import { deviceTileStore } from './tile_cache/indexed_db';
@@ -78,7 +78,7 @@ const webDevicePorts = (settings: PlatformSettings): DevicePorts => ({
   tileCache: deviceTileStore(),
   inAppReview: createUnavailableInAppReview(),
   storePage: createWebStorePage(),
-  share: createDownloadShare(),
+  share: createBrowserShare(),
   visibility: createDocumentVisibility(),
   storageSpace: createStorageEstimateSpace(),
   imageCheck: createDecodingImageCheck(),

@@ -58,4 +58,20 @@ describe('the Android share sheet', () => {
     expect(failure).toBeInstanceOf(NativeCallError);
     expect(String((failure as Error).cause)).toMatch(/No space left|Can't share/);
   });
+
+  it('offers a text as it is, with its title as the subject, and takes a closed sheet for no failure', async () => {
+    const message = { title: 'Where I am', text: 'km 102.4\ngeo:56.78530,23.93810' };
+    await expect(createNativeShare().shareText(message)).resolves.toBe('shared');
+    expect(native.share).toHaveBeenCalledWith({
+      title: 'Where I am',
+      text: 'km 102.4\ngeo:56.78530,23.93810',
+      dialogTitle: 'Where I am',
+    });
+    expect(native.writeFile).not.toHaveBeenCalled();
+
+    native.share.mockRejectedValue(new Error('Share canceled'));
+    await expect(createNativeShare().shareText(message)).resolves.toBe('dismissed');
+    native.share.mockRejectedValue(new Error("Can't share while sharing"));
+    await expect(createNativeShare().shareText(message)).rejects.toBeInstanceOf(NativeCallError);
+  });
 });

@@ -7,8 +7,9 @@ import type { SharePort } from './port';
 const dismissed = (error: unknown): boolean => error instanceof Error && /cancel/i.test(error.message);
 
 /**
- * On Android: the file is written to the app's cache directory, which the app's file provider exposes, and
- * offered through the system's share sheet. A later share of the same name overwrites it.
+ * On Android: a file is written to the app's cache directory, which the app's file provider exposes, and
+ * offered through the system's share sheet; a later share of the same name overwrites it. A text goes to the
+ * sheet as it is, its title as the subject that mail applications take.
  */
 export const createNativeShare = (): SharePort => ({
   async shareFile({ name, text, title }) {
@@ -28,6 +29,16 @@ export const createNativeShare = (): SharePort => ({
     } catch (error) {
       if (dismissed(error)) return 'dismissed';
       throw new NativeCallError(`Could not share ${name}`, { cause: error });
+    }
+    return 'shared';
+  },
+
+  async shareText({ title, text }) {
+    try {
+      await Share.share({ title, text, dialogTitle: title });
+    } catch (error) {
+      if (dismissed(error)) return 'dismissed';
+      throw new NativeCallError(`Could not share the text "${title}"`, { cause: error });
     }
     return 'shared';
   },

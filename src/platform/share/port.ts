@@ -10,14 +10,33 @@ export interface SharedFile {
   readonly title: string;
 }
 
+/** A short message the user sends on to someone: by SMS, mail or a chat application. */
+export interface SharedText {
+  /** What the share sheet's title says; mail applications take it for the subject. */
+  readonly title: string;
+  /** The message itself, lines separated by "\n". */
+  readonly text: string;
+}
+
 /**
  * How a share ended: handed over (to an application, or to the browser's downloads), or dismissed by the
  * user without choosing anything, which is no failure.
  */
 export type ShareOutcome = 'shared' | 'dismissed';
 
-/** Hands files to the user: the system's share sheet on the phone, a download in a browser. */
+/**
+ * How a text share ended: as a file share ends, or copied to the clipboard where the browser has no share
+ * sheet, for the user to paste into a message.
+ */
+export type TextShareOutcome = ShareOutcome | 'copied';
+
+/** Hands files and texts to the user: the system's share sheet on the phone, a download in a browser. */
 export interface SharePort {
   /** Offers the file; rejects only when the platform could not offer it at all. */
   shareFile(file: SharedFile): Promise<ShareOutcome>;
+  /**
+   * Offers the text to other applications; where there is no share sheet, copies it to the clipboard. Rejects
+   * only when it could do neither.
+   */
+  shareText(message: SharedText): Promise<TextShareOutcome>;
 }
