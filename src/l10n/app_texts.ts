@@ -548,6 +548,50 @@ export interface AppTexts {
    * the build have a form for builds with a cloud project and one for builds that keep everything on the
    * device.
    */
+  /**
+   * "Share where I am": the short message a walker sends to someone at home, and what the button says when it
+   * has nothing to send. Distances and clock times come in written already, the language's way.
+   */
+  readonly sharePosition: {
+    /** The button on the map and on the tonight page. */
+    readonly button: string;
+    /** Title of the share sheet; mail applications take it for the subject. */
+    readonly title: string;
+    /** First line of the message, given the route variant's name. */
+    readonly heading: (route: string) => string;
+    /** Where the walker is along the route, given the distances from its start (Valka) and to its end. */
+    readonly alongTheWay: (fromStart: string, toEnd: string) => string;
+    /**
+     * In place of `alongTheWay` for a walker away from the route, given the distance to it and how far from the
+     * start its nearest point lies.
+     */
+    readonly offTheWay: (distance: string, fromStart: string) => string;
+    /** In place of `alongTheWay` at the end of the route, given the name of the place it ends in. */
+    readonly atTheEnd: (place: string) => string;
+    /** The nearest town or village, given its name and the distance to its centre. */
+    readonly nearestTown: (town: string, distance: string) => string;
+    /** The current stage's end, given its place, the distance to walk there and the arrival's clock time. */
+    readonly nextStageEnd: (place: string, distance: string, time: string) => string;
+    /** The same for an arrival after midnight. */
+    readonly nextStageEndTomorrow: (place: string, distance: string, time: string) => string;
+    /** When a position measured a while before the message was measured, given the time. */
+    readonly positionTime: (time: string) => string;
+    /** How exact a coarse position is, given the distance. */
+    readonly accuracy: (distance: string) => string;
+    /** The line with the map link, given the web address. */
+    readonly mapLink: (url: string) => string;
+    /** Message when the route has not loaded, so that there is nothing to measure the position against. */
+    readonly noRoute: string;
+    /** Message while the position is still being found. */
+    readonly findingPosition: string;
+    /** Message when the position may not be read: location is off or not allowed. */
+    readonly positionUnavailable: string;
+    /** Message in a browser without a share sheet: the text is on the clipboard. */
+    readonly copied: string;
+    /** Message when the text could be neither shared nor copied. */
+    readonly failed: string;
+  };
+
   readonly privacy: {
     /** Title bar of the page, and its entry on the settings page. */
     readonly title: string;

@@ -327,6 +327,29 @@ export const textsEn: AppTexts = {
       'This offline map was saved from another tile server and is no longer shown. Delete it or save it again.',
   },
 
+  sharePosition: {
+    button: 'Share where I am',
+    title: 'Where I am on the Way',
+    heading: (route) => `Where I am on the Way of St. James (${route}):`,
+    alongTheWay: (fromStart, toEnd) => `${fromStart} along the Way from Valka, ${toEnd} to the end.`,
+    offTheWay: (distance, fromStart) =>
+      `${distance} off the Way; its nearest point is ${fromStart} from Valka.`,
+    atTheEnd: (place) => `At the end of the Way, in ${place}.`,
+    nearestTown: (town, distance) => `Nearest town: ${town}, ${distance} away.`,
+    nextStageEnd: (place, distance, time) =>
+      `Next stage end: ${place}, ${distance} ahead, arriving about ${time}.`,
+    nextStageEndTomorrow: (place, distance, time) =>
+      `Next stage end: ${place}, ${distance} ahead, arriving about ${time} tomorrow.`,
+    positionTime: (time) => `Position taken at ${time}.`,
+    accuracy: (distance) => `Accurate to about ${distance}.`,
+    mapLink: (url) => `Map: ${url}`,
+    noRoute: 'The route has not loaded yet, so your place on the Way is not known. Try again in a moment.',
+    findingPosition: 'Your position is not known yet, so there is nothing to share. Try again in a moment.',
+    positionUnavailable: 'Your position cannot be shared: location is turned off or not allowed for Vialuma.',
+    copied: 'The text is copied. Paste it into a message.',
+    failed: 'Your position could not be shared.',
+  },
+
   privacy: {
     title: 'Privacy',
     link: 'Privacy: what is stored and how to delete it',
@@ -379,7 +402,7 @@ export const textsEn: AppTexts = {
       'On your device: a copy of your e-mail address, name and picture address while you are signed in, your ' +
       'settings (language, route variant), and the map tiles you have looked at (for 15 days; those of a map ' +
       'saved for offline use until you delete it). Your position is used on the device only: it is neither ' +
-      'stored nor sent.',
+      'stored nor sent, except in a message you send yourself with "Share where I am".',
     mapTiles:
       "Map tiles are downloaded from the map's tile server, which sees your device's internet address and " +
       'which part of the map you look at.',

@@ -334,6 +334,31 @@ export const textsLt: AppTexts = {
       'Šis žemėlapis išsaugotas iš kito fragmentų serverio ir nebėra rodomas. Ištrinkite jį arba išsaugokite iš naujo.',
   },
 
+  sharePosition: {
+    button: 'Pasidalyti, kur esu',
+    title: 'Kur esu kelyje',
+    heading: (route) => `Kur esu Šv. Jokūbo kelyje (${route}):`,
+    alongTheWay: (fromStart, toEnd) => `${fromStart} keliu nuo Valkos, iki pabaigos ${toEnd}.`,
+    offTheWay: (distance, fromStart) =>
+      `${distance} nuo kelio; artimiausias kelio taškas – ${fromStart} nuo Valkos.`,
+    atTheEnd: (place) => `Kelio pabaigoje: ${place}.`,
+    nearestTown: (town, distance) => `Artimiausia gyvenvietė: ${town}, už ${distance}.`,
+    nextStageEnd: (place, distance, time) =>
+      `Kito etapo pabaiga: ${place}, dar ${distance}, atvyksiu apie ${time}.`,
+    nextStageEndTomorrow: (place, distance, time) =>
+      `Kito etapo pabaiga: ${place}, dar ${distance}, atvyksiu rytoj apie ${time}.`,
+    positionTime: (time) => `Buvimo vieta nustatyta ${time}.`,
+    accuracy: (distance) => `Tikslumas apie ${distance}.`,
+    mapLink: (url) => `Žemėlapis: ${url}`,
+    noRoute: 'Maršrutas dar neįkeltas, todėl jūsų vieta kelyje nežinoma. Bandykite dar kartą po akimirkos.',
+    findingPosition:
+      'Jūsų buvimo vieta dar nežinoma, todėl nėra kuo dalytis. Bandykite dar kartą po akimirkos.',
+    positionUnavailable:
+      'Buvimo vietos pasidalyti negalima: vietos nustatymas išjungtas arba programėlei Vialuma neleista jo naudoti.',
+    copied: 'Tekstas nukopijuotas. Įklijuokite jį į žinutę.',
+    failed: 'Nepavyko pasidalyti buvimo vieta.',
+  },
+
   privacy: {
     title: 'Privatumas',
     link: 'Privatumas: kas saugoma ir kaip tai ištrinti',
@@ -391,7 +416,8 @@ export const textsLt: AppTexts = {
       'Jūsų įrenginyje: jūsų el. pašto adreso, vardo ir nuotraukos adreso kopija, kol esate prisijungę, jūsų ' +
       'nustatymai (kalba, maršruto variantas) ir žemėlapio fragmentai, kuriuos peržiūrėjote (15 dienų; ' +
       'žemėlapio, išsaugoto naudoti be ryšio, fragmentai – kol jį ištrinsite). Jūsų buvimo vieta naudojama ' +
-      'tik įrenginyje: ji nei saugoma, nei siunčiama.',
+      'tik įrenginyje: ji nei saugoma, nei siunčiama, išskyrus žinutę, kurią patys išsiunčiate mygtuku ' +
+      '„Pasidalyti, kur esu“.',
     mapTiles:
       'Žemėlapio fragmentai atsisiunčiami iš žemėlapio fragmentų serverio, kuris mato jūsų įrenginio ' +
       'interneto adresą ir tai, kurią žemėlapio dalį žiūrite.',

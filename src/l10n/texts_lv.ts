@@ -329,6 +329,30 @@ export const textsLv: AppTexts = {
       'Šī bezsaistes karte saglabāta no cita fragmentu servera un vairs netiek rādīta. Dzēsiet to vai saglabājiet no jauna.',
   },
 
+  sharePosition: {
+    button: 'Kopīgot, kur esmu',
+    title: 'Kur esmu ceļā',
+    heading: (route) => `Kur esmu Svētā Jēkaba ceļā (${route}):`,
+    alongTheWay: (fromStart, toEnd) => `${fromStart} pa ceļu no Valkas, līdz galam ${toEnd}.`,
+    offTheWay: (distance, fromStart) =>
+      `${distance} no ceļa; tuvākais ceļa punkts ir ${fromStart} no Valkas.`,
+    atTheEnd: (place) => `Ceļa galā: ${place}.`,
+    nearestTown: (town, distance) => `Tuvākā apdzīvotā vieta: ${town}, ${distance} attālumā.`,
+    nextStageEnd: (place, distance, time) =>
+      `Nākamā posma beigas: ${place}, vēl ${distance}, ierašanās ap ${time}.`,
+    nextStageEndTomorrow: (place, distance, time) =>
+      `Nākamā posma beigas: ${place}, vēl ${distance}, ierašanās rīt ap ${time}.`,
+    positionTime: (time) => `Atrašanās vieta noteikta plkst. ${time}.`,
+    accuracy: (distance) => `Precizitāte aptuveni ${distance}.`,
+    mapLink: (url) => `Karte: ${url}`,
+    noRoute: 'Maršruts vēl nav ielādēts, tāpēc jūsu vieta ceļā nav zināma. Mēģiniet vēlreiz pēc brīža.',
+    findingPosition: 'Jūsu atrašanās vieta vēl nav zināma, tāpēc nav ko kopīgot. Mēģiniet vēlreiz pēc brīža.',
+    positionUnavailable:
+      'Atrašanās vietu nevar kopīgot: atrašanās vietas noteikšana ir izslēgta vai lietotnei Vialuma nav atļauts to izmantot.',
+    copied: 'Teksts ir nokopēts. Ielīmējiet to ziņā.',
+    failed: 'Atrašanās vietu neizdevās kopīgot.',
+  },
+
   privacy: {
     title: 'Privātums',
     link: 'Privātums: kas tiek glabāts un kā to izdzēst',
@@ -383,7 +407,8 @@ export const textsLv: AppTexts = {
       'Jūsu ierīcē: jūsu e-pasta adreses, vārda un attēla adreses kopija, kamēr esat pieteikušies, jūsu ' +
       'iestatījumi (valoda, maršruta variants) un kartes fragmenti, kurus esat skatījuši (15 dienas; ' +
       'bezsaistes lietošanai saglabātas kartes fragmenti – līdz brīdim, kad to izdzēšat). Jūsu atrašanās ' +
-      'vieta tiek izmantota tikai ierīcē: tā netiek ne saglabāta, ne sūtīta.',
+      'vieta tiek izmantota tikai ierīcē: tā netiek ne saglabāta, ne sūtīta, izņemot ziņu, ko jūs paši ' +
+      'nosūtāt ar pogu "Kopīgot, kur esmu".',
     mapTiles:
       'Kartes fragmenti tiek lejupielādēti no kartes fragmentu servera, kas redz jūsu ierīces interneta ' +
       'adresi un to, kuru kartes daļu skatāties.',
