@@ -65,6 +65,7 @@ export { OffRouteMonitor, type OffRouteStatus, offRouteMetres } from './walk_com
 export { RouteIndex } from './walk_companion/route_index';
 export type { RouteStage } from './walk_companion/route_input';
 export { progressAt, type RouteProgress } from './walk_companion/route_progress';
+export { loadSharePosition } from './walk_companion/share_position_loader';
 export { type TonightRow, tonightList } from './walk_companion/tonight';
 export { routeStagesFromTracks, type TrackGuestHouse } from './walk_companion/track_adapter';
 export { WalkCompanion } from './walk_companion/walk_companion';
