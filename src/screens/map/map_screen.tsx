@@ -22,6 +22,7 @@ import { BottomSheetContent } from '../camino_routes/camino_route_bottom_sheet';
 import { openPlaceDescription } from '../place_description/open_place_description';
 import { NearestPointMarker } from '../walk_companion/nearest_point_marker';
 import { OffRouteNotice } from '../walk_companion/off_route_notice';
+import { SharePositionButton } from '../walk_companion/share_position_button';
 import { animateMapMove, type MapMove } from './animated_map_move';
 import { useLocationReadiness } from './location_readiness';
 import { MapAttribution } from './map_attribution';
@@ -261,6 +262,7 @@ export const MapScreen = () => {
         })}
       <MapCameraContext.Provider value={camera}>
         <LocationButton onPressed={() => void onLocationPressed()} />
+        <SharePositionButton route={companionRoute} look="map" />
         <CompassButton rotation={rotation} onPressed={onCompassPressed} />
         <MapScaleBar />
         <ZoomButtons onMove={(center, zoom) => _animatedMapMove(center, zoom, camera?.rotation ?? 0)} />

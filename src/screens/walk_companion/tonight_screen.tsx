@@ -22,6 +22,7 @@ import {
   useWalkingPace,
 } from '../../ui';
 import { PaceSettings } from './pace_settings';
+import { SharePositionButton } from './share_position_button';
 import { TonightRows } from './tonight_rows';
 
 /** Often enough that arrival times and the light left follow the clock while the page stays open. */
@@ -141,6 +142,7 @@ export const TonightScreen = ({ route, onShowStageList }: TonightScreenProps) =>
       <header className="app-bar">
         {backIcon()}
         <h1>{t.tonightTitle}</h1>
+        <SharePositionButton route={route} look="titleBar" />
       </header>
       <div className="page-body tonight-body" data-testid="tonight">
         {body}
