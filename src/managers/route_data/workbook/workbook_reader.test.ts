@@ -80,13 +80,14 @@ describe('readWorkbook', () => {
         '<si><t xml:space="preserve"> Cēsis &amp; Līgatne </t></si>',
         '<si><r><t>Rich</t></r><r><rPr><b/></rPr><t> text</t></r><rPh><t>hint</t></rPh></si>',
         '<si><t>line_x000D_break_x005F_x</t></si>',
+        '<si><t xml:space="preserve">18 EUR_x000D_\n25 EUR (ar brokastīm)\r\nrinda 3</t></si>',
       ],
       sheets: [
         {
           name: 'Kopīgie',
           rows:
             '<row r="2"><c r="B2" t="s"><v>0</v></c><c r="D2" t="s"><v>1</v></c><c r="E2"><v>57.5</v></c></row>' +
-            '<row r="5"><c t="inlineStr"><is><t>inline</t></is></c><c t="b"><v>1</v></c><c t="str"><f>A1</f><v>=x</v></c><c r="AA5" t="s"><v>2</v></c><c r="AB5"/></row>',
+            '<row r="5"><c t="inlineStr"><is><t>inline</t></is></c><c t="b"><v>1</v></c><c t="str"><f>A1</f><v>=x</v></c><c r="AA5" t="s"><v>2</v></c><c r="AB5"/><c r="AC5" t="s"><v>3</v></c></row>',
         },
       ],
     });
@@ -95,8 +96,10 @@ describe('readWorkbook', () => {
     expect(sheet?.rows[0]).toEqual([undefined, ' Cēsis & Līgatne ', undefined, 'Rich text', 57.5]);
     const second = sheet?.rows[1] ?? [];
     expect(second.slice(0, 3)).toEqual(['inline', true, '=x']);
-    expect(second[26]).toBe('line\rbreak_x');
+    // Every line end is one line feed, however the writer wrote it, so the lines show as lines.
+    expect(second[26]).toBe('line\nbreak_x');
     expect(second[27]).toBeNull();
+    expect(second[28]).toBe('18 EUR\n25 EUR (ar brokastīm)\nrinda 3');
   });
 
   it('reads parts whose elements carry a namespace prefix', () => {

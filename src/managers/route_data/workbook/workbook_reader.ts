@@ -70,10 +70,13 @@ const firstChildNamed = (tree: XmlTree, parent: number, name: string): number =>
   return -1;
 };
 
-// Text that XML cannot hold is written as "_xHHHH_"; "_x005F_" escapes a written underscore.
+// Text that XML cannot hold is written as "_xHHHH_"; "_x005F_" escapes a written underscore. A line break typed
+// into a cell comes as "_x000D_" before the line feed from some writers: every line end becomes one line feed.
 const unescapeText = (text: string): string =>
   text.includes('_x')
-    ? text.replace(/_x([0-9A-Fa-f]{4})_/g, (_, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)))
+    ? text
+        .replace(/_x([0-9A-Fa-f]{4})_/g, (_, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)))
+        .replace(/\r\n?/g, '\n')
     : text;
 
 /** Where a relationship's target lies, from the folder of the part that names it. */
