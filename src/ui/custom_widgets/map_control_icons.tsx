@@ -12,7 +12,14 @@ export type MapControlIconName = keyof typeof paths;
 
 /** A 24 × 24 white icon; decorative, the button around it carries the label. */
 export const MapControlIcon = ({ name }: { name: MapControlIconName }) => (
-  <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true" focusable="false" fill="#ffffff">
+  <svg
+    viewBox="0 0 24 24"
+    width={24}
+    height={24}
+    aria-hidden="true"
+    focusable="false"
+    style={{ fill: 'var(--color-white)' }}
+  >
     <path d={paths[name]} />
   </svg>
 );

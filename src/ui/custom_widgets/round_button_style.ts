@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { colorPrimary, cssColor } from '../colors';
 
 /** A round floating button in the primary colour, `size` pixels across, raised over the map. */
 export const roundButtonStyle = (size: number): CSSProperties => ({
@@ -12,9 +11,8 @@ export const roundButtonStyle = (size: number): CSSProperties => ({
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  background: cssColor(colorPrimary),
-  boxShadow:
-    '0 3px 5px -1px rgb(0 0 0 / 0.2), 0 6px 10px 0 rgb(0 0 0 / 0.14), 0 1px 18px 0 rgb(0 0 0 / 0.12)',
+  background: 'var(--color-primary)',
+  boxShadow: '0 3px 5px -1px var(--shadow), 0 6px 10px 0 var(--shadow-soft), 0 1px 18px 0 var(--shadow-soft)',
   cursor: 'pointer',
   touchAction: 'manipulation',
   pointerEvents: 'auto',

@@ -9,8 +9,8 @@ describe('ShimmerListLoading', () => {
     expect(cards).toHaveLength(10);
     const block = {
       borderRadius: '10px',
-      backgroundColor: 'rgb(224, 224, 224)',
-      band: 'rgb(245, 245, 245) 50%',
+      backgroundColor: 'var(--placeholder)',
+      band: 'var(--placeholder-light) 50%',
     };
     const gap = { width: '', borderRadius: '', backgroundColor: '', animationDuration: '', band: undefined };
     for (const card of cards) {
@@ -19,7 +19,7 @@ describe('ShimmerListLoading', () => {
         const { width, height, borderRadius, backgroundColor, animationDuration, backgroundImage } = (
           part as HTMLElement
         ).style;
-        const band = backgroundImage.match(/rgb\(245, 245, 245\) 50%/)?.[0];
+        const band = backgroundImage.match(/var\(--placeholder-light\) 50%/)?.[0];
         return { width, height, borderRadius, backgroundColor, animationDuration, band };
       });
       expect(parts).toEqual([

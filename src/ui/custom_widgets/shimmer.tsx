@@ -10,8 +10,9 @@ const block = (width: number | '100%', height: number, sweepSeconds: number): CS
   maxWidth: '100%',
   height,
   borderRadius: 10,
-  backgroundColor: '#E0E0E0',
-  backgroundImage: 'linear-gradient(90deg, #E0E0E0 35%, #F5F5F5 50%, #E0E0E0 65%)',
+  backgroundColor: 'var(--placeholder)',
+  backgroundImage:
+    'linear-gradient(90deg, var(--placeholder) 35%, var(--placeholder-light) 50%, var(--placeholder) 65%)',
   backgroundSize: '300% 100%',
   backgroundRepeat: 'no-repeat',
   animationDuration: `${sweepSeconds}s`,

@@ -2,14 +2,11 @@ import { type Map as MapLibreMap, Marker } from 'maplibre-gl';
 import { useEffect, useRef, useState } from 'react';
 import type { CompassPort, LocationFix, LocationPort } from '../../platform';
 import type { Broadcast } from '../../state';
-import { colorPrimary, cssColor } from '../colors';
 import { positionZIndex } from './layer_order';
 import { mapLibreZoomFromTileZoom, tileZoomFromMapLibreZoom } from './zoom_levels';
 
 const dotSize = 20;
 const sectorRadius = 60;
-const accuracyFill = cssColor(0x182196f3);
-const sectorFill = cssColor(0xcc2196f3);
 /** Half the opening of the heading sector, in degrees. */
 const sectorHalfAngle = 28;
 const equatorMetres = 40_075_016.686;
@@ -42,14 +39,14 @@ const positionElements = () => {
   const centred = { position: 'absolute', borderRadius: '50%', transform: 'translate(-50%,-50%)' };
   const accuracy = document.createElement('div');
   accuracy.setAttribute('data-part', 'accuracy');
-  Object.assign(accuracy.style, { ...centred, background: accuracyFill });
+  Object.assign(accuracy.style, { ...centred, background: 'var(--position-accuracy)' });
   const point = document.createElement('div');
   Object.assign(point.style, {
     ...centred,
     width: `${dotSize}px`,
     height: `${dotSize}px`,
-    background: cssColor(colorPrimary),
-    border: '2px solid #fff',
+    background: 'var(--color-primary)',
+    border: '2px solid var(--color-white)',
     boxSizing: 'border-box',
   });
   dot.append(accuracy, point);
@@ -61,7 +58,8 @@ const positionElements = () => {
     pointerEvents: 'none',
     zIndex: layerZIndex,
   } satisfies Partial<CSSStyleDeclaration>);
-  sector.innerHTML = `<svg width="${sectorRadius * 2}" height="${sectorRadius * 2}" aria-hidden="true"><defs><radialGradient id="vialuma-heading"><stop offset="0" stop-color="${sectorFill}"/><stop offset="1" stop-color="${sectorFill}" stop-opacity="0"/></radialGradient></defs><path d="${sectorPath()}" fill="url(#vialuma-heading)"/></svg>`;
+  sector.innerHTML = `<svg width="${sectorRadius * 2}" height="${sectorRadius * 2}" aria-hidden="true"><defs><radialGradient id="vialuma-heading"><stop offset="0"/><stop offset="1" stop-opacity="0"/></radialGradient></defs><path d="${sectorPath()}" fill="url(#vialuma-heading)"/></svg>`;
+  for (const stop of sector.querySelectorAll('stop')) stop.style.stopColor = 'var(--position-heading)';
   return { dot, sector };
 };
 

@@ -1,10 +1,6 @@
 import type { CSSProperties } from 'react';
-import { colorPrimaryDark, colorWhite, cssColor } from '../colors';
-
 // Inline rather than in a style sheet: the marker then looks the same wherever it is drawn, and the map logic
-// that builds markers also runs outside a bundler (measurements under plain Node).
-
-const bubbleFill = 0xff1b489d;
+// that builds markers also runs outside a bundler (measurements under plain Node). The colours are the theme's.
 
 /** The whole box; only the pin and the bubble take touches, the rest of the box is map. */
 export const iconStyle: CSSProperties = {
@@ -33,8 +29,8 @@ export const bubbleStyle: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
   gap: 10,
-  backgroundColor: cssColor(bubbleFill),
-  border: `1px solid ${cssColor(colorPrimaryDark)}`,
+  backgroundColor: 'var(--marker-bubble)',
+  border: '1px solid var(--color-primary-dark)',
   borderRadius: 8,
   font: 'inherit',
   textAlign: 'left',
@@ -48,7 +44,7 @@ export const arrowStyle: CSSProperties = { flex: 'none', width: 35, height: 35, 
 export const nameStyle: CSSProperties = {
   flex: '1 1 0',
   minWidth: 0,
-  color: cssColor(colorWhite),
+  color: 'var(--color-white)',
   fontSize: 16,
   lineHeight: 1.25,
   display: '-webkit-box',
@@ -85,8 +81,8 @@ export const tooltipStyle: CSSProperties = {
   maxWidth: 280,
   padding: '4px 8px',
   borderRadius: 4,
-  background: 'rgba(97, 97, 97, 0.92)',
-  color: cssColor(colorWhite),
+  background: 'var(--marker-tooltip)',
+  color: 'var(--color-white)',
   fontSize: 14,
   pointerEvents: 'none',
   zIndex: 1,

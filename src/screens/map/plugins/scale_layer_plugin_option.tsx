@@ -3,7 +3,8 @@ import { useLocalizations } from '../../../ui';
 import { useMapCamera } from '../map_camera';
 import { scaleBarFor, scaleLabel } from './scale_steps';
 
-const color = 'rgba(0, 0, 0, 0.87)';
+// Presentation attributes take no variables; a style does.
+const ink = { fill: 'var(--map-ink)', stroke: 'var(--map-ink)' };
 const lineWidth = 2;
 const tickHeight = 4;
 const fontSize = 12;
@@ -30,14 +31,14 @@ export const ScalePainter = ({ width, label }: { width: number; label: string })
       <text
         x={left + width / 2}
         y={top}
-        fill={color}
+        style={{ fill: ink.fill }}
         fontSize={fontSize}
         textAnchor="middle"
         dominantBaseline="hanging"
       >
         {label}
       </text>
-      <g stroke={color} strokeWidth={lineWidth} strokeLinecap="square">
+      <g style={{ stroke: ink.stroke }} strokeWidth={lineWidth} strokeLinecap="square">
         <line x1={left} y1={y0} x2={left} y2={y1} />
         <line x1={middle} y1={y0 + 2} x2={middle} y2={y1} />
         <line x1={right} y1={y0} x2={right} y2={y1} />
