@@ -45,7 +45,7 @@ const openGuestHouseFromRouteTab = async (page: Page): Promise<void> => {
   await first.getByRole('button').tap();
   const stagePage = topPage(page);
   await expect(stagePage.getByTestId('route-description')).toBeVisible();
-  await expect(stagePage.getByRole('heading', { name: 'Hostels' })).toBeVisible();
+  await expect(stagePage.getByRole('heading', { name: 'Places to stay' })).toBeVisible();
   // The stage's photo is a route asset too.
   await expect
     .poll(() =>

@@ -74,7 +74,7 @@ test.describe('the place page', () => {
   test('opened from the map shows the guest house’s lines and its comment count', async ({ page }) => {
     await openGuestHouseFromMap(page);
     const place = topPage(page);
-    await expect(place.getByRole('heading', { level: 1 })).toHaveText('Hostel');
+    await expect(place.getByRole('heading', { level: 1 })).toHaveText('Place to stay');
     for (const line of [
       `€ Price: ${record.price}`,
       `👩 🧔Contact person: ${record.contact}`,

@@ -29,7 +29,7 @@ test('the Route tab leads from a variant through a stage and a guest house back 
   // The stage page: its title in the header, its guest houses below.
   const stagePage = topPage(page);
   await expect(stagePage.getByTestId('route-description')).toBeVisible();
-  await expect(stagePage.getByRole('heading', { name: 'Hostels' })).toBeVisible();
+  await expect(stagePage.getByRole('heading', { name: 'Places to stay' })).toBeVisible();
   await stagePage.getByRole('button', { name: house.name }).tap();
 
   const placePage = page.locator('section[data-route="placeDescription"]');

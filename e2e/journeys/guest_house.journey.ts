@@ -19,7 +19,7 @@ test("tonight's guest house is found from the first stage and its call button di
   const sheet = stageSheet(page);
   await sheet.getByRole('button', { name: firstStage.title }).tap();
   const stage = sheet.getByTestId('route-description');
-  await expect(stage.getByRole('heading', { name: 'Hostels' })).toBeVisible();
+  await expect(stage.getByRole('heading', { name: 'Places to stay' })).toBeVisible();
   await stage.getByRole('button', { name: house.name }).tap();
 
   const place = rootPage(page, 'placeDescription');

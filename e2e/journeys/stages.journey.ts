@@ -54,7 +54,7 @@ test('the stages are browsed on the Route tab: a variant, its stage list, a stag
   const stagePage = topPage(page);
   await expect(stagePage.getByTestId('route-description')).toBeVisible();
   await expect(stagePage.getByRole('heading', { level: 2 })).toHaveText(new RegExp(`^${first.title} `));
-  await expect(stagePage.getByRole('heading', { name: 'Hostels' })).toBeVisible();
+  await expect(stagePage.getByRole('heading', { name: 'Places to stay' })).toBeVisible();
   await keepScreenshot(page, testInfo, 'route-tab-stage');
 
   await stagePage.getByRole('button', { name: 'back' }).tap();

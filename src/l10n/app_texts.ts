@@ -9,7 +9,7 @@
 export interface AppTexts {
   /** Texts that belong to the app as a whole. */
   readonly common: {
-    /** The app's name: the window/task title, and the title bar of the stage list page. */
+    /** The app's name: the window/task title, and the creator named in a shared GPX file. */
     readonly appTitle: string;
     /** Accessibility label of the back button in the title bar of pages over the tabs. */
     readonly back: string;
@@ -71,9 +71,15 @@ export interface AppTexts {
     readonly zagareRoute: string;
     /**
      * Line under a stage's name in a stage row, e.g. "Hike distance: 21 km time: 5h". Both values
-     * are passed as written in the route file; the hours get the "h" appended here.
+     * are passed as written in the route file (with a decimal point); each table writes their numbers in
+     * its own form, and the hours get the "h" appended here.
      */
     readonly distanceAndTime: (distance: string, hours: string) => string;
+    /**
+     * The stage page's title, e.g. "Valka-Strenči 26 km 6.5h": the stage's name, distance and hours, without
+     * labels; the figures as `distanceAndTime` writes them.
+     */
+    readonly displayText: (name: string, distance: string, hours: string) => string;
     /**
      * Title-bar button of the stage list page (accessibility label and tooltip): hands the variant's
      * stages and guest houses to another application as one GPX file, or downloads it in a browser.
@@ -219,6 +225,8 @@ export interface AppTexts {
     readonly postingTooSoon: (seconds: number) => string;
     /** A comment not posted because the day's 50 are written, given when posting opens again ("09:05"). */
     readonly postingDailyLimit: (time: string) => string;
+    /** When a comment was posted, as short as the distance in time allows; see `CommentTime`. */
+    readonly postedAt: (time: CommentTime) => string;
   };
 
   /** The sign-in page, and the toasts of an e-mail sign-in (also the one after a sign-up). */
@@ -381,6 +389,8 @@ export interface AppTexts {
     readonly versionLine: (version: string) => string;
     /** Credits of the offline overview map's data and font, with their licences; ends with GeoNames' address. */
     readonly overviewCredits: string;
+    /** Credits of the pictures of the symbols in the texts (facilities, flags), with their licence and address. */
+    readonly symbolCredits: string;
   };
 
   /**
@@ -421,7 +431,7 @@ export interface AppTexts {
     readonly behindLine: (distance: string) => string;
     /** For a guest house away from the path, given its distance from the route line. */
     readonly offPathLine: (distance: string) => string;
-    /** Row of the ahead list for the end of a stage, given the stage's name. */
+    /** Row of the ahead list for the end of a stage, given the place where the stage ends. */
     readonly stageEndLine: (stage: string) => string;
     /** The walker's progress on the current stage, given the distances done and left. */
     readonly stageProgressLine: (done: string, left: string) => string;
@@ -648,4 +658,18 @@ export interface AboutAppLinks {
   readonly lithuanianRouteWebsite: string;
   /** The developer's contact e-mail address. */
   readonly contactEmail: string;
+}
+
+/**
+ * The local date and time a comment was posted, and how far back that is: `today` shows the clock time alone,
+ * `yesterday` a word for it, `thisYear` the day and month, `earlier` the year as well.
+ */
+export interface CommentTime {
+  readonly when: 'today' | 'yesterday' | 'thisYear' | 'earlier';
+  readonly year: number;
+  /** 1 for January. */
+  readonly month: number;
+  readonly day: number;
+  /** "HH:MM", 24-hour clock. */
+  readonly clock: string;
 }

@@ -7,5 +7,13 @@ export {
   lookupAppLocalizations,
   resolveLocale,
 } from './app_localizations';
-export type { AppTexts, BuildText } from './app_texts';
+export type { AppTexts, BuildText, CommentTime } from './app_texts';
 export { type Locale, locale } from './locale';
+export {
+  formatDecimal,
+  formatInteger,
+  localizeFigure,
+  type NumberLanguage,
+  nbsp,
+  withUnit,
+} from './number_format';

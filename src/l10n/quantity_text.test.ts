@@ -3,16 +3,18 @@ import { megabytesText, timeLeftParts } from './quantity_text';
 
 describe('quantities in texts', () => {
   it.each([
-    [0, '.', '0'],
-    [1, '.', '0.1'],
-    [49_999, ',', '0,1'],
-    [1_000_000, '.', '1'],
-    [2_450_000, ',', '2,5'],
-    [9_960_000, '.', '10'],
-    [10_400_000, '.', '10'],
-    [183_600_000, ',', '184'],
-  ] as const)('%i bytes read %j MB with %j', (bytes, separator, text) => {
-    expect(megabytesText(bytes, separator)).toBe(text);
+    [0, 'en', '0'],
+    [1, 'en', '0.1'],
+    [49_999, 'lv', '0,1'],
+    [1_000_000, 'en', '1'],
+    [2_450_000, 'lv', '2,5'],
+    [9_960_000, 'en', '10'],
+    [10_400_000, 'en', '10'],
+    [183_600_000, 'lv', '184'],
+    [12_345_600_000, 'en', '12,346'],
+    [12_345_600_000, 'lv', '12\u00a0346'],
+  ] as const)('%i bytes read %j MB in %j', (bytes, language, text) => {
+    expect(megabytesText(bytes, language)).toBe(text);
   });
 
   it.each([

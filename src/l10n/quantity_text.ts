@@ -1,15 +1,15 @@
+import { formatDecimal, formatInteger } from './number_format';
+
 /**
- * A size in megabytes as phones show storage (1 MB = 1,000,000 bytes): one decimal below 10 MB, whole
- * megabytes above, and never "0" for something that takes room.
+ * A size in megabytes as phones show storage (1 MB = 1,000,000 bytes), in the language's number form: one
+ * decimal below 10 MB, whole megabytes above, and never "0" for something that takes room.
  */
-export const megabytesText = (bytes: number, decimalSeparator: '.' | ','): string => {
+export const megabytesText = (bytes: number, language: string): string => {
   const megabytes = Math.max(0, bytes) / 1_000_000;
-  if (megabytes >= 10) return String(Math.round(megabytes));
+  if (megabytes >= 10) return formatInteger(megabytes, language);
   const tenths = bytes > 0 ? Math.max(1, Math.round(megabytes * 10)) : 0;
   if (tenths >= 100) return '10';
-  return tenths % 10 === 0
-    ? String(tenths / 10)
-    : `${Math.floor(tenths / 10)}${decimalSeparator}${tenths % 10}`;
+  return formatDecimal(tenths / 10, tenths % 10 === 0 ? 0 : 1, language);
 };
 
 /** A time left, rounded up to whole minutes: under a minute, or hours and minutes. */

@@ -1,7 +1,11 @@
 import type { AppTexts } from './app_texts';
+import { formatInteger, localizeFigure, withUnit } from './number_format';
 import { megabytesText, timeLeftParts } from './quantity_text';
 
-const mb = (bytes: number) => megabytesText(bytes, '.');
+const mb = (bytes: number) => withUnit(megabytesText(bytes, 'en'), 'MB');
+const count = (value: number) => formatInteger(value, 'en');
+const figure = (text: string) => localizeFigure(text, 'en');
+const monthsEn = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 /** An address followed by a blank before the sentence goes on; nothing for an address the build lacks. */
 const named = (address: string) => (address === '' ? '' : `${address} `);
 
@@ -23,8 +27,8 @@ export const textsEn: AppTexts = {
     zoomOut: 'Zoom out',
     compass: 'set map to north',
     currentLocation: 'show current location',
-    scaleKilometres: (kilometres) => `${kilometres} km`,
-    scaleMetres: (metres) => `${metres} m`,
+    scaleKilometres: (kilometres) => withUnit(count(kilometres), 'km'),
+    scaleMetres: (metres) => withUnit(count(metres), 'm'),
   },
 
   stageSheet: {
@@ -36,15 +40,16 @@ export const textsEn: AppTexts = {
   },
 
   routes: {
-    skaistkalneRoute: 'Valka - Skaistkalnė',
+    skaistkalneRoute: 'Valka - Skaistkalne',
     zagareRoute: 'Valka - Žagarė',
-    distanceAndTime: (distance, hours) => `Hike distance: ${distance} time: ${hours}h`,
+    distanceAndTime: (distance, hours) => `Hike distance: ${figure(distance)} time: ${figure(hours)}h`,
+    displayText: (name, distance, hours) => `${name} ${figure(distance)} ${figure(hours)}h`,
     shareGpx: 'Share route as GPX',
   },
 
   stageDescription: {
     backTooltip: 'back',
-    hostelsHeading: 'Hostels',
+    hostelsHeading: 'Places to stay',
     descriptionHeading: 'Stage description',
     collapsedEllipsis: '… ',
     readMore: 'Read more',
@@ -54,7 +59,7 @@ export const textsEn: AppTexts = {
 
   placeDescription: {
     kindTitles: {
-      sleep: 'Hostel',
+      sleep: 'Place to stay',
       famousPlace: 'Famous Object',
       water: 'Water Stop',
       shop: 'Shop',
@@ -118,6 +123,12 @@ export const textsEn: AppTexts = {
     postingTooSoon: (seconds) => `Please wait ${seconds} s before posting another comment.`,
     postingDailyLimit: (time) =>
       `At most 50 comments can be written in a day. You can write again from ${time}.`,
+    postedAt: ({ when, year, month, day, clock }) => {
+      if (when === 'today') return clock;
+      if (when === 'yesterday') return `Yesterday, ${clock}`;
+      const date = `${day} ${monthsEn[month - 1] ?? ''}`;
+      return when === 'thisYear' ? `${date}, ${clock}` : `${date} ${year}, ${clock}`;
+    },
   },
 
   signIn: {
@@ -194,7 +205,7 @@ export const textsEn: AppTexts = {
     title: 'Choose Camino',
     zagare: 'Latvia (Žagarė) 🇱🇻',
     // Two blanks before the flag, exactly as the content team supplied the row.
-    skaistkalne: 'Latvia (Skaistkalnė)  🇱🇻',
+    skaistkalne: 'Latvia (Skaistkalne)  🇱🇻',
     cancel: 'Cancel',
   },
 
@@ -211,8 +222,7 @@ export const textsEn: AppTexts = {
           'faults in the app, or if you have ideas for new features, please write to us: ' +
           contactEmail
         : ''),
-    // Worded as the content team supplied it, Lithuanian words included: not a slip to correct.
-    caminoHeading: 'Apie Camino Santiago',
+    caminoHeading: 'About the Camino',
     // Paragraph written by the team from the content owners' outline.
     caminoText:
       'The Way of St. James (Camino de Santiago) is a network of pilgrimage routes that lead to the ' +
@@ -233,6 +243,9 @@ export const textsEn: AppTexts = {
       'world-atlas package (ISC licence); lakes and rivers © OpenStreetMap contributors (ODbL 1.0), ' +
       'through geo-maps; names set in Quicksand (SIL Open Font License 1.1); towns and villages from ' +
       'GeoNames (CC BY 4.0): https://www.geonames.org',
+    symbolCredits:
+      'Symbols (facilities, flags): Twemoji © Twitter, Inc. and other contributors, under CC BY 4.0, through ' +
+      'the @twemoji/svg package (MIT licence): https://github.com/jdecked/twemoji',
   },
 
   walkCompanion: {
@@ -287,19 +300,19 @@ export const textsEn: AppTexts = {
 
   offlineMap: {
     saveForOffline: 'Save map for offline use',
-    tileCount: (tiles) => `Map tiles: ${tiles}`,
-    estimatedSize: (bytes) => `Size: about ${mb(bytes)} MB`,
-    freeSpace: (bytes) => `Free space on the device: ${mb(bytes)} MB`,
+    tileCount: (tiles) => `Map tiles: ${count(tiles)}`,
+    estimatedSize: (bytes) => `Size: about ${mb(bytes)}`,
+    freeSpace: (bytes) => `Free space on the device: ${mb(bytes)}`,
     freeSpaceUnknown: 'The device does not report its free space',
     notEnoughSpace: 'There may not be enough free space on the device for this map',
     download: 'Download',
     downloading: 'Saving the map…',
-    progressTiles: (done, total) => `Tiles: ${done} of ${total}`,
-    progressBytes: (bytes) => `Downloaded: ${mb(bytes)} MB`,
+    progressTiles: (done, total) => `Tiles: ${count(done)} of ${count(total)}`,
+    progressBytes: (bytes) => `Downloaded: ${mb(bytes)}`,
     timeLeft: (seconds) => {
       const { underAMinute, hours, minutes } = timeLeftParts(seconds);
       if (underAMinute) return 'Time left: under a minute';
-      return `Time left: about ${hours ? `${hours} h ` : ''}${minutes} min`;
+      return `Time left: about ${hours ? `${withUnit(count(hours), 'h')} ` : ''}${withUnit(count(minutes), 'min')}`;
     },
     pause: 'Pause',
     resume: 'Resume',
@@ -317,11 +330,11 @@ export const textsEn: AppTexts = {
     refusedNoTileServer: 'No map tile server is set up, so the map cannot be saved.',
     deleteOfflineMap: 'Delete offline map',
     deleteQuestion: 'Delete the offline map of this route?',
-    savedSize: (bytes) => `The offline map takes ${mb(bytes)} MB`,
-    tilesSaved: (saved, needed) => `Tiles saved: ${saved} of ${needed}`,
-    tilesFailed: (tiles) => `Failed: ${tiles}`,
-    tilesExpiringSoon: (tiles) => `Expiring within a few days: ${tiles}`,
-    tilesExpired: (tiles) => `Older than 15 days, renewed when online: ${tiles}`,
+    savedSize: (bytes) => `The offline map takes ${mb(bytes)}`,
+    tilesSaved: (saved, needed) => `Tiles saved: ${count(saved)} of ${count(needed)}`,
+    tilesFailed: (tiles) => `Failed: ${count(tiles)}`,
+    tilesExpiringSoon: (tiles) => `Expiring within a few days: ${count(tiles)}`,
+    tilesExpired: (tiles) => `Older than 15 days, renewed when online: ${count(tiles)}`,
     fetchMissing: 'Download missing tiles',
     otherServer:
       'This offline map was saved from another tile server and is no longer shown. Delete it or save it again.',

@@ -1,7 +1,11 @@
 import type { AppTexts } from './app_texts';
+import { formatInteger, localizeFigure, withUnit } from './number_format';
 import { megabytesText, timeLeftParts } from './quantity_text';
 
-const mb = (bytes: number) => megabytesText(bytes, ',');
+const mb = (bytes: number) => withUnit(megabytesText(bytes, 'lt'), 'MB');
+const count = (value: number) => formatInteger(value, 'lt');
+const figure = (text: string) => localizeFigure(text, 'lt');
+const two = (value: number) => String(value).padStart(2, '0');
 /** An address followed by a blank before the sentence goes on; nothing for an address the build lacks. */
 const named = (address: string) => (address === '' ? '' : `${address} `);
 
@@ -23,8 +27,8 @@ export const textsLt: AppTexts = {
     zoomOut: 'Nutolinti',
     compass: 'Pasukti žemėlapį į šiaurę',
     currentLocation: 'Rodyti mano buvimo vietą',
-    scaleKilometres: (kilometres) => `${kilometres} km`,
-    scaleMetres: (metres) => `${metres} m`,
+    scaleKilometres: (kilometres) => withUnit(count(kilometres), 'km'),
+    scaleMetres: (metres) => withUnit(count(metres), 'm'),
   },
 
   stageSheet: {
@@ -39,12 +43,14 @@ export const textsLt: AppTexts = {
   routes: {
     skaistkalneRoute: 'Valka - Skaistkalnė',
     zagareRoute: 'Valka - Žagarė',
-    distanceAndTime: (distance, hours) => `Kelionės atstumas: ${distance} Laikas: ${hours}h`,
+    distanceAndTime: (distance, hours) =>
+      `Kelionės atstumas: ${figure(distance)} Laikas: ${withUnit(figure(hours), 'h')}`,
+    displayText: (name, distance, hours) => `${name} ${figure(distance)} ${withUnit(figure(hours), 'h')}`,
     shareGpx: 'Bendrinti maršrutą kaip GPX',
   },
 
   stageDescription: {
-    backTooltip: 'back',
+    backTooltip: 'Atgal',
     hostelsHeading: 'Nakvynės',
     descriptionHeading: 'Etapo aprašymas',
     collapsedEllipsis: '… ',
@@ -67,16 +73,14 @@ export const textsLt: AppTexts = {
     priceLine: (price) => `€ Kaina: ${price}`,
     contactPersonLine: (name) => `👩 🧔Kontaktinis asmuo: ${name}`,
     bedsLine: (beds) => `🛌 Lovų skaičius: ${beds}`,
-    // Still in English: the content team has not supplied a Lithuanian label for the address.
-    addressLine: (address) => `📌 Address: ${address}`,
+    addressLine: (address) => `📌 Adresas: ${address}`,
     phoneLine: (phone) => `☎ Telefonas: ${phone}`,
     facilities: {
       washingMachine: '🧺 Skalbimo mašina',
-      dinner: '🍝 Pietūs',
+      dinner: '🍝 Vakarienė',
       breakfast: '☕ Pusryčiai',
       sauna: '🔥 Pirtis',
-      // Spelled as the content team supplied it; corrections go through them.
-      tents: '⛺ Galima pasistati palapinę',
+      tents: '⛺ Galima pasistatyti palapinę',
       kitchen: '🍳 Virtuvė',
     },
     facilitiesNote: (facilities) => `🏘 ${facilities}`,
@@ -115,7 +119,7 @@ export const textsLt: AppTexts = {
     signIn: 'Prisijungti',
     block: 'Blokuoti šį naudotoją',
     blockTitle: 'Blokuoti šį naudotoją?',
-    blockQuestion: (name) => `Nebematysite naudotojo ${name} komentarų. Jam apie tai nebus pranešta.`,
+    blockQuestion: (name) => `Nebematysite naudotojo ${name} komentarų. Naudotojui apie tai nebus pranešta.`,
     blockConfirm: 'Blokuoti',
     blocked: (name) => `Naudotojo ${name} komentarai jums nebebus rodomi`,
     cancel: 'Atšaukti',
@@ -123,6 +127,13 @@ export const textsLt: AppTexts = {
     postingTooSoon: (seconds) => `Palaukite ${seconds} s prieš rašydami kitą komentarą.`,
     postingDailyLimit: (time) =>
       `Per parą galima parašyti ne daugiau kaip 50 komentarų. Vėl rašyti galėsite nuo ${time}.`,
+    // Dates as Lithuanian writes them in figures: year, month and day, joined by hyphens.
+    postedAt: ({ when, year, month, day, clock }) => {
+      if (when === 'today') return clock;
+      if (when === 'yesterday') return `Vakar ${clock}`;
+      const date = `${two(month)}-${two(day)}`;
+      return when === 'thisYear' ? `${date} ${clock}` : `${year}-${date} ${clock}`;
+    },
   },
 
   signIn: {
@@ -131,12 +142,11 @@ export const textsLt: AppTexts = {
     passwordLabel: 'Slaptažodis',
     loginButton: 'Prisijungti',
     or: 'Arba',
-    googleButton: 'Sign in with Google',
+    googleButton: 'Prisijungti su Google',
     createAccount: 'Sukurti paskyrą',
     loginSuccessful: 'Prisijungimas sėkmingas',
     userNotFound: 'Paskyros su šiuo el. paštu nerasta',
-    // Spelled as the content team supplied it; corrections go through them.
-    wrongPassword: 'Neteisingas slaptaždodis',
+    wrongPassword: 'Neteisingas slaptažodis',
     invalidCredential: 'Neteisingas el. paštas arba slaptažodis',
   },
 
@@ -186,22 +196,21 @@ export const textsLt: AppTexts = {
     tooManyAttempts: 'Per daug bandymų. Bandykite vėliau.',
   },
 
-  // The choice dialogs' rows and buttons read the same in every language.
   languageDialog: {
     english: 'English',
     englishFlag: '🇺🇸',
     latvian: 'Latviešu',
     latvianFlag: '🇱🇻',
-    cancel: 'Cancel',
+    cancel: 'Atšaukti',
     textsUnavailable:
       'Nepavyko įkelti pasirinktos kalbos tekstų. Patikrinkite interneto ryšį ir bandykite dar kartą.',
   },
 
   caminoDialog: {
     title: 'Pasirinkti camino',
-    zagare: 'Latvia (Žagarė) 🇱🇻',
-    skaistkalne: 'Latvia (Skaistkalnė)  🇱🇻',
-    cancel: 'Cancel',
+    zagare: 'Latvija (Žagarė) 🇱🇻',
+    skaistkalne: 'Latvija (Skaistkalnė)  🇱🇻',
+    cancel: 'Atšaukti',
   },
 
   about: {
@@ -231,13 +240,16 @@ export const textsLt: AppTexts = {
       'formavo kraštų, per kuriuos eina, kultūrą, meną ir prekybą. Šiandien juo kasmet keliauja ' +
       'šimtai tūkstančių žmonių – dėl dvasinių, kultūrinių ar asmeninių priežasčių. Šv. Jokūbo kelio ' +
       'maršrutai yra įtraukti į UNESCO pasaulio paveldo sąrašą.',
-    attributionsHeading: 'Attributions',
+    attributionsHeading: 'Šaltiniai',
     versionLine: (version) => `Versija: ${version}`,
     overviewCredits:
       'Apžvalginis žemėlapis be interneto: sienos ir pakrantės iš Natural Earth (viešasis domenas), ' +
       'per world-atlas paketą (ISC licencija); ežerai ir upės © OpenStreetMap bendraautoriai ' +
       '(ODbL 1.0), per geo-maps; pavadinimai parašyti šriftu Quicksand (SIL Open Font License 1.1); ' +
       'miestai ir kaimai iš GeoNames (CC BY 4.0): https://www.geonames.org',
+    symbolCredits:
+      'Simboliai (patogumai, vėliavos): Twemoji © Twitter, Inc. ir kiti autoriai, pagal CC BY 4.0 licenciją, ' +
+      'per @twemoji/svg paketą (MIT licencija): https://github.com/jdecked/twemoji',
   },
 
   walkCompanion: {
@@ -292,19 +304,19 @@ export const textsLt: AppTexts = {
 
   offlineMap: {
     saveForOffline: 'Išsaugoti žemėlapį naudoti be interneto',
-    tileCount: (tiles) => `Žemėlapio fragmentai: ${tiles}`,
-    estimatedSize: (bytes) => `Dydis: apie ${mb(bytes)} MB`,
-    freeSpace: (bytes) => `Laisva vieta įrenginyje: ${mb(bytes)} MB`,
+    tileCount: (tiles) => `Žemėlapio fragmentai: ${count(tiles)}`,
+    estimatedSize: (bytes) => `Dydis: apie ${mb(bytes)}`,
+    freeSpace: (bytes) => `Laisva vieta įrenginyje: ${mb(bytes)}`,
     freeSpaceUnknown: 'Įrenginys nenurodo laisvos vietos',
     notEnoughSpace: 'Įrenginyje gali neužtekti laisvos vietos šiam žemėlapiui',
     download: 'Atsisiųsti',
     downloading: 'Žemėlapis išsaugomas…',
-    progressTiles: (done, total) => `Fragmentai: ${done} iš ${total}`,
-    progressBytes: (bytes) => `Atsisiųsta: ${mb(bytes)} MB`,
+    progressTiles: (done, total) => `Fragmentai: ${count(done)} iš ${count(total)}`,
+    progressBytes: (bytes) => `Atsisiųsta: ${mb(bytes)}`,
     timeLeft: (seconds) => {
       const { underAMinute, hours, minutes } = timeLeftParts(seconds);
       if (underAMinute) return 'Liko laiko: mažiau nei minutė';
-      return `Liko laiko: apie ${hours ? `${hours} val. ` : ''}${minutes} min.`;
+      return `Liko laiko: apie ${hours ? `${withUnit(count(hours), 'val.')} ` : ''}${withUnit(count(minutes), 'min.')}`;
     },
     pause: 'Pristabdyti',
     resume: 'Tęsti',
@@ -324,11 +336,11 @@ export const textsLt: AppTexts = {
     refusedNoTileServer: 'Žemėlapio fragmentų serveris nenustatytas, todėl žemėlapio išsaugoti negalima.',
     deleteOfflineMap: 'Ištrinti išsaugotą žemėlapį',
     deleteQuestion: 'Ištrinti šio maršruto išsaugotą žemėlapį?',
-    savedSize: (bytes) => `Išsaugotas žemėlapis užima ${mb(bytes)} MB`,
-    tilesSaved: (saved, needed) => `Išsaugoti fragmentai: ${saved} iš ${needed}`,
-    tilesFailed: (tiles) => `Nepavyko: ${tiles}`,
-    tilesExpiringSoon: (tiles) => `Galiojimas baigsis per kelias dienas: ${tiles}`,
-    tilesExpired: (tiles) => `Senesni nei 15 dienų, bus atnaujinti prisijungus: ${tiles}`,
+    savedSize: (bytes) => `Išsaugotas žemėlapis užima ${mb(bytes)}`,
+    tilesSaved: (saved, needed) => `Išsaugoti fragmentai: ${count(saved)} iš ${count(needed)}`,
+    tilesFailed: (tiles) => `Nepavyko: ${count(tiles)}`,
+    tilesExpiringSoon: (tiles) => `Galiojimas baigsis per kelias dienas: ${count(tiles)}`,
+    tilesExpired: (tiles) => `Senesni nei 15 dienų, bus atnaujinti prisijungus: ${count(tiles)}`,
     fetchMissing: 'Atsisiųsti trūkstamus fragmentus',
     otherServer:
       'Šis žemėlapis išsaugotas iš kito fragmentų serverio ir nebėra rodomas. Ištrinkite jį arba išsaugokite iš naujo.',

@@ -1,7 +1,25 @@
 import type { AppTexts } from './app_texts';
+import { formatInteger, localizeFigure, withUnit } from './number_format';
 import { megabytesText, timeLeftParts } from './quantity_text';
 
-const mb = (bytes: number) => megabytesText(bytes, ',');
+const mb = (bytes: number) => withUnit(megabytesText(bytes, 'lv'), 'MB');
+const count = (value: number) => formatInteger(value, 'lv');
+const figure = (text: string) => localizeFigure(text, 'lv');
+// The months in the locative, as a date says when something happened ("17. martā").
+const monthsLv = [
+  'janvārī',
+  'februārī',
+  'martā',
+  'aprīlī',
+  'maijā',
+  'jūnijā',
+  'jūlijā',
+  'augustā',
+  'septembrī',
+  'oktobrī',
+  'novembrī',
+  'decembrī',
+];
 /** An address followed by a blank before the sentence goes on; nothing for an address the build lacks. */
 const named = (address: string) => (address === '' ? '' : `${address} `);
 
@@ -23,8 +41,8 @@ export const textsLv: AppTexts = {
     zoomOut: 'Tālināt',
     compass: 'Pagriezt karti uz ziemeļiem',
     currentLocation: 'Rādīt manu atrašanās vietu',
-    scaleKilometres: (kilometres) => `${kilometres} km`,
-    scaleMetres: (metres) => `${metres} m`,
+    scaleKilometres: (kilometres) => withUnit(count(kilometres), 'km'),
+    scaleMetres: (metres) => withUnit(count(metres), 'm'),
   },
 
   stageSheet: {
@@ -36,14 +54,16 @@ export const textsLv: AppTexts = {
   },
 
   routes: {
-    skaistkalneRoute: 'Valka - Skaistkalnė',
+    skaistkalneRoute: 'Valka - Skaistkalne',
     zagareRoute: 'Valka - Žagarė',
-    distanceAndTime: (distance, hours) => `Ceļojuma attālums: ${distance} Laiks: ${hours}h`,
+    distanceAndTime: (distance, hours) =>
+      `Ceļojuma attālums: ${figure(distance)} Laiks: ${withUnit(figure(hours), 'h')}`,
+    displayText: (name, distance, hours) => `${name} ${figure(distance)} ${withUnit(figure(hours), 'h')}`,
     shareGpx: 'Kopīgot maršrutu kā GPX',
   },
 
   stageDescription: {
-    backTooltip: 'back',
+    backTooltip: 'Atpakaļ',
     hostelsHeading: 'Naktsmītnes',
     descriptionHeading: 'Posma apraksts',
     collapsedEllipsis: '… ',
@@ -56,11 +76,10 @@ export const textsLv: AppTexts = {
     kindTitles: {
       sleep: 'Naktsmītne',
       famousPlace: 'Slavena vieta',
-      water: 'Ūdens punkti',
+      water: 'Ūdens punkts',
       shop: 'Veikals',
       restaurant: 'Kafejnīca/restorāns',
-      // Still in English: the content team has not supplied a Latvian title for this kind.
-      passport: 'Pilgrim passport purchase place',
+      passport: 'Svētceļnieka pases iegādes vieta',
       busStop: 'Autobusa pietura',
       pharmacy: 'Aptieka',
     },
@@ -113,7 +132,7 @@ export const textsLv: AppTexts = {
     block: 'Bloķēt šo lietotāju',
     blockTitle: 'Bloķēt šo lietotāju?',
     blockQuestion: (name) =>
-      `Jūs vairs neredzēsiet lietotāja ${name} komentārus. Viņam par to netiks paziņots.`,
+      `Jūs vairs neredzēsiet lietotāja ${name} komentārus. Lietotājam par to netiks paziņots.`,
     blockConfirm: 'Bloķēt',
     blocked: (name) => `Lietotāja ${name} komentāri jums vairs netiek rādīti`,
     cancel: 'Atcelt',
@@ -121,6 +140,12 @@ export const textsLv: AppTexts = {
     postingTooSoon: (seconds) => `Lūdzu, pagaidiet ${seconds} s, pirms rakstāt nākamo komentāru.`,
     postingDailyLimit: (time) =>
       `Diennaktī var uzrakstīt ne vairāk kā 50 komentārus. Atkal varēsiet rakstīt no ${time}.`,
+    postedAt: ({ when, year, month, day, clock }) => {
+      if (when === 'today') return clock;
+      if (when === 'yesterday') return `Vakar ${clock}`;
+      const date = `${day}. ${monthsLv[month - 1] ?? ''}`;
+      return when === 'thisYear' ? `${date} ${clock}` : `${year}. gada ${date} ${clock}`;
+    },
   },
 
   signIn: {
@@ -129,7 +154,7 @@ export const textsLv: AppTexts = {
     passwordLabel: 'Parole',
     loginButton: 'Ienākt',
     or: 'Vai',
-    googleButton: 'Sign in with Google',
+    googleButton: 'Ienākt ar Google',
     createAccount: 'Izveidot kontu',
     loginSuccessful: 'Pieslēgšanās veiksmīga',
     userNotFound: 'Lietotājs ar šo e-pastu nav atrasts',
@@ -183,22 +208,21 @@ export const textsLv: AppTexts = {
     tooManyAttempts: 'Pārāk daudz mēģinājumu. Mēģiniet vēlāk.',
   },
 
-  // The choice dialogs' rows and buttons read the same in every language.
   languageDialog: {
     english: 'English',
     englishFlag: '🇺🇸',
     latvian: 'Latviešu',
     latvianFlag: '🇱🇻',
-    cancel: 'Cancel',
+    cancel: 'Atcelt',
     textsUnavailable:
       'Izvēlētās valodas tekstus neizdevās ielādēt. Pārbaudiet interneta savienojumu un mēģiniet vēlreiz.',
   },
 
   caminoDialog: {
     title: 'Izvēlieties Camino',
-    zagare: 'Latvia (Žagarė) 🇱🇻',
-    skaistkalne: 'Latvia (Skaistkalnė)  🇱🇻',
-    cancel: 'Cancel',
+    zagare: 'Latvija (Žagarė) 🇱🇻',
+    skaistkalne: 'Latvija (Skaistkalne)  🇱🇻',
+    cancel: 'Atcelt',
   },
 
   about: {
@@ -227,13 +251,16 @@ export const textsLv: AppTexts = {
       'ceļš, un tas ir veidojis to zemju kultūru, mākslu un tirdzniecību, caur kurām tas ved. ' +
       'Mūsdienās to ik gadu noiet simtiem tūkstošu cilvēku – garīgu, kultūras vai personisku ' +
       'iemeslu dēļ. Svētā Jēkaba ceļa maršruti ir iekļauti UNESCO Pasaules mantojuma sarakstā.',
-    attributionsHeading: 'Attributions',
+    attributionsHeading: 'Atsauces',
     versionLine: (version) => `Versija: ${version}`,
     overviewCredits:
       'Bezsaistes pārskata karte: robežas un krasti no Natural Earth (publiskais īpašums), ar ' +
       'world-atlas pakotnes starpniecību (ISC licence); ezeri un upes © OpenStreetMap līdzstrādnieki ' +
       '(ODbL 1.0), ar geo-maps starpniecību; nosaukumi rakstīti ar fontu Quicksand (SIL Open Font ' +
       'License 1.1); pilsētas un ciemi no GeoNames (CC BY 4.0): https://www.geonames.org',
+    symbolCredits:
+      'Simboli (ērtības, karogi): Twemoji © Twitter, Inc. un citi autori, ar CC BY 4.0 licenci, ar ' +
+      '@twemoji/svg pakotnes starpniecību (MIT licence): https://github.com/jdecked/twemoji',
   },
 
   walkCompanion: {
@@ -288,19 +315,19 @@ export const textsLv: AppTexts = {
 
   offlineMap: {
     saveForOffline: 'Saglabāt karti lietošanai bezsaistē',
-    tileCount: (tiles) => `Kartes fragmenti: ${tiles}`,
-    estimatedSize: (bytes) => `Apjoms: aptuveni ${mb(bytes)} MB`,
-    freeSpace: (bytes) => `Brīvā vieta ierīcē: ${mb(bytes)} MB`,
+    tileCount: (tiles) => `Kartes fragmenti: ${count(tiles)}`,
+    estimatedSize: (bytes) => `Apjoms: aptuveni ${mb(bytes)}`,
+    freeSpace: (bytes) => `Brīvā vieta ierīcē: ${mb(bytes)}`,
     freeSpaceUnknown: 'Ierīce nenorāda brīvo vietu',
     notEnoughSpace: 'Ierīcē var nepietikt brīvās vietas šai kartei',
     download: 'Lejupielādēt',
     downloading: 'Karte tiek saglabāta…',
-    progressTiles: (done, total) => `Fragmenti: ${done} no ${total}`,
-    progressBytes: (bytes) => `Lejupielādēts: ${mb(bytes)} MB`,
+    progressTiles: (done, total) => `Fragmenti: ${count(done)} no ${count(total)}`,
+    progressBytes: (bytes) => `Lejupielādēts: ${mb(bytes)}`,
     timeLeft: (seconds) => {
       const { underAMinute, hours, minutes } = timeLeftParts(seconds);
       if (underAMinute) return 'Atlikušais laiks: mazāk par minūti';
-      return `Atlikušais laiks: aptuveni ${hours ? `${hours} h ` : ''}${minutes} min`;
+      return `Atlikušais laiks: aptuveni ${hours ? `${withUnit(count(hours), 'h')} ` : ''}${withUnit(count(minutes), 'min')}`;
     },
     pause: 'Pauzēt',
     resume: 'Turpināt',
@@ -319,11 +346,11 @@ export const textsLv: AppTexts = {
     refusedNoTileServer: 'Kartes fragmentu serveris nav iestatīts, tāpēc karti nevar saglabāt.',
     deleteOfflineMap: 'Dzēst bezsaistes karti',
     deleteQuestion: 'Vai dzēst šī maršruta bezsaistes karti?',
-    savedSize: (bytes) => `Bezsaistes karte aizņem ${mb(bytes)} MB`,
-    tilesSaved: (saved, needed) => `Saglabātie fragmenti: ${saved} no ${needed}`,
-    tilesFailed: (tiles) => `Neizdevās: ${tiles}`,
-    tilesExpiringSoon: (tiles) => `Derīgums beigsies dažu dienu laikā: ${tiles}`,
-    tilesExpired: (tiles) => `Vecāki par 15 dienām, tiks atjaunoti tiešsaistē: ${tiles}`,
+    savedSize: (bytes) => `Bezsaistes karte aizņem ${mb(bytes)}`,
+    tilesSaved: (saved, needed) => `Saglabātie fragmenti: ${count(saved)} no ${count(needed)}`,
+    tilesFailed: (tiles) => `Neizdevās: ${count(tiles)}`,
+    tilesExpiringSoon: (tiles) => `Derīgums beigsies dažu dienu laikā: ${count(tiles)}`,
+    tilesExpired: (tiles) => `Vecāki par 15 dienām, tiks atjaunoti tiešsaistē: ${count(tiles)}`,
     fetchMissing: 'Lejupielādēt trūkstošos fragmentus',
     otherServer:
       'Šī bezsaistes karte saglabāta no cita fragmentu servera un vairs netiek rādīta. Dzēsiet to vai saglabājiet no jauna.',

@@ -49,7 +49,14 @@ export class CaminoTrackData {
     return localizations.texts.routes.distanceAndTime(this.distance, this.hours);
   }
 
-  getDisplayText(): string {
-    return `${this.getName()} ${this.distance} ${this.hours}h`;
+  /** Name, distance and walking time without labels, the figures in the language of the given texts. */
+  getDisplayText(localizations: Pick<AppLocalizations, 'texts'>): string {
+    return localizations.texts.routes.displayText(this.getName(), this.distance, this.hours);
+  }
+
+  /** Where the stage ends: the last place of its name, which runs from start to end ("Strenči-Valmiera"). */
+  getEndName(): string {
+    const name = this.getName();
+    return name.slice(name.lastIndexOf('-') + 1).trim();
   }
 }

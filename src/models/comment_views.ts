@@ -1,3 +1,4 @@
+import type { AppTexts, CommentTime } from '../l10n';
 import type { Comment } from './comment_model';
 
 const formats = new Map<string, Intl.DateTimeFormat>();
@@ -29,28 +30,57 @@ const partsOf = (millis: number, timeZone: string | undefined) => {
   );
   return {
     year: Number(parts.year),
-    month: parts.month ?? '',
-    day: parts.day ?? '',
-    hour: parts.hour ?? '',
-    minute: parts.minute ?? '',
+    month: Number(parts.month),
+    day: Number(parts.day),
+    clock: `${parts.hour ?? ''}:${parts.minute ?? ''}`,
   };
 };
 
-/**
- * When the comment was posted, as short as the distance in time allows: "09:05" today, "03/17 18:40" earlier
- * this year, "2023/11/02 07:15" in an earlier year. In the phone's time zone unless `timeZone` is given.
- */
-export const formatDateTime = (comment: Comment, now: number = Date.now(), timeZone?: string): string =>
-  formatMoment(comment.timePosted * 1000, now, timeZone);
+const dayNumber = ({ year, month, day }: { year: number; month: number; day: number }): number =>
+  Date.UTC(year, month - 1, day) / 86_400_000;
 
-/** A moment (milliseconds since the epoch) in the same short form as a comment's time. */
-export const formatMoment = (millis: number, now: number = Date.now(), timeZone?: string): string => {
+/**
+ * A moment (milliseconds since the epoch) in the phone's time zone unless `timeZone` is given: its local date
+ * and clock time, and whether that is today, yesterday, earlier this year or in an earlier year by the local
+ * calendar. A later day of this year counts as this year.
+ */
+export const momentTime = (millis: number, now: number = Date.now(), timeZone?: string): CommentTime => {
   const posted = partsOf(millis, timeZone);
   const today = partsOf(now, timeZone);
-  const sameYear = posted.year === today.year;
-  const sameDay = sameYear && posted.month === today.month && posted.day === today.day;
-  return `${sameYear ? '' : `${posted.year}/`}${sameDay ? '' : `${posted.month}/${posted.day} `}${posted.hour}:${posted.minute}`;
+  const daysAgo = dayNumber(today) - dayNumber(posted);
+  const when =
+    daysAgo === 0
+      ? 'today'
+      : daysAgo === 1
+        ? 'yesterday'
+        : posted.year === today.year
+          ? 'thisYear'
+          : 'earlier';
+  return { when, year: posted.year, month: posted.month, day: posted.day, clock: posted.clock };
 };
+
+/** When the comment was posted, as `momentTime` tells it. */
+export const commentTime = (comment: Comment, now: number = Date.now(), timeZone?: string): CommentTime =>
+  momentTime(comment.timePosted * 1000, now, timeZone);
+
+/**
+ * When the comment was posted, as short as the distance in time allows and in the language of `texts`: the
+ * clock time alone today, the date as well on any other day.
+ */
+export const formatDateTime = (
+  comment: Comment,
+  texts: Pick<AppTexts['comments'], 'postedAt'>,
+  now: number = Date.now(),
+  timeZone?: string,
+): string => texts.postedAt(commentTime(comment, now, timeZone));
+
+/** A moment (milliseconds since the epoch) in the same short form as a comment's time. */
+export const formatMoment = (
+  millis: number,
+  texts: Pick<AppTexts['comments'], 'postedAt'>,
+  now: number = Date.now(),
+  timeZone?: string,
+): string => texts.postedAt(momentTime(millis, now, timeZone));
 
 /** Whether the signed-in user likes the comment; with nobody signed in, the empty id is looked for. */
 export const userLikedComment = (comment: Comment, userId: string | null): boolean =>

@@ -12,6 +12,7 @@ export { CommentReport, isReportReason, type ReportReason, reportReasons } from 
 export {
   anonymousViewer,
   type CommentViewer,
+  commentTime,
   formatDateTime,
   formatMoment,
   isCommentShown,

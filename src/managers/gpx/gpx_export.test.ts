@@ -111,8 +111,8 @@ describe('routeGpx', () => {
 
     const { tracks, waypoints } = reread(text);
     expect(tracks.map((track) => [track.properties?.name, track.properties?.desc])).toEqual([
-      ['Valka-Strenči', 'Hike distance: 26 km time: 6.5h'],
-      ['Strenči-Valmiera', 'Hike distance: 26 km time: 6.5h'],
+      ['Valka-Strenči', 'Hike distance: 26\u00a0km time: 6.5h'],
+      ['Strenči-Valmiera', 'Hike distance: 26\u00a0km time: 6.5h'],
     ]);
     expect(tracks.map(segmentsOf)).toEqual(stages.map((each) => each.lines));
     expect(waypoints.map((point) => point.properties)).toEqual([
@@ -157,7 +157,7 @@ describe('routeGpx', () => {
     const { tracks, waypoints } = reread(text);
     expect(tracks).toHaveLength(1);
     expect(tracks[0]?.properties?.name).toBe(`</name></trk><trk>${kept}`);
-    expect(tracks[0]?.properties?.desc).toBe('Hike distance: <12 km> time: 6.5h');
+    expect(tracks[0]?.properties?.desc).toBe('Hike distance: <12\u00a0km> time: 6.5h');
     expect(waypoints[0]?.properties?.name).toBe(kept);
     expect(waypoints[0]?.properties?.cmt).toBe(`+371 20 000 101 & ${kept}`);
     expect(waypoints[0]?.properties?.links).toEqual([{ href: "https://a.test/%22%3E%3Cscript%3E&x='1'" }]);

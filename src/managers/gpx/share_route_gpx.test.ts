@@ -37,7 +37,7 @@ describe('shareRouteGpx', () => {
       'valka-zagare.gpx',
       '☎ Phone number: +371 20 000 101',
     ],
-    [CaminoType.LATVIA_SKAIST, textsLv, 'Valka - Skaistkalnė', 'valka-skaistkalne.gpx', '☎ Telefona numurs:'],
+    [CaminoType.LATVIA_SKAIST, textsLv, 'Valka - Skaistkalne', 'valka-skaistkalne.gpx', '☎ Telefona numurs:'],
     [CaminoType.LATVIA_SKAIST, textsLt, 'Valka - Skaistkalnė', 'valka-skaistkalne.gpx', '☎ Telefonas:'],
   ])(
     'offers the route of %s as one valid GPX file named after it',

@@ -35,16 +35,16 @@ describe('the offline map texts', () => {
     [
       'tiles',
       (t) => t.tileCount(12345),
-      'Map tiles: 12345',
-      'Kartes fragmenti: 12345',
-      'Žemėlapio fragmentai: 12345',
+      'Map tiles: 12,345',
+      'Kartes fragmenti: 12\u00a0345',
+      'Žemėlapio fragmentai: 12\u00a0345',
     ],
     [
       'size',
       (t) => t.estimatedSize(2_450_000),
-      'Size: about 2.5 MB',
-      'Apjoms: aptuveni 2,5 MB',
-      'Dydis: apie 2,5 MB',
+      'Size: about 2.5\u00a0MB',
+      'Apjoms: aptuveni 2,5\u00a0MB',
+      'Dydis: apie 2,5\u00a0MB',
     ],
     [
       'progress',
@@ -63,9 +63,9 @@ describe('the offline map texts', () => {
     [
       'long time left',
       (t) => t.timeLeft(5400),
-      'Time left: about 1 h 30 min',
-      'Atlikušais laiks: aptuveni 1 h 30 min',
-      'Liko laiko: apie 1 val. 30 min.',
+      'Time left: about 1\u00a0h 30\u00a0min',
+      'Atlikušais laiks: aptuveni 1\u00a0h 30\u00a0min',
+      'Liko laiko: apie 1\u00a0val. 30\u00a0min.',
     ],
     [
       'saved of needed',
@@ -77,9 +77,9 @@ describe('the offline map texts', () => {
     [
       'saved size',
       (t) => t.savedSize(183_600_000),
-      'The offline map takes 184 MB',
-      'Bezsaistes karte aizņem 184 MB',
-      'Išsaugotas žemėlapis užima 184 MB',
+      'The offline map takes 184\u00a0MB',
+      'Bezsaistes karte aizņem 184\u00a0MB',
+      'Išsaugotas žemėlapis užima 184\u00a0MB',
     ],
     [
       'button',

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { textsEn } from '../../l10n/texts_en';
 import { CaminoTrackData } from '../../models/camino_track_data';
 import { CaminoType } from '../../models/camino_type';
 import { SleepMark } from '../../models/place_mark';
@@ -206,7 +207,8 @@ describe('getMarkerPlaces: guest houses', () => {
     );
     const [first] = await getMarkerPlaces();
     expect(first).toBeInstanceOf(CaminoTrackData);
-    expect(first?.getDisplayText()).toBe('Valka-Strenči 20 km 5h');
+    expect(first?.getName()).toBe('Valka-Strenči');
+    expect(first?.getKmHour({ texts: textsEn })).toBe('Hike distance: 20\u00a0km time: 5h');
     expect(first?.lines).toEqual([
       [
         { latitude: 56.1, longitude: 24.1 },

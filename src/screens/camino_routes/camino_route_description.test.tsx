@@ -18,7 +18,7 @@ describe('CaminoRouteDescription', () => {
   it('shows the title in the bar as the photo scrolls away, and keeps it near the top', async () => {
     const harness = await renderPages();
     await harness.open(() => <CaminoRouteDescription stage={stage('Valka-Strenči')} />, 'stage');
-    const title = screen.getByRole('heading', { level: 1, name: 'Valka-Strenči 26 km 6.5h' });
+    const title = screen.getByRole('heading', { level: 1, name: 'Valka-Strenči 26\u00a0km 6.5h' });
     const scroller = document.querySelector('.route-description-page') as HTMLElement;
     const opacities = [100, 201, 2, 1].map((offset) => {
       scrollTo(scroller, offset);

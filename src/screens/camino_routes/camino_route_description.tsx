@@ -46,7 +46,8 @@ export const CaminoRouteDescription = ({
   backAction,
   scroller: givenScroller,
 }: CaminoRouteDescriptionProps) => {
-  const { texts } = useLocalizations();
+  const localizations = useLocalizations();
+  const { texts } = localizations;
   const t = texts.stageDescription;
   const navigator = useNavigator();
   const [ownScroller] = useState(() => new ScrollPosition());
@@ -85,13 +86,13 @@ export const CaminoRouteDescription = ({
             <img src={`${import.meta.env.BASE_URL}images/arrow.png`} alt="" width={24} height={24} />
           </button>
           <h1 className="route-description-bar-title" style={{ opacity: 1 - fadeValue }}>
-            {stage.getDisplayText()}
+            {stage.getDisplayText(localizations)}
           </h1>
         </div>
       </header>
       <div className="route-description-body">
         <h2 className="route-description-title" {...{ [keepClearAttribute]: '' }}>
-          {stage.getDisplayText()}
+          {stage.getDisplayText(localizations)}
         </h2>
         <StageWalkLines walk={walk} />
         <h3 className="route-description-heading route-description-gap-24">{t.hostelsHeading}</h3>

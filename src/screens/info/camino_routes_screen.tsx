@@ -11,6 +11,7 @@ import {
 } from '../../ui';
 import { routeCell } from '../camino_routes/camino_route_bottom_sheet';
 import { CaminoRouteDescription } from '../camino_routes/camino_route_description';
+import { variantTitle } from '../offline_map/variant_title';
 import { ShareGpxButton } from './share_gpx_button';
 
 /**
@@ -47,7 +48,7 @@ export const CaminoRoutesScreen = ({ caminoType }: { caminoType: CaminoType }) =
     <>
       <header className="app-bar">
         {backIcon()}
-        <h1>{localizations.texts.common.appTitle}</h1>
+        <h1>{variantTitle(localizations.texts, caminoType)}</h1>
         <ShareGpxButton caminoType={caminoType} stages={stages} />
       </header>
       <div className="camino-routes-body" data-testid="camino-routes">

@@ -47,7 +47,7 @@ beforeEach(() => {
 
 describe('the Route tab', () => {
   it.each([
-    ['Valka - Skaistkalnė', CaminoType.LATVIA_SKAIST],
+    ['Valka - Skaistkalne', CaminoType.LATVIA_SKAIST],
     ['Valka - Žagarė', CaminoType.LATVIA_ZAGARE],
   ])('the card "%s" opens the stages of %s over the tab bar', async (title, caminoType) => {
     const harness = await openInfo();
@@ -55,7 +55,8 @@ describe('the Route tab', () => {
     await until(() => loads.calls.length === 1);
     expect(loads.calls[0]?.caminoType).toBe(caminoType);
     expect(harness.pages()).toEqual(['/', 'info', 'caminoRoutes']);
-    expect(screen.getByRole('heading', { name: 'Vialuma' })).toBeTruthy();
+    // The stage list is titled with its variant.
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
   });
 
   it('shows the placeholder until the stages arrive, then a row per named stage', async () => {
@@ -67,8 +68,8 @@ describe('the Route tab', () => {
     expect(screen.queryByTestId('shimmer-card')).toBeNull();
     const rows = screen.getAllByTestId('route-cell');
     expect(rows.map((row) => row.textContent)).toEqual([
-      'Valka-StrenčiHike distance: 26 km time: 6.5h',
-      'Strenči-ValmieraHike distance: 26 km time: 5h',
+      'Valka-StrenčiHike distance: 26\u00a0km time: 6.5h',
+      'Strenči-ValmieraHike distance: 26\u00a0km time: 5h',
     ]);
     // The photo's file name loses its blanks; only the last row ends with a gap.
     expect(rows[0]?.querySelector('img')?.getAttribute('src')).toBe('/images/stages/valka-strenci.jpg');

@@ -1,12 +1,13 @@
 import { CaminoType } from '../../models';
 import { type PageStack, page, useLocalizations, useRootNavigator } from '../../ui';
+import { variantTitle } from '../offline_map/variant_title';
 import { CaminoRoutesScreen } from './camino_routes_screen';
 import { CustomCell } from './custom_cell';
 
-/** The variant cards, the same in every language, and the variant each one opens. */
-export const infoTitles: readonly { readonly title: string; readonly caminoType: CaminoType }[] = [
-  { title: 'Valka - Skaistkalnė', caminoType: CaminoType.LATVIA_SKAIST },
-  { title: 'Valka - Žagarė', caminoType: CaminoType.LATVIA_ZAGARE },
+/** The variant cards, in order, by the variant each one opens; each is titled in the interface's language. */
+export const infoTitles: readonly { readonly caminoType: CaminoType }[] = [
+  { caminoType: CaminoType.LATVIA_SKAIST },
+  { caminoType: CaminoType.LATVIA_ZAGARE },
 ];
 
 /** Opens the stage list of the card's variant over the tab bar. */
@@ -24,7 +25,11 @@ export const InfoScreen = () => {
     <div className="info-screen" data-testid="info-screen">
       <h1 className="info-screen-title">{texts.bottomBar.route}</h1>
       {infoTitles.map((entry, index) => (
-        <CustomCell key={entry.caminoType} title={entry.title} onTap={() => openScreen(root, index)} />
+        <CustomCell
+          key={entry.caminoType}
+          title={variantTitle(texts, entry.caminoType)}
+          onTap={() => openScreen(root, index)}
+        />
       ))}
     </div>
   );

@@ -58,7 +58,7 @@ describe('"Share route as GPX" on the stage list', () => {
     expect(button).toHaveProperty('disabled', false);
     await tap(button);
     expect(harness.share.shared.map(({ name, title }) => [name, title])).toEqual([
-      ['valka-skaistkalne.gpx', 'Valka - Skaistkalnė'],
+      ['valka-skaistkalne.gpx', 'Valka - Skaistkalne'],
     ]);
     const text = harness.share.shared[0]?.text ?? '';
     expect(text.match(/<trk>/g)).toHaveLength(2);

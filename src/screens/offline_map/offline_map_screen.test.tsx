@@ -104,8 +104,8 @@ describe('the offline map page, before a download', { timeout: 20_000 }, () => {
     expect(screen.getByRole('heading', { name: 'Valka - Žagarė' })).toBeDefined();
     // Nothing cached yet to go by: a typical tile of 20 KiB each.
     expect(shown('offline-map-estimate')).toBe(
-      `Map tiles: ${urls.length}Size: about ${megabytesText(urls.length * fallbackTileBytes, '.')} MB` +
-        'Free space on the device: 2000 MB',
+      `Map tiles: ${urls.length}Size: about ${megabytesText(urls.length * fallbackTileBytes, 'en')}\u00a0MB` +
+        'Free space on the device: 2,000\u00a0MB',
     );
     expect(within(page()).queryByRole('alert')).toBeNull();
     expect(within(page()).getByRole('button', { name: 'Download' })).toBeDefined();
@@ -113,7 +113,7 @@ describe('the offline map page, before a download', { timeout: 20_000 }, () => {
   });
 
   it.each([
-    ['too little free space', 100_000, 'Free space on the device: 0.1 MB', true],
+    ['too little free space', 100_000, 'Free space on the device: 0.1\u00a0MB', true],
     ['a device that reports none', undefined, 'The device does not report its free space', false],
   ])('warns of %s', async (_, free, line, warned) => {
     await openPage({
@@ -199,7 +199,7 @@ describe('the offline map page, while downloading', { timeout: 20_000 }, () => {
     await waitFor(() => expect(bar.value).toBe(6));
     expect(shown('offline-map-progress')).toMatch(
       new RegExp(
-        `^Tiles: 6 of ${urls.length}Downloaded: 1\\.5 MBTime left: (under a minute|about \\d+ min)$`,
+        `^Tiles: 6 of ${urls.length}Downloaded: 1\\.5\u00a0MBTime left: (under a minute|about \\d+\u00a0min)$`,
       ),
     );
     expect(new Set(server.requests).size).toBe(server.requests.length);
@@ -216,7 +216,9 @@ describe('the offline map page, while downloading', { timeout: 20_000 }, () => {
 
     await tap('Pause');
     await within(page()).findByText('Paused');
-    expect(shown('offline-map-totals')).toBe(`The offline map takes 0.1 MBTiles saved: 1 of ${urls.length}`);
+    expect(shown('offline-map-totals')).toBe(
+      `The offline map takes 0.1\u00a0MBTiles saved: 1 of ${urls.length}`,
+    );
     expect((within(page()).getByRole('progressbar') as HTMLProgressElement).value).toBe(1);
 
     await tap('Resume');
@@ -314,7 +316,7 @@ describe('the offline map page, after a download', { timeout: 20_000 }, () => {
     await tap('Download');
     await within(page()).findByText('The map is saved for offline use');
     expect(shown('offline-map-totals')).toBe(
-      `The offline map takes 0.1 MBTiles saved: ${urls.length} of ${urls.length}`,
+      `The offline map takes 0.1\u00a0MBTiles saved: ${urls.length} of ${urls.length}`,
     );
     const rows = within(within(page()).getByRole('list', { name: 'Stages' })).getAllByRole('listitem');
     const plan = services.offlineMaps.plan(route);

@@ -62,7 +62,7 @@ export const CommentEntry = ({ comment, userId, onLike, onDislike, menu }: Comme
         <p className="comment-content" dir="auto">
           {withoutDirectionControls(comment.content)}
         </p>
-        <p className="comment-time">{formatDateTime(comment)}</p>
+        <p className="comment-time">{formatDateTime(comment, texts.comments)}</p>
         {userId !== null && comment.userId === userId && isHiddenByReports(comment) ? (
           <p className="comment-hidden">{texts.comments.hiddenByReports}</p>
         ) : null}

@@ -106,7 +106,9 @@ describe('PlaceCommentsScreen', () => {
     await openComments([posted]);
     const entry = commentsPage().getByRole('listitem');
     expect(within(entry).getByText('Jānis')).toBeDefined();
-    expect(entry.querySelector('.comment-time')?.textContent).toMatch(/^19(69|70)\/\d\d\/\d\d \d\d:\d\d$/);
+    expect(entry.querySelector('.comment-time')?.textContent).toMatch(
+      /^(1 Jan 1970|31 Dec 1969), \d\d:\d\d$/,
+    );
     // Only web pictures are loaded: anything else leaves the app's own profile image.
     expect(Array.from(entry.querySelectorAll('img'), (img) => img.getAttribute('src'))).toEqual([
       '/images/ic_profile.png',

@@ -78,7 +78,7 @@ afterEach(() => {
 describe('PlaceDescriptionScreen', () => {
   it('shows the kind, the name on one line and every line of a guest house', async () => {
     await openPlace(guestHouse());
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Hostel');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Place to stay');
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Guest houseSmilga');
     expect(lines()).toEqual([
       '€ Price: 20 EUR',

@@ -61,11 +61,11 @@ describe('the language dialog', () => {
     expect(memory.preferences.values.get('language')).toBe('en');
   });
 
-  it('changes nothing on Cancel', async () => {
+  it('changes nothing on its cancel button', async () => {
     const { memory } = await startSettingsPage();
     await open('Mainīt valodu');
     await act(async () =>
-      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' })),
+      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Atcelt' })),
     );
     await act(flushDeliveries);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -98,14 +98,14 @@ describe('the route-variant dialog', () => {
     const dialog = screen.getByRole('dialog', { name: 'Izvēlieties Camino' });
     expect(within(dialog).getByRole('heading', { name: 'Izvēlieties Camino' })).toBeDefined();
     expect(rows()).toEqual([
-      { row: 'Latvia (Žagarė) 🇱🇻', selected: true },
-      { row: 'Latvia (Skaistkalnė)  🇱🇻', selected: false },
+      { row: 'Latvija (Žagarė) 🇱🇻', selected: true },
+      { row: 'Latvija (Skaistkalne)  🇱🇻', selected: false },
     ]);
   });
 
   it('stores the other variant and announces it, so the map reloads', async () => {
     const { announced, writes } = await setUp();
-    await choose('Latvia (Skaistkalnė) 🇱🇻');
+    await choose('Latvija (Skaistkalne) 🇱🇻');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(writes).toEqual(['latvia_s']);
     expect(announced).toEqual(['latvia_s']);
@@ -113,7 +113,7 @@ describe('the route-variant dialog', () => {
 
   it('closes on the variant already selected and stores it again, announcing nothing: the map does not reload', async () => {
     const { announced, writes } = await setUp({ camino: 'latvia_s' });
-    await choose('Latvia (Skaistkalnė) 🇱🇻');
+    await choose('Latvija (Skaistkalne) 🇱🇻');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(writes).toEqual(['latvia_s']);
     expect(announced).toEqual([]);

@@ -165,7 +165,7 @@ describe('the settings page', () => {
 
   it.each([
     ['main', 'Valka - Žagarė'],
-    ['latvia_s', 'Valka - Skaistkalnė'],
+    ['latvia_s', 'Valka - Skaistkalne'],
   ])('opens the offline map of the selected variant (%s) over everything', async (camino, title) => {
     const { app } = await startSettingsPage({ stored: { camino } });
     await tap(new RegExp(`^Saglabāt karti lietošanai bezsaistē${title}$`));

@@ -121,6 +121,13 @@ describe('SignInScreen', () => {
     expect(screen.getByRole('heading', { name: 'Registration' })).toBeDefined();
   });
 
+  it('puts "Or" between the login button and Google\'s, where there is one', async () => {
+    await signInPage({ local: false });
+    const or = screen.getByText('Or');
+    expect(or.previousElementSibling?.textContent).toBe('Login');
+    expect(or.nextElementSibling?.textContent).toBe('Sign in with Google');
+  });
+
   it.each([
     [true, 1],
     [false, 0],
@@ -151,6 +158,8 @@ describe('SignInScreen', () => {
   it('offers Google sign-in only where there is a cloud project to sign in to', async () => {
     await signInPage({ local: true });
     expect(screen.queryByRole('button', { name: 'Sign in with Google' })).toBeNull();
+    // Nor the word that would stand between the login button and it, followed by nothing.
+    expect(screen.queryByText('Or')).toBeNull();
     expect(screen.getByRole('button', { name: 'Login' })).toBeDefined();
     expect(screen.getByRole('button', { name: 'Create account' })).toBeDefined();
   });

@@ -34,8 +34,9 @@ export const SignInScreen = () => {
           <button type="button" className="sign-in-button" onClick={_handleLogin}>
             {texts.signIn.loginButton}
           </button>
-          <p className="sign-in-or">{texts.signIn.or}</p>
-          {/* Without a cloud project there are no Google accounts to sign in with: no button that cannot work. */}
+          {/* Without a cloud project there are no Google accounts to sign in with: no button that cannot work,
+              and no "or" before nothing. */}
+          {!cloud.isLocal && <p className="sign-in-or">{texts.signIn.or}</p>}
           {!cloud.isLocal && (
             <GoogleButton
               label={texts.signIn.googleButton}

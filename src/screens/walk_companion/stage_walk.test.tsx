@@ -51,7 +51,7 @@ describe('the stage page with the walker on the route', () => {
     await walkTo(harness, 5);
     expect(stageLines()).toEqual([
       '5.0 km done · 17.2 km to go on this stage',
-      'End of stage: South-Middle · 17.2 km ahead · ~4 h 20 min',
+      'End of stage: Middle · 17.2 km ahead · ~4 h 20 min',
     ]);
     expect(guestHouseLines()).toEqual({
       'Hostel A': ['3.0 km behind'],
@@ -66,7 +66,7 @@ describe('the stage page with the walker on the route', () => {
   it('tells a stage still ahead how far its end is', async () => {
     const harness = await openStage(1);
     await walkTo(harness, 5);
-    expect(stageLines()).toEqual(['End of stage: Middle-North · 45.0 km ahead · ~11 h 15 min']);
+    expect(stageLines()).toEqual(['End of stage: North · 45.0 km ahead · ~11 h 15 min']);
     expect(guestHouseLines()['Inn D']).toEqual(['24.0 km ahead · ~6 h']);
   });
 

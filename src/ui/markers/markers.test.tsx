@@ -72,11 +72,11 @@ describe('markerBuilder', () => {
       '150px',
       'none',
     ]);
-    expect(screen.getByRole('button', { name: 'Hostel' }).style.pointerEvents).toBe('auto');
+    expect(screen.getByRole('button', { name: 'Place to stay' }).style.pointerEvents).toBe('auto');
   });
 
   it.each([
-    [MarkerType.sleep, 'images/ic_pin_hotel.png', 'Hostel'],
+    [MarkerType.sleep, 'images/ic_pin_hotel.png', 'Place to stay'],
     [MarkerType.famousPlace, 'images/ic_fav_places.webp', 'Famous Object'],
     [MarkerType.water, 'images/ic_water_pin.png', 'Water Stop'],
     [MarkerType.shop, 'images/ic_market.png', 'Shop'],
@@ -92,7 +92,7 @@ describe('markerBuilder', () => {
 
   it.each([
     ['lv', MarkerType.sleep, 'Naktsmītne'],
-    ['lv', MarkerType.water, 'Ūdens punkti'],
+    ['lv', MarkerType.water, 'Ūdens punkts'],
     ['lt', MarkerType.sleep, 'Nakvynė'],
   ])('names the pin of a place in the interface language (%s)', (languageCode, markerType, label) => {
     draw(place({ markerType }), languageCode);
@@ -102,7 +102,7 @@ describe('markerBuilder', () => {
   it('shows only the pin while the place is collapsed', () => {
     draw(place());
     expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual([
-      'Hostel',
+      'Place to stay',
     ]);
     expect(screen.queryByText('Guest house Smilga')).toBeNull();
   });
@@ -112,12 +112,12 @@ describe('markerBuilder', () => {
     const [bubble, pin] = screen.getAllByRole('button');
     expect(bubble?.textContent).toBe('Guest house Smilga');
     expect(bubble?.querySelector('img')?.getAttribute('src')).toBe('images/ic_camino_arrow.jpeg');
-    expect(pin?.getAttribute('aria-label')).toBe('Hostel');
+    expect(pin?.getAttribute('aria-label')).toBe('Place to stay');
   });
 
   it('reports the place id when the pin is pressed', () => {
     const { onPressed, onInfo } = draw(place());
-    fireEvent.click(screen.getByRole('button', { name: 'Hostel' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Place to stay' }));
     expect(onPressed.mock.calls).toEqual([['p1']]);
     expect(onInfo).not.toHaveBeenCalled();
   });
@@ -136,7 +136,7 @@ describe('markerBuilder', () => {
   it('shows the name while the pin is held, and the hold is not a press', () => {
     vi.useFakeTimers();
     const { onPressed } = draw(place());
-    const pin = screen.getByRole('button', { name: 'Hostel' });
+    const pin = screen.getByRole('button', { name: 'Place to stay' });
     fireEvent.pointerDown(pin, { pointerType: 'touch' });
     act(() => vi.advanceTimersByTime(holdDelayMs));
     expect(screen.getByRole('tooltip').textContent).toBe('Guest house Smilga');
@@ -150,7 +150,7 @@ describe('markerBuilder', () => {
   it('shows no name when the finger that pressed the pin moves on, dragging the map', () => {
     vi.useFakeTimers();
     const { onPressed } = draw(place());
-    const pin = screen.getByRole('button', { name: 'Hostel' });
+    const pin = screen.getByRole('button', { name: 'Place to stay' });
     fireEvent.pointerDown(pin, { pointerType: 'touch', clientX: 100, clientY: 200 });
     // Within the slop the finger still holds the pin…
     fireEvent.pointerMove(pin, { pointerType: 'touch', clientX: 100 + holdSlop, clientY: 200 });
@@ -167,7 +167,7 @@ describe('markerBuilder', () => {
   it('still shows the name of a pin held by a finger that trembles within a few pixels', () => {
     vi.useFakeTimers();
     draw(place());
-    const pin = screen.getByRole('button', { name: 'Hostel' });
+    const pin = screen.getByRole('button', { name: 'Place to stay' });
     fireEvent.pointerDown(pin, { pointerType: 'touch', clientX: 100, clientY: 200 });
     fireEvent.pointerMove(pin, { pointerType: 'touch', clientX: 103, clientY: 196 });
     act(() => vi.advanceTimersByTime(holdDelayMs));
@@ -177,7 +177,7 @@ describe('markerBuilder', () => {
   it('treats a short touch as a press without a tooltip', () => {
     vi.useFakeTimers();
     const { onPressed } = draw(place());
-    const pin = screen.getByRole('button', { name: 'Hostel' });
+    const pin = screen.getByRole('button', { name: 'Place to stay' });
     fireEvent.pointerDown(pin, { pointerType: 'touch' });
     act(() => vi.advanceTimersByTime(holdDelayMs - 100));
     fireEvent.pointerUp(pin, { pointerType: 'touch' });

@@ -318,7 +318,7 @@ export class PlaceCommentsViewModel extends Cubit<CommentsState> {
       const now = this.#now();
       return exception.reason === 'tooSoon'
         ? comments.postingTooSoon(Math.max(1, Math.ceil((exception.until - now) / 1000)))
-        : comments.postingDailyLimit(formatMoment(exception.until, now));
+        : comments.postingDailyLimit(formatMoment(exception.until, comments, now));
     }
     return errors.somethingWentWrong;
   }

@@ -43,7 +43,7 @@ export const useStageWalk = (stage: CaminoTrackData): StageWalk => {
     const span = route.index.route.stages[stageIndex];
     if (!span || span.endSegment === span.firstSegment) return [];
     const { walkCompanion } = localizations.texts;
-    const end = walkCompanion.stageEndLine(stage.getName());
+    const end = walkCompanion.stageEndLine(stage.getEndName());
     const km = span.endKm - progress.kmFromStart;
     if (km <= -0.05) return [joined(end, walkCompanion.behindLine(kilometresText(localizations, -km)))];
     const toEnd = joined(end, aheadText(localizations, km, walkingMinutes(km, pace.kmPerHour)));

@@ -52,12 +52,12 @@ describe('the zoom buttons', () => {
 describe('the scale bar', () => {
   it('reads the camera and labels its step', () => {
     onCamera(camera(12.4), <MapScaleBar />);
-    expect(screen.getByRole('img', { name: '2 km' }).textContent).toBe('2 km');
+    expect(screen.getByRole('img', { name: '2\u00a0km' }).textContent).toBe('2\u00a0km');
   });
 
   it('starts 12 from the left edge, with ticks at both ends and in the middle', () => {
     onCamera(camera(12.4), <MapScaleBar />);
-    const bar = screen.getByRole('img', { name: '2 km' });
+    const bar = screen.getByRole('img', { name: '2\u00a0km' });
     const [start, middle, end, line] = [...bar.querySelectorAll('line')].map((tick) =>
       ['x1', 'x2'].map((x) => Number(tick.getAttribute(x))),
     );

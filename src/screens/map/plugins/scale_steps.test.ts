@@ -7,12 +7,12 @@ const riga = { latitude: 56.95, longitude: 24.1 };
 
 describe('the scale bar', () => {
   it.each([
-    [12.4, 14, '2 km'],
-    [12.5, 15, '1 km'],
-    [18, 20, '25 m'],
-    [4, 6, '500 km'],
-    [7, 9, '50 km'],
-    [0, 2, '8000 km'],
+    [12.4, 14, '2\u00a0km'],
+    [12.5, 15, '1\u00a0km'],
+    [18, 20, '25\u00a0m'],
+    [4, 6, '500\u00a0km'],
+    [7, 9, '50\u00a0km'],
+    [0, 2, '8,000\u00a0km'],
   ])('at zoom %f uses step %i and reads %s', (zoom, index, label) => {
     expect(scaleStepIndex(zoom)).toBe(index);
     const bar = scaleBarFor(riga, zoom);
@@ -26,10 +26,10 @@ describe('the scale bar', () => {
   });
 
   it.each([
-    [1000, '1 km'],
-    [999, '999 m'],
-    [25000, '25 km'],
-    [500, '500 m'],
+    [1000, '1\u00a0km'],
+    [999, '999\u00a0m'],
+    [25000, '25\u00a0km'],
+    [500, '500\u00a0m'],
   ])('labels %i m as %s', (distance, label) => {
     expect(scaleLabel(distance, texts)).toBe(label);
   });
