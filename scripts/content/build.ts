@@ -15,6 +15,7 @@ import {
   type StageSource,
   stagePoint,
 } from './sources';
+import { writeSymbols } from './symbols';
 import { guestHouseRow, type SheetSource, workbookBytes } from './workbook';
 
 export interface BuiltStage {
@@ -175,6 +176,7 @@ export async function buildContent(dataDir: string, outDir: string): Promise<Bui
       files,
     );
   }
+  files.push(...writeSymbols(outDir));
   return { stages, files };
 }
 

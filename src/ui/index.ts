@@ -9,6 +9,7 @@ export { MapControlIcon } from './custom_widgets/map_control_icons';
 export { MaterialIcon, type MaterialIconName } from './custom_widgets/material_icons';
 export { roundButtonStyle } from './custom_widgets/round_button_style';
 export { ShimmerListLoading } from './custom_widgets/shimmer';
+export { appSymbols, SymbolText, symbolFileName } from './custom_widgets/symbol_text';
 export { TapGuard } from './custom_widgets/tap_guard';
 export { type PageContext, useScreenContext } from './custom_widgets/use_screen_context';
 export { backIcon } from './icons';

@@ -24,13 +24,14 @@ describe('AboutScreen', () => {
     expect(screen.getByRole('heading', { level: 1, name: 'About' })).toBeDefined();
     expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
       'About app',
-      'Apie Camino Santiago',
+      'About the Camino',
       'Attributions',
     ]);
     expect(screen.getAllByRole('link').map((link) => link.textContent)).toEqual([
       'https://camino.example.lv',
       'www.openstreetmap.org/copyright',
       'https://www.geonames.org',
+      'https://github.com/jdecked/twemoji',
     ]);
     expect(screen.getByText(/pilgrim@example\.org$/)).toBeDefined();
     expect(await screen.findByText('Version: 1.2.3:45')).toBeDefined();
@@ -50,6 +51,7 @@ describe('AboutScreen', () => {
       expect(screen.getAllByRole('link').map((link) => link.getAttribute('href'))).toEqual([
         'http://www.openstreetmap.org/copyright',
         'https://www.geonames.org',
+        'https://github.com/jdecked/twemoji',
       ]);
     },
   );

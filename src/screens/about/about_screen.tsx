@@ -57,6 +57,7 @@ export const AboutScreen = () => {
         <h2 className="about-attributions">{texts.about.attributionsHeading}</h2>
         <LinkText text={settings.mapAttributionUrl} />
         <LinkText text={texts.about.overviewCredits} />
+        <LinkText text={texts.about.symbolCredits} />
         <PrivacyLink />
       </div>
       <footer className="about-version">{texts.about.versionLine(version)}</footer>

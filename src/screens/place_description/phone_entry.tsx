@@ -2,7 +2,7 @@ import './phone_entry.css';
 import type { MouseEvent } from 'react';
 import { type PhonePart, phoneLines, type SleepMark } from '../../models';
 import type { UrlLauncherPort } from '../../platform';
-import { reportUncaught, useLocalizations, useServices } from '../../ui';
+import { reportUncaught, SymbolText, useLocalizations, useServices } from '../../ui';
 
 /** Dials like the title bar's call button: a link the phone cannot open is a fault of the data, not shown. */
 const dial = async (urlLauncher: UrlLauncherPort, uri: string): Promise<void> => {
@@ -34,7 +34,9 @@ export const PhoneEntry = ({ place }: { place: SleepMark }) => {
   const { texts } = useLocalizations();
   return (
     <div className="place-line place-phone" data-testid="phone-entry">
-      <span>{texts.placeDescription.phoneLine('')}</span>
+      <span>
+        <SymbolText text={texts.placeDescription.phoneLine('')} />
+      </span>
       <span className="place-phone-lines">
         {phoneLines(place).map((line, index) => (
           // The lines are the field's own order and never move.

@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import type { AppTexts } from '../../l10n';
 import { getNumberOfBedsInt, type SleepMark } from '../../models';
-import { useLocalizations, useServices } from '../../ui';
+import { SymbolText, useLocalizations, useServices } from '../../ui';
 import { PhoneEntry } from './phone_entry';
 import { decodeWebsite, websiteLinks } from './place_links';
 
@@ -43,6 +43,12 @@ const WebsiteLine = ({ website, bookingDomain }: { website: string; bookingDomai
   );
 };
 
+const Line = ({ text }: { text: string }) => (
+  <p className="place-line">
+    <SymbolText text={text} />
+  </p>
+);
+
 /** What a place to stay offers, a line per fact, each only when the place has something to say. */
 export const PlaceInformation = ({ place, bookingDomain }: { place: SleepMark; bookingDomain: string }) => {
   const { texts } = useLocalizations();
@@ -53,14 +59,14 @@ export const PlaceInformation = ({ place, bookingDomain }: { place: SleepMark; b
     <div className="place-information">
       {place.priceString === '' ? null : <p className="place-line">{t.priceLine(place.priceString)}</p>}
       {place.contactPersonName === undefined ? null : (
-        <p className="place-line">{t.contactPersonLine(place.contactPersonName)}</p>
+        <Line text={t.contactPersonLine(place.contactPersonName)} />
       )}
-      {beds === '' ? null : <p className="place-line">{t.bedsLine(beds)}</p>}
-      {place.address === '?' ? null : <p className="place-line">{t.addressLine(place.address)}</p>}
+      {beds === '' ? null : <Line text={t.bedsLine(beds)} />}
+      {place.address === '?' ? null : <Line text={t.addressLine(place.address)} />}
       <PhoneEntry place={place} />
-      {facilities.length === 0 ? null : <p className="place-line">{facilities.join(', ')}</p>}
-      {place.facilieties ? <p className="place-line">{t.facilitiesNote(place.facilieties)}</p> : null}
-      {place.comments ? <p className="place-line">{t.remarksLine(place.comments)}</p> : null}
+      {facilities.length === 0 ? null : <Line text={facilities.join(', ')} />}
+      {place.facilieties ? <Line text={t.facilitiesNote(place.facilieties)} /> : null}
+      {place.comments ? <Line text={t.remarksLine(place.comments)} /> : null}
       {place.website ? <WebsiteLine website={place.website} bookingDomain={bookingDomain} /> : null}
     </div>
   );

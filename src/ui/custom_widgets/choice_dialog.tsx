@@ -1,6 +1,7 @@
 import './choice_dialog.css';
 import { useId } from 'react';
 import { useCloseDialog } from './dialog_host';
+import { SymbolText } from './symbol_text';
 
 export interface Choice {
   readonly value: string;
@@ -58,10 +59,12 @@ export const ChoiceDialog = ({
               }}
               onChange={() => {}}
             />
-            <span className="choice-dialog-label">{choice.label}</span>
+            <span className="choice-dialog-label">
+              <SymbolText text={choice.label} />
+            </span>
             {choice.flag !== undefined && (
               <span className="choice-dialog-flag" aria-hidden="true">
-                {choice.flag}
+                <SymbolText text={choice.flag} />
               </span>
             )}
           </label>
