@@ -69,7 +69,7 @@ test('the built app logs nothing but errors while a walker uses the main screens
 
   // The Route tab's other variant, and Settings again.
   await tab(page, 'Route').tap();
-  await page.getByRole('button', { name: 'Valka - Skaistkalnė' }).tap();
+  await page.getByRole('button', { name: 'Valka - Skaistkalne' }).tap();
   await expect(topPage(page).getByTestId('route-cell').first()).toBeVisible();
   await page.goBack();
   await tab(page, 'Settings').tap();

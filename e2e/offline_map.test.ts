@@ -1,4 +1,5 @@
 import { expect } from '@playwright/test';
+import { formatInteger } from '../src/l10n/number_format';
 import { e2eTileOrigin } from './map_tile_server';
 import {
   keepScreenshot,
@@ -35,7 +36,9 @@ test('cancel keeps the tiles saved so far; resume and a pause go on with only th
   await expect(shown.getByText('Saving the map was stopped. The tiles saved so far are kept.')).toBeVisible();
   const cancelledAt = await savedTiles(shown);
   expect(cancelledAt).toBeGreaterThanOrEqual(200);
-  await expect(shown.getByTestId('offline-map-totals')).toContainText(`of ${plan.urls.length}`);
+  await expect(shown.getByTestId('offline-map-totals')).toContainText(
+    `of ${formatInteger(plan.urls.length, 'en')}`,
+  );
   await keepScreenshot(page, testInfo, 'cancelled');
   // Nothing more is fetched once cancelled.
   const afterCancel = requests.urls.length;
@@ -65,7 +68,9 @@ test('cancel keeps the tiles saved so far; resume and a pause go on with only th
   await expect(dialog).toContainText('Delete the offline map of this route?');
   await keepScreenshot(page, testInfo, 'delete-question');
   await dialog.getByRole('button', { name: 'Delete offline map' }).tap();
-  await expect(shown.getByTestId('offline-map-estimate')).toContainText(`Map tiles: ${plan.urls.length}`);
+  await expect(shown.getByTestId('offline-map-estimate')).toContainText(
+    `Map tiles: ${formatInteger(plan.urls.length, 'en')}`,
+  );
   await expect(shown.getByRole('button', { name: 'Download' })).toBeVisible();
 });
 
@@ -133,7 +138,7 @@ test('storage that runs out stops the download with a clear message and keeps th
     { timeout: 60_000 },
   );
   await expect(shown.getByTestId('offline-map-totals')).toContainText(
-    `Tiles saved: 150 of ${plan.urls.length}`,
+    `Tiles saved: 150 of ${formatInteger(plan.urls.length, 'en')}`,
   );
   await keepScreenshot(page, testInfo, 'storage-full');
   await expect(shown.getByRole('button', { name: 'Resume' })).toBeVisible();

@@ -134,7 +134,11 @@ export const untilSaved = async (shown: Locator, tiles: number): Promise<number>
 
 /** The tiles saved, as the saved map's totals say. */
 export const savedTiles = async (shown: Locator): Promise<number> =>
-  Number((await shown.getByTestId('offline-map-totals').innerText()).match(/Tiles saved: (\d+) of/)?.[1]);
+  Number(
+    (await shown.getByTestId('offline-map-totals').innerText())
+      .match(/Tiles saved: ([\d,]+) of/)?.[1]
+      ?.replaceAll(',', ''),
+  );
 
 /** The share of the tile server's fills in a square around `at`: its tiles, drawn, rather than grey or overview. */
 export const tileShareAround = async (page: Page, at: Position, half = 80): Promise<number> => {

@@ -1,4 +1,5 @@
 import { expect } from '@playwright/test';
+import { formatInteger } from '../src/l10n/number_format';
 import type { Position } from '../src/models/position';
 import { centreMapOn, mapView, pagePointOf, waitForIdleMap } from './map_helpers';
 import { e2eTileOrigin } from './map_tile_server';
@@ -43,9 +44,9 @@ test('saves the Žagarė corridor with the progress moving, then draws it offlin
 
   const shown = await openOfflineMapPage(page);
   const estimate = shown.getByTestId('offline-map-estimate');
-  await expect(estimate).toContainText(`Map tiles: ${plan.urls.length}`);
-  await expect(estimate).toContainText(/Size: about \d+(\.\d)? MB/);
-  await expect(estimate).toContainText(/Free space on the device: \d+ MB/);
+  await expect(estimate).toContainText(`Map tiles: ${formatInteger(plan.urls.length, 'en')}`);
+  await expect(estimate).toContainText(/Size: about \d+(\.\d)?\sMB/);
+  await expect(estimate).toContainText(/Free space on the device: [\d,]+\sMB/);
   await keepScreenshot(page, testInfo, 'offer');
 
   // Two presses before the first answer start one download.
@@ -57,9 +58,11 @@ test('saves the Žagarė corridor with the progress moving, then draws it offlin
   await expect(shown.getByRole('button', { name: 'Pause' })).toBeVisible();
   await untilSaved(shown, 50);
   const progressLines = shown.getByTestId('offline-map-progress');
-  await expect(progressLines).toContainText(new RegExp(`Tiles: \\d+ of ${plan.urls.length}`));
-  await expect(progressLines).toContainText(/Downloaded: \d+(\.\d)? MB/);
-  await expect(progressLines).toContainText(/Time left: (about (\d+ h )?\d+ min|under a minute)/);
+  await expect(progressLines).toContainText(
+    new RegExp(`Tiles: [\\d,]+ of ${formatInteger(plan.urls.length, 'en')}`),
+  );
+  await expect(progressLines).toContainText(/Downloaded: \d+(\.\d)?\sMB/);
+  await expect(progressLines).toContainText(/Time left: (about (\d+\sh )?\d+\smin|under a minute)/);
   await keepScreenshot(page, testInfo, 'progress');
 
   const downloadStarted = Date.now();
@@ -75,13 +78,17 @@ test('saves the Žagarė corridor with the progress moving, then draws it offlin
   expect(samples.every((sample, i) => i === 0 || sample.done > (samples[i - 1]?.done ?? 0))).toBe(true);
   expect(samples.every((sample) => sample.total === plan.urls.length)).toBe(true);
   const totals = shown.getByTestId('offline-map-totals');
-  await expect(totals).toContainText(`Tiles saved: ${plan.urls.length} of ${plan.urls.length}`);
-  await expect(totals).toContainText(/The offline map takes \d+(\.\d)? MB/);
+  await expect(totals).toContainText(
+    `Tiles saved: ${formatInteger(plan.urls.length, 'en')} of ${formatInteger(plan.urls.length, 'en')}`,
+  );
+  await expect(totals).toContainText(/The offline map takes \d+(\.\d)?\sMB/);
   const stageRows = shown.getByRole('list', { name: 'Stages' }).getByRole('listitem');
   await expect(stageRows).toHaveCount(plan.stageUrls.length);
   for (const [stage, urls] of plan.stageUrls.entries()) {
     const needed = new Set(urls).size;
-    await expect(stageRows.nth(stage)).toContainText(`Tiles saved: ${needed} of ${needed}`);
+    await expect(stageRows.nth(stage)).toContainText(
+      `Tiles saved: ${formatInteger(needed, 'en')} of ${formatInteger(needed, 'en')}`,
+    );
   }
   await keepScreenshot(page, testInfo, 'saved');
   // Each tile was asked for once, never more than two at a time, and nothing beyond the plan.

@@ -137,7 +137,8 @@ test.describe('the place page', () => {
     await like.tap();
     await expect(like).toHaveAttribute('aria-pressed', 'true');
     await expect(likes).toHaveText('1');
-    await expect(like).toHaveCSS('color', 'rgb(68, 138, 255)');
+    // Marked in the app's own magenta.
+    await expect(like).toHaveCSS('color', 'rgb(176, 61, 97)');
     await like.tap();
     await expect(like).toHaveAttribute('aria-pressed', 'false');
     await expect(likes).toHaveText('0');

@@ -18,7 +18,7 @@ const openStageList = async (page: Page, variant: string) => {
 test.describe('"Share route as GPX" in a browser', () => {
   test('downloads the variant as one valid GPX file with a track per stage', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('vialuma.language', 's:en'));
-    await openStageList(page, 'Valka - Skaistkalnė');
+    await openStageList(page, 'Valka - Skaistkalne');
     const list = topPage(page);
     const share = list.getByRole('button', { name: 'Share route as GPX' });
     await expect(list.getByTestId('route-cell').first()).toBeVisible();
@@ -42,7 +42,7 @@ test.describe('"Share route as GPX" in a browser', () => {
     expect(tracks).toHaveLength(rows);
     const titles = await list.getByTestId('route-cell').locator('.route-cell-name').allTextContents();
     expect(tracks.map((track) => track.properties?.name)).toEqual(titles);
-    await expect(list.getByRole('heading', { name: 'Vialuma' })).toBeVisible();
+    await expect(list.getByRole('heading', { name: 'Valka - Skaistkalne' })).toBeVisible();
   });
 
   test('is labelled in Latvian, the language of a first launch', async ({ page }) => {

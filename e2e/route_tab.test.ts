@@ -19,7 +19,7 @@ test('the Route tab leads from a variant through a stage and a guest house back 
 
   // The stage list covers the tab bar; its rows arrive after the placeholder.
   const list = topPage(page);
-  await expect(list.getByRole('heading', { name: 'Vialuma' })).toBeVisible();
+  await expect(list.getByRole('heading', { name: 'Valka - Žagarė' })).toBeVisible();
   await expect(page.getByRole('tablist')).not.toBeInViewport();
   const first = list.getByTestId('route-cell').first();
   await expect(first).toContainText('Hike distance: 26 km time: 6.5h');
@@ -52,7 +52,7 @@ test('the stage page collapses its photo into a title bar and its back button re
   await page.setViewportSize({ width: 412, height: 600 });
   await page.goto('/');
   await page.getByRole('tab', { name: 'Route' }).tap();
-  await page.getByRole('button', { name: 'Valka - Skaistkalnė' }).tap();
+  await page.getByRole('button', { name: 'Valka - Skaistkalne' }).tap();
   await topPage(page).getByTestId('route-cell').first().getByRole('button').tap();
   const stagePage = topPage(page);
   const barTitle = stagePage.getByRole('heading', { level: 1 });

@@ -72,7 +72,7 @@ test.describe('the language', () => {
       expect(await stored(page, 'language')).toBeNull();
       await page.getByRole('button', { name: 'Mainīt valodu' }).tap();
       await expect(page.getByRole('dialog').getByRole('radio', { name: 'Latviešu' })).toBeChecked();
-      await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).tap();
+      await page.getByRole('dialog').getByRole('button', { name: 'Atcelt' }).tap();
 
       reachable = true;
       for (const route of hanging) await route.abort('connectionreset');
@@ -87,7 +87,7 @@ test.describe('the language', () => {
     await page.goto('/');
     await tab(page, 'Iestatījumi').tap();
     await page.getByRole('button', { name: 'Mainīt valodu' }).tap();
-    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'Atcelt' }).tap();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(tab(page, 'Karte')).toBeVisible();
     expect(await stored(page, 'language')).toBeNull();
@@ -103,8 +103,8 @@ test.describe('the route variant', () => {
     await page.getByRole('button', { name: 'Izvēlieties Camino' }).tap();
     const dialog = page.getByRole('dialog', { name: 'Izvēlieties Camino' });
     await expect(dialog.getByRole('heading', { name: 'Izvēlieties Camino' })).toBeVisible();
-    await expect(dialog.getByRole('radio', { name: 'Latvia (Žagarė) 🇱🇻' })).toBeChecked();
-    await dialog.getByRole('radio', { name: 'Latvia (Skaistkalnė) 🇱🇻' }).tap();
+    await expect(dialog.getByRole('radio', { name: 'Latvija (Žagarė) 🇱🇻' })).toBeChecked();
+    await dialog.getByRole('radio', { name: 'Latvija (Skaistkalne) 🇱🇻' }).tap();
     await expect(dialog).toHaveCount(0);
     expect(await stored(page, 'camino')).toBe('s:latvia_s');
 
@@ -116,7 +116,7 @@ test.describe('the route variant', () => {
     await tab(page, 'Iestatījumi').tap();
     await page.getByRole('button', { name: 'Izvēlieties Camino' }).tap();
     await expect(
-      page.getByRole('dialog').getByRole('radio', { name: 'Latvia (Skaistkalnė) 🇱🇻' }),
+      page.getByRole('dialog').getByRole('radio', { name: 'Latvija (Skaistkalne) 🇱🇻' }),
     ).toBeChecked();
   });
 });
@@ -131,7 +131,7 @@ test.describe('the stage sheet', () => {
     await expect(rows.last()).toContainText('Vilce-Žagarė');
 
     await sheet.getByRole('button', { name: 'Izvēlieties Camino' }).tap();
-    await page.getByRole('dialog').getByRole('radio', { name: 'Latvia (Skaistkalnė) 🇱🇻' }).tap();
+    await page.getByRole('dialog').getByRole('radio', { name: 'Latvija (Skaistkalne) 🇱🇻' }).tap();
     await expect(rows).toHaveCount(13);
     await expect(rows.last()).toContainText('Vecumnieki-Skaistkalne');
     await expect(rows.filter({ hasText: 'Vilce-Žagarė' })).toHaveCount(0);

@@ -46,7 +46,7 @@ test('a stage opened after a variant switch dropped the open one rises to half h
 
   await tab(page, 'Iestatījumi').tap();
   await page.getByRole('button', { name: 'Izvēlieties Camino' }).tap();
-  await page.getByRole('dialog').getByRole('radio', { name: 'Latvia (Skaistkalnė) 🇱🇻' }).tap();
+  await page.getByRole('dialog').getByRole('radio', { name: 'Latvija (Skaistkalne) 🇱🇻' }).tap();
   await tab(page, 'Karte').tap();
   await expect(rows).toHaveCount(13);
   await expect(sheet(page).getByTestId('stage-list')).toBeVisible();

@@ -2,7 +2,7 @@ import { expect } from '@playwright/test';
 import { drawnVariant } from './map_helpers';
 import { test } from './test';
 
-const variants = { zagare: 'Latvia (Žagarė) 🇱🇻', skaistkalne: 'Latvia (Skaistkalnė) 🇱🇻' } as const;
+const variants = { zagare: 'Latvija (Žagarė) 🇱🇻', skaistkalne: 'Latvija (Skaistkalne) 🇱🇻' } as const;
 
 test('ten quick switches of the route variant end with the last one chosen, on the map and in the sheet', async ({
   page,

@@ -88,7 +88,7 @@ test('a workbook with one latitude off the globe loses only that house: every st
   expect(zagare.stages).toBe(14);
   expect(zagare.houses.toSorted()).toEqual([...houseNames(0).slice(1), ...houseNames(1)].toSorted());
 
-  const skaistkalne = await housesInGpx(page, 'Valka - Skaistkalnė');
+  const skaistkalne = await housesInGpx(page, 'Valka - Skaistkalne');
   expect(skaistkalne.stages).toBeGreaterThan(0);
   expect(skaistkalne.houses.toSorted()).toEqual([...houseNames(0).slice(1), ...houseNames(2)].toSorted());
 

@@ -23,7 +23,7 @@ test('the language is switched from Latvian to English and stays after a restart
   await expect(tab(page, 'Settings')).toBeVisible();
 });
 
-test('the route variant is switched to Skaistkalnė: the sheet lists its stages, also after a restart', async ({
+test('the route variant is switched to Skaistkalne: the sheet lists its stages, also after a restart', async ({
   page,
 }, testInfo) => {
   await page.addInitScript(() => localStorage.setItem('vialuma.language', 's:en'));
@@ -32,7 +32,7 @@ test('the route variant is switched to Skaistkalnė: the sheet lists its stages,
   await page.getByRole('button', { name: 'Choose Camino' }).tap();
   const dialog = page.getByRole('dialog', { name: 'Choose Camino' });
   await expect(dialog.getByRole('radio', { name: 'Latvia (Žagarė) 🇱🇻' })).toBeChecked();
-  await dialog.getByRole('radio', { name: 'Latvia (Skaistkalnė) 🇱🇻' }).tap();
+  await dialog.getByRole('radio', { name: 'Latvia (Skaistkalne) 🇱🇻' }).tap();
   await expect(dialog).toHaveCount(0);
 
   await tab(page, 'Map').tap();

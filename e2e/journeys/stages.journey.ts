@@ -38,7 +38,7 @@ test('the stages are browsed on the Route tab: a variant, its stage list, a stag
   if (!first) throw new Error('The route content has no shared stage');
   await page.goto('/');
   await tab(page, 'Route').tap();
-  await expect(page.getByRole('button', { name: 'Valka - Skaistkalnė' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Valka - Skaistkalne' })).toBeVisible();
   await page.getByRole('button', { name: 'Valka - Žagarė' }).tap();
 
   const list = topPage(page);
