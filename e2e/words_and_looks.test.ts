@@ -276,8 +276,8 @@ test.describe('line breaks the workbook writes', () => {
 
     await entry.tap();
     const placePage = rootPage(page, 'placeDescription');
-    // The name is one line by rule, as is the phone.
-    await expect(placePage.getByRole('heading', { level: 2 })).toHaveText('Rinda 1Rinda 2');
+    // The name is one line by rule, its lines apart by a blank, and so is the phone.
+    expect(await placePage.getByRole('heading', { level: 2 }).textContent()).toBe('Rinda 1 Rinda 2');
     // As shown: innerText keeps the rendered line breaks and nothing else.
     const lines = await placePage.locator('.place-line').allInnerTexts();
     expect(lines).toContain('€ Price: 18 EUR\n25 EUR (ar brokastīm)');

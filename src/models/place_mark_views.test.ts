@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SleepMark } from './place_mark';
-import { getDescription, getNumberOfBedsInt, getPhoneNumbers, phoneText } from './place_mark_views';
+import { getDescription, getNumberOfBedsInt, getPhoneNumbers, nameText, phoneText } from './place_mark_views';
 
 const place = (changes: Partial<SleepMark>): SleepMark => Object.assign(SleepMark.empty(), changes);
 
@@ -79,5 +79,16 @@ describe('phoneText', () => {
     [' 29123456\n26666666 ', '29123456 26666666'],
   ])('%j is shown as %j', (phone, expected) => {
     expect(phoneText(place({ phone }))).toBe(expected);
+  });
+});
+
+describe('nameText', () => {
+  it.each([
+    ['Guest house\nSmilga', 'Guest house Smilga'],
+    ['Guest house \r\n Smilga', 'Guest house Smilga'],
+    ['Lauku māja\rApiņi\n', 'Lauku māja Apiņi'],
+    ['Hostelis Robeža', 'Hostelis Robeža'],
+  ])('writes %j on one line as %j', (name, shown) => {
+    expect(nameText(place({ name }))).toBe(shown);
   });
 });

@@ -44,5 +44,9 @@ export const getNumberOfBedsInt = (place: SleepMark): string => {
 export const phoneText = (place: SleepMark): string =>
   place.phone.replaceAll('.0', '').replace(lineBreaks, ' ').trim();
 
-/** The name on one line. */
-export const nameText = (place: SleepMark): string => place.name.replace(lineBreaks, '');
+/**
+ * The name on one line: a line break, with any blanks around it, becomes one blank, so that a name the
+ * workbook writes on two lines ("Guest house" over "Smilga") does not run together.
+ */
+export const nameText = (place: SleepMark): string =>
+  place.name.replace(/[ \t]*(?:\r\n|\r|\n)[ \t]*/g, ' ').trim();

@@ -117,7 +117,7 @@ describe('routeGpx', () => {
     expect(tracks.map(segmentsOf)).toEqual(stages.map((each) => each.lines));
     expect(waypoints.map((point) => point.properties)).toEqual([
       {
-        name: 'HostelSmilga',
+        name: 'Hostel Smilga',
         cmt: '+371 20 000 101, +371 64 700 101',
         desc: [
           '📌 Address: Rīgas iela 1, Valka',
@@ -270,9 +270,7 @@ describe('routeGpx', () => {
             (point) => point.getElementsByTagName('name')[0]?.textContent,
           );
           expect(names).toEqual(
-            stages.flatMap((each) =>
-              each.places.map((place) => asRead(place.name.replace(/\r\n|\r|\n/g, ''))),
-            ),
+            stages.flatMap((each) => each.places.map((place) => asRead(nameText(place)))),
           );
         },
       ),

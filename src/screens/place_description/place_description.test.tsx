@@ -79,7 +79,7 @@ describe('PlaceDescriptionScreen', () => {
   it('shows the kind, the name on one line and every line of a guest house', async () => {
     await openPlace(guestHouse());
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Place to stay');
-    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Guest houseSmilga');
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Guest house Smilga');
     expect(lines()).toEqual([
       '€ Price: 20 EUR',
       '👩 🧔Contact person: Anna',
