@@ -46,7 +46,7 @@ test('the stages are browsed on the Route tab: a variant, its stage list, a stag
   const rows = list.getByTestId('route-cell');
   await expect(rows).toHaveCount(14);
   await expect(rows.first()).toContainText(first.title);
-  await expect(rows.first()).toContainText(/Hike distance: \d+ km time: [\d.]+h/);
+  await expect(rows.first()).toContainText(/Hike distance:\s\d+\skm\stime:\s[\d.]+h/);
   await expect(rows.last()).toContainText('Vilce-Žagarė');
   await keepScreenshot(page, testInfo, 'route-tab-list');
 
