@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MarkerType } from '../../models/marker_type';
 import { SleepMark } from '../../models/place_mark';
+import { joinReferenceStages, nearestOnRoute } from '../../test/great_circle_reference';
 import {
   at,
   east,
@@ -56,30 +57,59 @@ describe('placeGuestHouses', () => {
     expect(onPathMetres).toBeGreaterThan(40);
   });
 
-  it('places a house on its own stage where the route passes it twice', () => {
-    // Out north on the first stage, back south 36 m east of it on the second; the house lies nearer the way
-    // out, but the second stage lists it.
-    const outAndBack = indexOf([
-      stage('Out', [
-        [
-          [57.0, 24.0],
-          [57.02, 24.0],
-        ],
-      ]),
-      stage('Back', [
-        [
-          [57.02, 24.0006],
-          [57.0, 24.0006],
-        ],
-      ]),
-    ]);
-    const house = guestHouse('between', at(57.01, 24.0002), 1);
-    const [placed] = placeGuestHouses(outAndBack, [house]);
-    const backKm = outAndBack.route.stages[1]?.startKm ?? 0;
-    // The second stage begins with the 36 m step across from the end of the first.
-    expect(placed?.km).toBeCloseTo(backKm + 0.036317 + 1.111949, 4);
-    expect(placed?.pointOnLine.longitude).toBeCloseTo(24.0006, 9);
-  });
+  // Four stages round a square of 0.02°: north, east, south, and back west 33 m north of where the first
+  // began, so that the last stage passes the first stage's town again.
+  const square = [
+    stage('North', [
+      [
+        [57.0, 24.0],
+        [57.01, 24.0],
+        [57.02, 24.0],
+      ],
+    ]),
+    stage('East', [
+      [
+        [57.02, 24.0],
+        [57.02, 24.01],
+        [57.02, 24.02],
+      ],
+    ]),
+    stage('South', [
+      [
+        [57.02, 24.02],
+        [57.01, 24.02],
+        [57.0003, 24.02],
+      ],
+    ]),
+    stage('West', [
+      [
+        [57.0003, 24.02],
+        [57.0003, 24.01],
+        [57.0003, 24.0],
+      ],
+    ]),
+  ];
+  const squareIndex = indexOf(square);
+  const squareReference = joinReferenceStages(
+    square.map(({ name, lines }) => ({ name, line: lines.flat().map((p) => ({ ...p })) })),
+  );
+
+  it.each([
+    ['beside the next stage’s line', at(57.0201, 24.01), 0, 1],
+    ['beside the stage before’s line', at(57.01, 24.0002), 1, 0],
+    ['on its own stage', at(57.0199, 24.015), 1, 1],
+    ['in the town the line passes twice, listed under the later pass', at(57.0001, 24.0), 3, 3],
+    ['in the town the line passes twice, listed under the earlier pass', at(57.0001, 24.0), 0, 0],
+  ])(
+    'places a house %s at its nearest point on the listed stage and its neighbours',
+    (_, position, listed, on) => {
+      const [placed] = placeGuestHouses(squareIndex, [guestHouse('house', position, listed)]);
+      const reference = nearestOnRoute(squareReference, position, (stage) => Math.abs(stage - listed) <= 1);
+      expect(reference.stage).toBe(on);
+      expect(placed?.km).toBeCloseTo(reference.alongMetres / 1000, 3);
+      expect(Math.abs((placed?.offLineMetres ?? 0) - reference.metres)).toBeLessThan(1);
+    },
+  );
 
   it('places nothing on a route without a line', () => {
     expect(placeGuestHouses(indexOf([]), houses)).toEqual([]);

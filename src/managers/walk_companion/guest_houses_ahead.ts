@@ -24,11 +24,13 @@ export const onPathMetres = 100;
 export const hereKm = 0.1;
 
 /**
- * Places every guest house on the line, on its own stage's part of it, so that a house in a town where two
- * stages meet, or beside a stretch that the line passes twice, lands where its stage list puts it. A guest
- * house whose stage has no line is placed on the nearest part of the whole line. Sorted by along-route km,
- * houses at the same km in their given order. Only a house without a readable position, or any house on a
- * route without a line, is left out.
+ * Places every guest house at the nearest point of its own stage's line or of the stages either side of it:
+ * the workbook lists a house under the stage that ends in its town, yet the house often stands beside the
+ * next stage's first streets, or the last streets of the one before. Going no further keeps a house in a town
+ * that the line passes again much later on the pass its stage list names. A guest house where none of those
+ * stages has a line is placed on the nearest part of the whole line. Sorted by along-route km, houses at the
+ * same km in their given order. Only a house without a readable position, or any house on a route without a
+ * line, is left out.
  */
 export const placeGuestHouses = <G extends RouteGuestHouse>(
   index: RouteIndex,
@@ -36,7 +38,7 @@ export const placeGuestHouses = <G extends RouteGuestHouse>(
 ): PlacedGuestHouse<G>[] => {
   const placed: PlacedGuestHouse<G>[] = [];
   for (const guestHouse of guestHouses) {
-    const snap = index.snap(guestHouse.position, { stageIndex: guestHouse.stageIndex });
+    const snap = index.snap(guestHouse.position, { stageIndex: guestHouse.stageIndex, neighbours: 1 });
     if (!snap) continue;
     placed.push({
       guestHouse,

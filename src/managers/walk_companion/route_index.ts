@@ -20,8 +20,12 @@ export interface SnapOptions {
    * from there wins over one that is only slightly nearer.
    */
   readonly previousKm?: number | undefined;
-  /** Consider only the segments of this stage; a stage without segments falls back to the whole line. */
+  /**
+   * Consider only the segments of this stage (and of `neighbours` stages either side of it); where none of
+   * them has a segment, the whole line.
+   */
   readonly stageIndex?: number | undefined;
+  readonly neighbours?: number | undefined;
 }
 
 /**
@@ -94,7 +98,11 @@ export class RouteIndex {
       return undefined;
     const { stageOfSegment } = this.route;
     const stage = options.stageIndex;
-    const filter = stage === undefined ? undefined : (segment: number) => stageOfSegment[segment] === stage;
+    const reach = Math.max(0, options.neighbours ?? 0);
+    const filter =
+      stage === undefined
+        ? undefined
+        : (segment: number) => Math.abs((stageOfSegment[segment] as number) - stage) <= reach;
     const x = position.longitude * this.longitudeScale;
     const y = position.latitude;
     const first = tree.neighbors(x, y, 1, Number.POSITIVE_INFINITY, filter)[0];

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { CaminoTrackData } from '../../models/camino_track_data';
 import { CaminoType } from '../../models/camino_type';
 import type { Position } from '../../models/position';
+import { nearestOnRoute, shippedReferenceRoute, sourceGuestHouses } from '../../test/great_circle_reference';
 import { routeLoaderOn } from '../../test/route_loader_fixture';
 import { east } from '../../test/route_progress_fixture';
 import { aheadOf, placeGuestHouses, withKmUntilNextGuestHouse } from './guest_houses_ahead';
@@ -78,18 +79,63 @@ describe('the shipped route variants', () => {
     expect(skaistkalne?.distanceFromLineMetres).toBeGreaterThan(5000);
   });
 
-  it('place every guest house on its own stage and fill the distance to each from Valka', () => {
+  it.each([
+    [CaminoType.LATVIA_ZAGARE, 'zagare'],
+    [CaminoType.LATVIA_SKAIST, 'skaistkalne'],
+  ] as const)(
+    'place every guest house of %s where the reference geometry puts it, within a metre',
+    (caminoType, variant) => {
+      const placed = placeGuestHouses(
+        indexFor(caminoType),
+        routeGuestHousesFromTracks(tracksFor(caminoType)),
+      );
+      const route = shippedReferenceRoute(variant);
+      const expected = sourceGuestHouses(variant).map((house) => {
+        const nearest = nearestOnRoute(route, house, (stage) => Math.abs(stage - house.stage) <= 1);
+        return { name: house.name, km: nearest.alongMetres / 1000, metres: nearest.metres };
+      });
+      expected.sort((a, b) => a.km - b.km);
+      expect(placed.map(({ guestHouse }) => guestHouse.name)).toEqual(expected.map(({ name }) => name));
+      placed.forEach((house, i) => {
+        const reference = expected[i] as (typeof expected)[number];
+        expect(Math.abs(house.km - reference.km) * 1000, house.guestHouse.name).toBeLessThan(1);
+        expect(Math.abs(house.offLineMetres - reference.metres), house.guestHouse.name).toBeLessThan(1);
+      });
+    },
+  );
+
+  it.each([
+    ['Svētceļnieku māja Gliemezis', 28],
+    ['Viesnīca Sīmanis', 36],
+  ])('tell the true distance from the line of %s: %d m', (name, metres) => {
+    const placed = placeGuestHouses(
+      indexFor(CaminoType.LATVIA_ZAGARE),
+      routeGuestHousesFromTracks(tracksFor(CaminoType.LATVIA_ZAGARE)),
+    );
+    expect(placed.find(({ guestHouse }) => guestHouse.name === name)?.offLineMetres).toBeCloseTo(
+      metres,
+      -0.5,
+    );
+  });
+
+  it.each([
+    ['Hostelis Gaujmala', 'Viesnīca Sīmanis'],
+    ['Hostelis Lielupe', 'Viesnīca Hercogs'],
+  ])('put %s before %s along the Way', (first, second) => {
+    const names = placeGuestHouses(
+      indexFor(CaminoType.LATVIA_ZAGARE),
+      routeGuestHousesFromTracks(tracksFor(CaminoType.LATVIA_ZAGARE)),
+    ).map(({ guestHouse }) => guestHouse.name);
+    expect(names.indexOf(first)).toBeLessThan(names.indexOf(second));
+  });
+
+  it('fill the distance to each guest house from Valka', () => {
     const tracks = tracksFor(CaminoType.LATVIA_ZAGARE);
     const index = indexFor(CaminoType.LATVIA_ZAGARE);
     const guestHouses = routeGuestHousesFromTracks(tracks);
     expect(guestHouses.length).toBe(tracks.flatMap((track) => track.places).length);
     const placed = placeGuestHouses(index, guestHouses);
     expect(placed).toHaveLength(guestHouses.length);
-    for (const house of placed) {
-      const span = index.route.stages[house.guestHouse.stageIndex];
-      expect(house.km).toBeGreaterThanOrEqual(span?.startKm ?? Number.NaN);
-      expect(house.km).toBeLessThanOrEqual(span?.endKm ?? Number.NaN);
-    }
     const start = progressAt(index, tracks[0]?.lines[0]?.[0] as Position);
     if (!start) throw new Error('no progress');
     const places = tracks.flatMap((track) => track.places);
