@@ -22,6 +22,14 @@ export {
   userLikedComment,
 } from './comment_views';
 export {
+  type CheckMethod,
+  freshForMonths,
+  mayBeOutOfDate,
+  readCheckedMonth,
+  readCheckMethod,
+  type YearMonth,
+} from './details_check';
+export {
   addDistanceSouth,
   atMost3Different,
   distanceBetweenPoints,
@@ -33,13 +41,22 @@ export {
   PostingLimitException,
   UserNotFoundException,
 } from './exceptions';
+export { type CalendarDay, calendarDayOf, daysBetween } from './helpers/calendar_day';
 export { checkPermission, isReadyToShowLocation } from './helpers/location_helper';
 export { numberText, parseDecimal } from './helpers/number_text';
 export { isAllowedPhotoAddress } from './helpers/photo_address';
 export { isAccountId, withoutDirectionControls } from './helpers/shown_text';
 export { newUuidV4 } from './helpers/uuid_v4';
 export { getStageWord } from './helpers/words_helper';
+export { type HostLanguage, type HostLanguageCode, hostLanguageCodes, hostLanguages } from './host_languages';
 export { MarkerType, markerTypeName } from './marker_type';
+export {
+  type MonthDay,
+  type OpeningSeason,
+  type OpenOnDay,
+  openOnDay,
+  readOpeningSeason,
+} from './opening_season';
 export { type PhonePart, phoneLines, telUri } from './phone_lines';
 export { SleepMark, type SleepMarkValues, type StoredSwitches } from './place_mark';
 export { getDescription, getNumberOfBedsInt, getPhoneNumbers, nameText, phoneText } from './place_mark_views';
@@ -48,4 +65,5 @@ export { Failure, type Result, Success } from './result';
 export { SleepMarkDTO } from './sleep_mark_dto';
 export { SleepMarkExtention } from './sleep_mark_extensions';
 export { clipText } from './stored_fields';
+export { isTentsOnly } from './tents_only';
 export { blockedUsersOf, UserDTO } from './user_dto';

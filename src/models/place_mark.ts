@@ -1,6 +1,8 @@
 import { base64OfUtf8 } from '../platform';
+import type { CheckMethod, YearMonth } from './details_check';
 import { numberText } from './helpers/number_text';
 import { MarkerType, markerTypeText } from './marker_type';
+import type { OpeningSeason } from './opening_season';
 import type { Position } from './position';
 
 /** Where the marker-kind switches are read; the preference store is one. */
@@ -41,6 +43,10 @@ export interface SleepMarkOptional {
   isAvailableForTents?: boolean | undefined;
   languages?: string | undefined;
   website?: string | undefined;
+  openingSeason?: OpeningSeason | undefined;
+  checkedMonth?: YearMonth | undefined;
+  checkedBy?: CheckMethod | undefined;
+  tentsOnly?: boolean | undefined;
 }
 
 export type SleepMarkValues = SleepMarkRequired & SleepMarkOptional;
@@ -104,6 +110,13 @@ export class SleepMark {
   index: number;
   markerType: MarkerType;
   readonly descriptionArray: string[];
+  /** When the place takes walkers, as read from `openTime`; absent where the route files give no such text. */
+  openingSeason: OpeningSeason | undefined;
+  /** The month the maintainers last checked the details, and how. */
+  checkedMonth: YearMonth | undefined;
+  checkedBy: CheckMethod | undefined;
+  /** Pitches for tents and no beds. */
+  tentsOnly: boolean | undefined;
 
   constructor(values: SleepMarkValues) {
     this.id = values.id;
@@ -133,6 +146,10 @@ export class SleepMark {
     this.index = values.index;
     this.markerType = values.markerType;
     this.descriptionArray = values.descriptionArray;
+    this.openingSeason = values.openingSeason;
+    this.checkedMonth = values.checkedMonth;
+    this.checkedBy = values.checkedBy;
+    this.tentsOnly = values.tentsOnly;
   }
 
   /** The blank place the readers start from. */
@@ -272,6 +289,10 @@ export class SleepMark {
       isAvailableForTents: this.isAvailableForTents,
       languages: this.languages,
       website: this.website,
+      openingSeason: this.openingSeason,
+      checkedMonth: this.checkedMonth,
+      checkedBy: this.checkedBy,
+      tentsOnly: this.tentsOnly,
     };
   }
 }

@@ -1,4 +1,13 @@
-import { MarkerType, newUuidV4, parseDecimal, SleepMark } from '../../../models';
+import {
+  isTentsOnly,
+  MarkerType,
+  newUuidV4,
+  parseDecimal,
+  readCheckedMonth,
+  readCheckMethod,
+  readOpeningSeason,
+  SleepMark,
+} from '../../../models';
 import { isOnTheGlobe, offTheGlobe, PointOffTheGlobeError } from '../point_range';
 
 /**
@@ -55,6 +64,10 @@ export const guestHouseFromRow = (
   place.hasWashingMashine = isYes(cell(19));
   place.hasDryer = isYes(cell(20));
   place.hasSauna = isYes(cell(21));
+  place.openingSeason = readOpeningSeason(place.openTime);
+  place.checkedMonth = readCheckedMonth(cell(22));
+  place.checkedBy = readCheckMethod(cell(23));
+  place.tentsOnly = isTentsOnly(place.numberOfBeds, place.comments, place.isAvailableForTents);
   const longitude = parseDecimal(cell(25)) ?? 0;
   if (!isOnTheGlobe(latitude, longitude)) {
     throw new PointOffTheGlobeError(

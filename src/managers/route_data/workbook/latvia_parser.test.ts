@@ -100,6 +100,41 @@ describe('LatviaParser.getGuestHousesInfo', () => {
     });
   });
 
+  it('reads the opening season, when and how the details were checked, and a row for tents only', async () => {
+    const [campsite, farm] = await read([
+      [
+        guestHouseRow('Kempings', 0, {
+          5: '15. maijs – 15. septembris',
+          6: '',
+          7: 'y',
+          15: 'Gultu nav – tikai teltīm',
+          22: '2025-04',
+          23: 'zvans',
+        }),
+        guestHouseRow('Lauku māja', 0, {
+          5: 'pēc iepriekšēja zvana',
+          6: 4,
+          7: 'y',
+          22: 'aprīlī',
+          23: 'kaimiņš',
+        }),
+      ],
+    ]);
+    expect(campsite).toMatchObject({
+      openTime: '15. maijs – 15. septembris',
+      openingSeason: { kind: 'range', from: { month: 5, day: 15 }, to: { month: 9, day: 15 } },
+      checkedMonth: { year: 2025, month: 4 },
+      checkedBy: 'phone',
+      tentsOnly: true,
+    });
+    expect(farm).toMatchObject({
+      openingSeason: { kind: 'byArrangement' },
+      checkedMonth: undefined,
+      checkedBy: undefined,
+      tentsOnly: false,
+    });
+  });
+
   it('leaves the optional texts absent and phone and price empty when their cells are empty', async () => {
     const [place] = await read([[guestHouseRow('Bare', 0, { 7: 'jā' })]]);
     expect(place).toMatchObject({
