@@ -167,6 +167,59 @@ export interface AppTexts {
     readonly showOnMap: string;
     /** Accessibility label of the telephone button in the title bar, which dials the place. */
     readonly call: string;
+    /** Line with the opening season, given it as the texts below write it, e.g. "📅 Open: May – October". */
+    readonly seasonLine: (season: string) => string;
+    /** The season of a place that takes walkers all year. */
+    readonly seasonAllYear: string;
+    /** The season of a place that takes walkers only when they have called or agreed first. */
+    readonly seasonByArrangement: string;
+    /** An opening text the app cannot read, given it as written. */
+    readonly seasonAsWritten: (text: string) => string;
+    /** A season from one month or day to another, given both as `seasonMonth` or `seasonDay` write them. */
+    readonly seasonRange: (from: string, to: string) => string;
+    /** A month of a season, given its number (1 is January), e.g. "May". */
+    readonly seasonMonth: (month: number) => string;
+    /** A day of a season, given the day and the month's number, e.g. "15 May". */
+    readonly seasonDay: (day: number, month: number) => string;
+    /** When and how the details were last checked, given `checkedWhen` and a `checkedBy` entry (or ""). */
+    readonly checkedLine: (when: string, how: string) => string;
+    /** The month the details were checked, given its number and the year, e.g. "April 2025". */
+    readonly checkedWhen: (month: number, year: number) => string;
+    /** How the details were checked. */
+    readonly checkedBy: {
+      readonly phone: string;
+      readonly email: string;
+      readonly website: string;
+      readonly visit: string;
+    };
+    /** Marks details checked more than twelve months ago. */
+    readonly mayBeOutOfDate: string;
+    /** Marks a house that takes walkers only by arrangement. */
+    readonly callAheadByArrangement: string;
+    /** Marks a house whose season the app cannot read. */
+    readonly callAheadSeasonUnknown: string;
+    /** Line with the languages the host speaks, given them joined with ", ". */
+    readonly languagesLine: (languages: string) => string;
+    /** The languages a host may name, by their ISO 639-1 codes, written as the list shows them. */
+    readonly languageNames: {
+      readonly lv: string;
+      readonly lt: string;
+      readonly et: string;
+      readonly en: string;
+      readonly ru: string;
+      readonly de: string;
+      readonly pl: string;
+      readonly es: string;
+      readonly fr: string;
+      readonly it: string;
+      readonly fi: string;
+      readonly sv: string;
+      readonly uk: string;
+    };
+    /** Label before the place's e-mail address, which is a link that writes to it. */
+    readonly emailLabel: string;
+    /** Line of a place that takes tents and has no beds. */
+    readonly tentsOnlyLine: string;
   };
 
   /** The comments page of a place. */
@@ -417,20 +470,52 @@ export interface AppTexts {
     readonly sunsetLine: (time: string, left: string) => string;
     /** In place of the sunset line once the sun has set, given the clock time it set. */
     readonly sunHasSet: (time: string) => string;
+    /** In place of the sunset line in the small hours, given the clock time of sunrise. */
+    readonly sunRises: (time: string) => string;
+    /** After the sunset line: the end of civil twilight, when it is still to come, given its time. */
+    readonly duskAt: (time: string) => string;
+    /** The same once the sun has set, given the time and the time left, e.g. "dusk at 22:31, in 25 min". */
+    readonly duskIn: (time: string, left: string) => string;
+    /** The same once it has passed, given its time. */
+    readonly duskPassed: (time: string) => string;
     /** In place of the lists when no guest house lies ahead on the route. */
     readonly nothingAhead: string;
     /** Under the before-sunset heading when no guest house is reached before sunset. */
     readonly nothingBeforeSunset: string;
-    /** A tonight row's distance and arrival time, e.g. "12.4 km · arrive about 18:40". */
-    readonly arrivalLine: (distance: string, time: string) => string;
-    /** Distance and walking time to something ahead, e.g. "12.4 km ahead · ~2 h 50 min". */
-    readonly aheadLine: (distance: string, duration: string) => string;
+    /** Once the sun is down: what the list below it holds. */
+    readonly sunIsDownNote: string;
+    /** Heading above the nearest beds ahead once the sun is down. */
+    readonly nearestAheadHeading: string;
+    /** Heading above the places ahead that take tents and have no beds. */
+    readonly tentsHeading: string;
+    /** Heading above the guest houses ahead that are closed on the day. */
+    readonly closedHeading: string;
+    /**
+     * A tonight row's distance and arrival, given the door-to-door distance, its breakdown (`viaPath`, or the
+     * empty text for a house on the path) and the arrival (`arriveAt` and the like), e.g.
+     * "8.2 km (8.0 along the Way + 160 m) · arrive about 18:40".
+     */
+    readonly arrivalLine: (distance: string, via: string, arrival: string) => string;
+    /** The arrival of a tonight row today, given the clock time. */
+    readonly arriveAt: (time: string) => string;
+    /** The same for an arrival after midnight. */
+    readonly arriveTomorrowAt: (time: string) => string;
+    /** The same for an arrival later still, given the number of days and the clock time. */
+    readonly arriveInDaysAt: (days: number, time: string) => string;
+    /**
+     * Door-to-door distance and walking time (pace and rests) to something ahead, given the distance, its
+     * breakdown (`viaPath`, or the empty text) and the duration (the empty text when it cannot be worked out),
+     * e.g. "8.2 km ahead (8.0 along the Way + 160 m) · ~2 h 20 min".
+     */
+    readonly aheadLine: (distance: string, via: string, duration: string) => string;
+    /** How a door-to-door distance is made up, given the km along the route (a bare number) and the metres off it. */
+    readonly viaPath: (alongKm: string, off: string) => string;
     /** In place of the ahead line when the walker is there. */
     readonly here: string;
-    /** For a guest house the walker has passed, given the distance back to it. */
-    readonly behindLine: (distance: string) => string;
-    /** For a guest house away from the path, given its distance from the route line. */
-    readonly offPathLine: (distance: string) => string;
+    /** For a guest house off the path where the walker is, given its distance and the walking time. */
+    readonly hereOffPath: (distance: string, duration: string) => string;
+    /** For a guest house the walker has passed, given the distance back to it and its breakdown (or ""). */
+    readonly behindLine: (distance: string, via: string) => string;
     /** Row of the ahead list for the end of a stage, given the place where the stage ends. */
     readonly stageEndLine: (stage: string) => string;
     /** The walker's progress on the current stage, given the distances done and left. */
@@ -480,6 +565,8 @@ export interface AppTexts {
     readonly callGuestHouse: (name: string) => string;
     /** Button that goes back to the pace the route's own figures give, given that pace as `paceValue` writes it. */
     readonly routePaceButton: (pace: string) => string;
+    /** A number of kilometres with one decimal and no unit, as `viaPath` takes it. */
+    readonly bareKilometres: (km: number) => string;
   };
 
   /**

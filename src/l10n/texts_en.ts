@@ -1,5 +1,5 @@
 import type { AppTexts } from './app_texts';
-import { formatInteger, localizeFigure, withUnit } from './number_format';
+import { formatDecimal, formatInteger, localizeFigure, nbsp, withUnit } from './number_format';
 import { megabytesText, timeLeftParts } from './quantity_text';
 
 const mb = (bytes: number) => withUnit(megabytesText(bytes, 'en'), 'MB');
@@ -8,6 +8,23 @@ const figure = (text: string) => localizeFigure(text, 'en');
 const monthsEn = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 /** An address followed by a blank before the sentence goes on; nothing for an address the build lacks. */
 const named = (address: string) => (address === '' ? '' : `${address} `);
+
+const paren = (via: string) => (via === '' ? '' : ` (${via})`);
+const months = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const monthName = (month: number) => months[month - 1] ?? '';
 
 export const textsEn: AppTexts = {
   common: {
@@ -89,6 +106,37 @@ export const textsEn: AppTexts = {
     commentsWithCount: (count) => `Comments ${count}`,
     showOnMap: 'Show this place on the map',
     call: 'Call',
+    seasonLine: (season) => `📅 Open: ${season}`,
+    seasonAllYear: 'all year',
+    seasonByArrangement: 'by arrangement only',
+    seasonAsWritten: (text) => `“${text}”`,
+    seasonRange: (from, to) => `${from} – ${to}`,
+    seasonMonth: (month) => monthName(month),
+    seasonDay: (day, month) => `${day}${nbsp}${monthName(month)}`,
+    checkedLine: (when, how) => `✔ Checked: ${when}${how === '' ? '' : `, ${how}`}`,
+    checkedWhen: (month, year) => `${monthName(month)} ${year}`,
+    checkedBy: { phone: 'by phone', email: 'by e-mail', website: 'on the website', visit: 'on a visit' },
+    mayBeOutOfDate: '⚠ These details may be out of date – call ahead',
+    callAheadByArrangement: '📞 By arrangement – call ahead',
+    callAheadSeasonUnknown: '📞 Season not known – call ahead',
+    languagesLine: (languages) => `🗣 Languages: ${languages}`,
+    languageNames: {
+      lv: 'Latvian',
+      lt: 'Lithuanian',
+      et: 'Estonian',
+      en: 'English',
+      ru: 'Russian',
+      de: 'German',
+      pl: 'Polish',
+      es: 'Spanish',
+      fr: 'French',
+      it: 'Italian',
+      fi: 'Finnish',
+      sv: 'Swedish',
+      uk: 'Ukrainian',
+    },
+    emailLabel: 'E-mail',
+    tentsOnlyLine: '⛺ No beds – for tents only',
   },
 
   comments: {
@@ -260,20 +308,34 @@ export const textsEn: AppTexts = {
     afterSunsetHeading: 'After sunset',
     sunsetLine: (time, left) => `Sunset at ${time}, in ${left}`,
     sunHasSet: (time) => `The sun set at ${time}`,
+    sunRises: (time) => `The sun rises at ${time}`,
+    duskAt: (time) => `dusk at ${time}`,
+    duskIn: (time, left) => `dusk at ${time}, in ${left}`,
+    duskPassed: (time) => `dark since ${time}`,
     nothingAhead: 'There is no guest house ahead on this route.',
     nothingBeforeSunset: 'At this pace no guest house can be reached before sunset.',
-    arrivalLine: (distance, time) => `${distance} · arrive about ${time}`,
-    aheadLine: (distance, duration) => `${distance} ahead · ~${duration}`,
+    sunIsDownNote: 'The sun is down. These are the nearest beds ahead, however late you would arrive.',
+    nearestAheadHeading: 'Nearest beds ahead',
+    tentsHeading: 'For tents only',
+    closedHeading: 'Closed on this date',
+    arrivalLine: (distance, via, arrival) => `${distance}${paren(via)} · ${arrival}`,
+    arriveAt: (time) => `arrive about ${time}`,
+    arriveTomorrowAt: (time) => `arrive tomorrow about ${time}`,
+    arriveInDaysAt: (days, time) => `arrive in ${days} days about ${time}`,
+    aheadLine: (distance, via, duration) =>
+      `${distance} ahead${paren(via)}${duration === '' ? '' : ` · ~${duration}`}`,
+    viaPath: (alongKm, off) => `${alongKm} along the Way + ${off}`,
     here: 'You are here',
-    behindLine: (distance) => `${distance} behind`,
-    offPathLine: (distance) => `${distance} off the Way`,
+    hereOffPath: (distance, duration) =>
+      `${distance} from here, off the Way${duration === '' ? '' : ` · ~${duration}`}`,
+    behindLine: (distance, via) => `${distance} behind${paren(via)}`,
     stageEndLine: (stage) => `End of stage: ${stage}`,
     stageProgressLine: (done, left) => `${done} done · ${left} to go on this stage`,
     routeProgressLine: (fromStart, toEnd) => `${fromStart} from Valka · ${toEnd} to the end`,
     paceLabel: 'Walking pace',
-    paceValue: (kmPerHour) => `${kmPerHour.toFixed(1)} km/h`,
+    paceValue: (kmPerHour) => `${formatDecimal(kmPerHour, 1, 'en')}${nbsp}km/h`,
     restLabel: 'Rests',
-    restValue: (minutes) => `${minutes} min per hour`,
+    restValue: (minutes) => `${minutes}${nbsp}min per hour`,
     offRouteTitle: 'You have left the Way',
     offRouteNotice: (distance, direction) => `The Way is ${distance} ${direction}`,
     showNearestPoint: 'Show the Way on the map',
@@ -287,15 +349,16 @@ export const textsEn: AppTexts = {
       west: 'to the west',
       northWest: 'to the north-west',
     },
-    kilometres: (km) => `${km.toFixed(1)} km`,
-    metres: (metres) => `${metres} m`,
-    hours: (hours) => `${hours} h`,
-    minutes: (minutes) => `${minutes} min`,
+    kilometres: (km) => `${formatDecimal(km, 1, 'en')}${nbsp}km`,
+    metres: (metres) => `${metres}${nbsp}m`,
+    hours: (hours) => `${hours}${nbsp}h`,
+    minutes: (minutes) => `${minutes}${nbsp}min`,
     usePosition: 'Use my position',
     findingPosition: 'Finding your position…',
     currentStage: (stage) => `Current stage: ${stage}`,
     callGuestHouse: (name) => `Call ${name}`,
     routePaceButton: (pace) => `Use the route's pace (${pace})`,
+    bareKilometres: (km) => formatDecimal(km, 1, 'en'),
   },
 
   offlineMap: {

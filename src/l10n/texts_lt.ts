@@ -1,5 +1,5 @@
 import type { AppTexts } from './app_texts';
-import { formatInteger, localizeFigure, withUnit } from './number_format';
+import { formatDecimal, formatInteger, localizeFigure, nbsp, withUnit } from './number_format';
 import { megabytesText, timeLeftParts } from './quantity_text';
 
 const mb = (bytes: number) => withUnit(megabytesText(bytes, 'lt'), 'MB');
@@ -8,6 +8,38 @@ const figure = (text: string) => localizeFigure(text, 'lt');
 const two = (value: number) => String(value).padStart(2, '0');
 /** An address followed by a blank before the sentence goes on; nothing for an address the build lacks. */
 const named = (address: string) => (address === '' ? '' : `${address} `);
+
+const paren = (via: string) => (via === '' ? '' : ` (${via})`);
+const months = [
+  'sausis',
+  'vasaris',
+  'kovas',
+  'balandis',
+  'gegužė',
+  'birželis',
+  'liepa',
+  'rugpjūtis',
+  'rugsėjis',
+  'spalis',
+  'lapkritis',
+  'gruodis',
+];
+const monthsOf = [
+  'sausio',
+  'vasario',
+  'kovo',
+  'balandžio',
+  'gegužės',
+  'birželio',
+  'liepos',
+  'rugpjūčio',
+  'rugsėjo',
+  'spalio',
+  'lapkričio',
+  'gruodžio',
+];
+const monthName = (month: number) => months[month - 1] ?? '';
+const monthOf = (month: number) => monthsOf[month - 1] ?? '';
 
 export const textsLt: AppTexts = {
   common: {
@@ -91,6 +123,37 @@ export const textsLt: AppTexts = {
     commentsWithCount: (count) => `Komentarai ${count}`,
     showOnMap: 'Rodyti šią vietą žemėlapyje',
     call: 'Skambinti',
+    seasonLine: (season) => `📅 Veikia: ${season}`,
+    seasonAllYear: 'ištisus metus',
+    seasonByArrangement: 'tik iš anksto susitarus',
+    seasonAsWritten: (text) => `„${text}“`,
+    seasonRange: (from, to) => `${from} – ${to}`,
+    seasonMonth: (month) => monthName(month),
+    seasonDay: (day, month) => `${monthOf(month)} ${day}${nbsp}d.`,
+    checkedLine: (when, how) => `✔ Patikrinta: ${when}${how === '' ? '' : `, ${how}`}`,
+    checkedWhen: (month, year) => `${year}${nbsp}m. ${monthOf(month)} mėn.`,
+    checkedBy: { phone: 'telefonu', email: 'el. paštu', website: 'svetainėje', visit: 'apsilankius' },
+    mayBeOutOfDate: '⚠ Ši informacija gali būti pasenusi – skambinkite iš anksto',
+    callAheadByArrangement: '📞 Iš anksto susitarus – skambinkite iš anksto',
+    callAheadSeasonUnknown: '📞 Sezonas nežinomas – skambinkite iš anksto',
+    languagesLine: (languages) => `🗣 Kalbos: ${languages}`,
+    languageNames: {
+      lv: 'latvių',
+      lt: 'lietuvių',
+      et: 'estų',
+      en: 'anglų',
+      ru: 'rusų',
+      de: 'vokiečių',
+      pl: 'lenkų',
+      es: 'ispanų',
+      fr: 'prancūzų',
+      it: 'italų',
+      fi: 'suomių',
+      sv: 'švedų',
+      uk: 'ukrainiečių',
+    },
+    emailLabel: 'El. paštas',
+    tentsOnlyLine: '⛺ Lovų nėra – tik palapinėms',
   },
 
   comments: {
@@ -264,20 +327,35 @@ export const textsLt: AppTexts = {
     afterSunsetHeading: 'Po saulėlydžio',
     sunsetLine: (time, left) => `Saulėlydis ${time}, po ${left}`,
     sunHasSet: (time) => `Saulė nusileido ${time}`,
+    sunRises: (time) => `Saulė patekės ${time}`,
+    duskAt: (time) => `sutemos baigiasi ${time}`,
+    duskIn: (time, left) => `sutemos baigiasi ${time}, po ${left}`,
+    duskPassed: (time) => `tamsu nuo ${time}`,
     nothingAhead: 'Šiame maršrute priekyje nakvynės vietų nebėra.',
     nothingBeforeSunset: 'Tokiu tempu iki saulėlydžio nepasieksite nė vienos nakvynės vietos.',
-    arrivalLine: (distance, time) => `${distance} · atvyksite apie ${time}`,
-    aheadLine: (distance, duration) => `${distance} priekyje · ~${duration}`,
+    sunIsDownNote:
+      'Saulė jau nusileido. Tai artimiausios nakvynės vietos priekyje, kad ir kaip vėlai atvyktumėte.',
+    nearestAheadHeading: 'Artimiausios nakvynės vietos priekyje',
+    tentsHeading: 'Tik palapinėms',
+    closedHeading: 'Šią dieną uždaryta',
+    arrivalLine: (distance, via, arrival) => `${distance}${paren(via)} · ${arrival}`,
+    arriveAt: (time) => `atvyksite apie ${time}`,
+    arriveTomorrowAt: (time) => `atvyksite rytoj apie ${time}`,
+    arriveInDaysAt: (days, time) => `atvyksite po ${days}${nbsp}d. apie ${time}`,
+    aheadLine: (distance, via, duration) =>
+      `${distance} priekyje${paren(via)}${duration === '' ? '' : ` · ~${duration}`}`,
+    viaPath: (alongKm, off) => `${alongKm} maršrutu + ${off}`,
     here: 'Jūs esate čia',
-    behindLine: (distance) => `${distance} už nugaros`,
-    offPathLine: (distance) => `${distance} nuo maršruto`,
+    hereOffPath: (distance, duration) =>
+      `${distance} nuo čia, nuošaliau nuo maršruto${duration === '' ? '' : ` · ~${duration}`}`,
+    behindLine: (distance, via) => `${distance} už nugaros${paren(via)}`,
     stageEndLine: (stage) => `Etapo pabaiga: ${stage}`,
     stageProgressLine: (done, left) => `Etape nueita ${done} · liko ${left}`,
     routeProgressLine: (fromStart, toEnd) => `${fromStart} nuo Valkos · iki pabaigos ${toEnd}`,
     paceLabel: 'Ėjimo tempas',
-    paceValue: (kmPerHour) => `${kmPerHour.toFixed(1).replace('.', ',')} km/val.`,
+    paceValue: (kmPerHour) => `${formatDecimal(kmPerHour, 1, 'lt')}${nbsp}km/val.`,
     restLabel: 'Poilsis',
-    restValue: (minutes) => `${minutes} min kas valandą`,
+    restValue: (minutes) => `${minutes}${nbsp}min kas valandą`,
     offRouteTitle: 'Nukrypote nuo maršruto',
     offRouteNotice: (distance, direction) => `Maršrutas yra už ${distance} ${direction}`,
     showNearestPoint: 'Rodyti maršrutą žemėlapyje',
@@ -291,15 +369,16 @@ export const textsLt: AppTexts = {
       west: 'į vakarus',
       northWest: 'į šiaurės vakarus',
     },
-    kilometres: (km) => `${km.toFixed(1).replace('.', ',')} km`,
-    metres: (metres) => `${metres} m`,
-    hours: (hours) => `${hours} val.`,
-    minutes: (minutes) => `${minutes} min`,
+    kilometres: (km) => `${formatDecimal(km, 1, 'lt')}${nbsp}km`,
+    metres: (metres) => `${metres}${nbsp}m`,
+    hours: (hours) => `${hours}${nbsp}val.`,
+    minutes: (minutes) => `${minutes}${nbsp}min`,
     usePosition: 'Naudoti mano buvimo vietą',
     findingPosition: 'Nustatoma jūsų buvimo vieta…',
     currentStage: (stage) => `Dabartinis etapas: ${stage}`,
     callGuestHouse: (name) => `Skambinti: ${name}`,
     routePaceButton: (pace) => `Maršruto tempas (${pace})`,
+    bareKilometres: (km) => formatDecimal(km, 1, 'lt'),
   },
 
   offlineMap: {

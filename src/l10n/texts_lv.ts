@@ -1,5 +1,5 @@
 import type { AppTexts } from './app_texts';
-import { formatInteger, localizeFigure, withUnit } from './number_format';
+import { formatDecimal, formatInteger, localizeFigure, nbsp, withUnit } from './number_format';
 import { megabytesText, timeLeftParts } from './quantity_text';
 
 const mb = (bytes: number) => withUnit(megabytesText(bytes, 'lv'), 'MB');
@@ -22,6 +22,37 @@ const monthsLv = [
 ];
 /** An address followed by a blank before the sentence goes on; nothing for an address the build lacks. */
 const named = (address: string) => (address === '' ? '' : `${address} `);
+
+const paren = (via: string) => (via === '' ? '' : ` (${via})`);
+const months = [
+  'janvāris',
+  'februāris',
+  'marts',
+  'aprīlis',
+  'maijs',
+  'jūnijs',
+  'jūlijs',
+  'augusts',
+  'septembris',
+  'oktobris',
+  'novembris',
+  'decembris',
+];
+const monthsIn = [
+  'janvārī',
+  'februārī',
+  'martā',
+  'aprīlī',
+  'maijā',
+  'jūnijā',
+  'jūlijā',
+  'augustā',
+  'septembrī',
+  'oktobrī',
+  'novembrī',
+  'decembrī',
+];
+const monthName = (month: number) => months[month - 1] ?? '';
 
 export const textsLv: AppTexts = {
   common: {
@@ -104,6 +135,37 @@ export const textsLv: AppTexts = {
     commentsWithCount: (count) => `Komentāri ${count}`,
     showOnMap: 'Rādīt šo atrašanās vietu kartē',
     call: 'Zvanīt',
+    seasonLine: (season) => `📅 Atvērts: ${season}`,
+    seasonAllYear: 'visu gadu',
+    seasonByArrangement: 'tikai pēc iepriekšējas vienošanās',
+    seasonAsWritten: (text) => text,
+    seasonRange: (from, to) => `${from} – ${to}`,
+    seasonMonth: (month) => monthName(month),
+    seasonDay: (day, month) => `${day}.${nbsp}${monthName(month)}`,
+    checkedLine: (when, how) => `✔ Pārbaudīts: ${when}${how === '' ? '' : `, ${how}`}`,
+    checkedWhen: (month, year) => `${year}. gada ${monthsIn[month - 1] ?? ''}`,
+    checkedBy: { phone: 'pa tālruni', email: 'pa e-pastu', website: 'mājaslapā', visit: 'apmeklējot' },
+    mayBeOutOfDate: '⚠ Šīs ziņas var būt novecojušas – zvaniet iepriekš',
+    callAheadByArrangement: '📞 Pēc vienošanās – zvaniet iepriekš',
+    callAheadSeasonUnknown: '📞 Sezona nav zināma – zvaniet iepriekš',
+    languagesLine: (languages) => `🗣 Valodas: ${languages}`,
+    languageNames: {
+      lv: 'latviešu',
+      lt: 'lietuviešu',
+      et: 'igauņu',
+      en: 'angļu',
+      ru: 'krievu',
+      de: 'vācu',
+      pl: 'poļu',
+      es: 'spāņu',
+      fr: 'franču',
+      it: 'itāļu',
+      fi: 'somu',
+      sv: 'zviedru',
+      uk: 'ukraiņu',
+    },
+    emailLabel: 'E-pasts',
+    tentsOnlyLine: '⛺ Gultu nav – tikai teltīm',
   },
 
   comments: {
@@ -275,20 +337,34 @@ export const textsLv: AppTexts = {
     afterSunsetHeading: 'Pēc saulrieta',
     sunsetLine: (time, left) => `Saulriets plkst. ${time}, pēc ${left}`,
     sunHasSet: (time) => `Saule norietēja plkst. ${time}`,
+    sunRises: (time) => `Saule lēks plkst. ${time}`,
+    duskAt: (time) => `krēslas beigas plkst. ${time}`,
+    duskIn: (time, left) => `krēslas beigas plkst. ${time}, pēc ${left}`,
+    duskPassed: (time) => `tumšs kopš plkst. ${time}`,
     nothingAhead: 'Šajā maršrutā priekšā vairs nav naktsmītņu.',
     nothingBeforeSunset: 'Ar šo tempu līdz saulrietam nevienu naktsmītni nesasniegsiet.',
-    arrivalLine: (distance, time) => `${distance} · ierašanās ap ${time}`,
-    aheadLine: (distance, duration) => `${distance} priekšā · ~${duration}`,
+    sunIsDownNote: 'Saule ir norietējusi. Šīs ir tuvākās naktsmītnes priekšā, lai cik vēlu jūs ierastos.',
+    nearestAheadHeading: 'Tuvākās naktsmītnes priekšā',
+    tentsHeading: 'Tikai teltīm',
+    closedHeading: 'Šajā datumā slēgts',
+    arrivalLine: (distance, via, arrival) => `${distance}${paren(via)} · ${arrival}`,
+    arriveAt: (time) => `ierašanās ap ${time}`,
+    arriveTomorrowAt: (time) => `ierašanās rīt ap ${time}`,
+    arriveInDaysAt: (days, time) => `ierašanās pēc ${days} dienām ap ${time}`,
+    aheadLine: (distance, via, duration) =>
+      `${distance} priekšā${paren(via)}${duration === '' ? '' : ` · ~${duration}`}`,
+    viaPath: (alongKm, off) => `${alongKm} pa maršrutu + ${off}`,
     here: 'Jūs esat šeit',
-    behindLine: (distance) => `${distance} aiz muguras`,
-    offPathLine: (distance) => `${distance} no maršruta`,
+    hereOffPath: (distance, duration) =>
+      `${distance} no šejienes, nost no maršruta${duration === '' ? '' : ` · ~${duration}`}`,
+    behindLine: (distance, via) => `${distance} aiz muguras${paren(via)}`,
     stageEndLine: (stage) => `Posma beigas: ${stage}`,
     stageProgressLine: (done, left) => `Posmā noieti ${done} · atlikuši ${left}`,
     routeProgressLine: (fromStart, toEnd) => `${fromStart} no Valkas · līdz galam ${toEnd}`,
     paceLabel: 'Iešanas temps',
-    paceValue: (kmPerHour) => `${kmPerHour.toFixed(1).replace('.', ',')} km/h`,
+    paceValue: (kmPerHour) => `${formatDecimal(kmPerHour, 1, 'lv')}${nbsp}km/h`,
     restLabel: 'Atpūta',
-    restValue: (minutes) => `${minutes} min katrā stundā`,
+    restValue: (minutes) => `${minutes}${nbsp}min katrā stundā`,
     offRouteTitle: 'Jūs esat nogājuši no maršruta',
     offRouteNotice: (distance, direction) => `Maršruts atrodas ${distance} ${direction}`,
     showNearestPoint: 'Rādīt maršrutu kartē',
@@ -302,15 +378,16 @@ export const textsLv: AppTexts = {
       west: 'uz rietumiem',
       northWest: 'uz ziemeļrietumiem',
     },
-    kilometres: (km) => `${km.toFixed(1).replace('.', ',')} km`,
-    metres: (metres) => `${metres} m`,
-    hours: (hours) => `${hours} h`,
-    minutes: (minutes) => `${minutes} min`,
+    kilometres: (km) => `${formatDecimal(km, 1, 'lv')}${nbsp}km`,
+    metres: (metres) => `${metres}${nbsp}m`,
+    hours: (hours) => `${hours}${nbsp}h`,
+    minutes: (minutes) => `${minutes}${nbsp}min`,
     usePosition: 'Izmantot manu atrašanās vietu',
     findingPosition: 'Nosaka jūsu atrašanās vietu…',
     currentStage: (stage) => `Pašreizējais posms: ${stage}`,
     callGuestHouse: (name) => `Zvanīt: ${name}`,
     routePaceButton: (pace) => `Maršruta temps (${pace})`,
+    bareKilometres: (km) => formatDecimal(km, 1, 'lv'),
   },
 
   offlineMap: {

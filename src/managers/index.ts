@@ -45,9 +45,8 @@ export {
   aheadText,
   arrivalText,
   distanceText,
-  guestHouseDistanceText,
+  guestHouseWalkText,
   kilometresText,
-  offPathText,
   offRouteText,
   routeProgressText,
   stageProgressText,
@@ -56,8 +55,10 @@ export {
 export {
   type AheadOfMe,
   aheadOf,
+  type GuestHouseWalk,
   hereKm,
   placeGuestHouses,
+  walkToGuestHouse,
   withKmUntilNextGuestHouse,
 } from './walk_companion/guest_houses_ahead';
 export { type JoinedRoute, joinStages } from './walk_companion/joined_route';
@@ -66,9 +67,9 @@ export { RouteIndex } from './walk_companion/route_index';
 export type { RouteStage } from './walk_companion/route_input';
 export { progressAt, type RouteProgress } from './walk_companion/route_progress';
 export { loadSharePosition } from './walk_companion/share_position_loader';
-export { type TonightRow, tonightList } from './walk_companion/tonight';
+export { type CallAhead, type Tonight, type TonightRow, tonightList } from './walk_companion/tonight';
 export { routeStagesFromTracks, type TrackGuestHouse } from './walk_companion/track_adapter';
 export { WalkCompanion } from './walk_companion/walk_companion';
 export type { WalkerPositionState } from './walk_companion/walker_position';
-export { type WalkingPace, walkingMinutes } from './walk_companion/walking_pace';
+export { minutesWithRests, type WalkingPace } from './walk_companion/walking_pace';
 export { paceRange, restRange, type StoredWalkingPace } from './walk_companion/walking_pace_prefs';

@@ -16,11 +16,13 @@ import {
   kmUntilNextGuestHouseById,
   onPathMetres,
   placeGuestHouses,
+  walkToGuestHouse,
   withKmUntilNextGuestHouse,
 } from './guest_houses_ahead';
 import { progressAt } from './route_progress';
 
 const index = indexOf(meridianStages);
+const noRests = { kmPerHour: 4, restMinutesPerHour: 0 };
 const houses = [
   guestHouse('far', upTheMeridian(40), 1),
   guestHouse('near', upTheMeridian(2), 0),
@@ -132,7 +134,7 @@ describe('aheadOf', () => {
   it('lists the stage ends and guest houses ahead with walking times at the pace', () => {
     const progress = progressAt(index, upTheMeridian(1));
     if (!progress) throw new Error('no progress');
-    const ahead = aheadOf(index, progress, placed, 4);
+    const ahead = aheadOf(index, progress, placed, noRests);
     const stageEnd = index.route.stages[0]?.endKm ?? 0;
     expect(ahead.stageEnds).toEqual([
       {
@@ -171,15 +173,61 @@ describe('aheadOf', () => {
   ])('%s', (_, walkerKm, ids, firstKm) => {
     const progress = progressAt(index, upTheMeridian(walkerKm));
     if (!progress) throw new Error('no progress');
-    const ahead = aheadOf(index, progress, placed, 4).guestHouses;
+    const ahead = aheadOf(index, progress, placed, noRests).guestHouses;
     expect(ahead.map(({ placed: { guestHouse: house } }) => house.id)).toEqual(ids);
     if (firstKm !== undefined) expect(ahead[0]?.km).toBeCloseTo(firstKm, 5);
+  });
+
+  it('gives every walking time with the rests of the pace', () => {
+    const progress = progressAt(index, upTheMeridian(1));
+    if (!progress) throw new Error('no progress');
+    const ahead = aheadOf(index, progress, placed, { kmPerHour: 4, restMinutesPerHour: 10 });
+    // 15 minutes a kilometre, and 10 minutes' rest for every hour walked.
+    expect(ahead.guestHouses[0]?.minutes).toBeCloseTo(15 * (7 / 6), 4);
+    expect(ahead.stageEnds[0]?.minutes).toBeCloseTo(
+      ((index.route.stages[0]?.endKm ?? 0) - 1) * 15 * (7 / 6),
+      3,
+    );
   });
 
   it('lists only the stage ends still to come', () => {
     const progress = progressAt(index, upTheMeridian(30));
     if (!progress) throw new Error('no progress');
-    expect(aheadOf(index, progress, placed, 4).stageEnds.map(({ name }) => name)).toEqual(['North']);
+    expect(aheadOf(index, progress, placed, noRests).stageEnds.map(({ name }) => name)).toEqual(['North']);
+  });
+});
+
+describe('walkToGuestHouse', () => {
+  const pace = { kmPerHour: 4, restMinutesPerHour: 10 };
+  const reference = joinReferenceStages(
+    meridianStages.map(({ name, lines }) => ({ name, line: lines.flat().map((p) => ({ ...p })) })),
+  );
+
+  // The door-to-door distance is the km along the route, either way, and then the metres off it; the walking
+  // time is for all of it, at 4 km/h with 10 minutes' rest an hour.
+  it.each([
+    ['ahead on the path', 9, 0, 1],
+    ['ahead, 160 m off the path', 9, 160, 1],
+    ['ahead, a kilometre off the path', 12, 1000, 1],
+    ['behind, 300 m off the path', 3, 300, 5],
+    ['where the walker is, 300 m off the path', 5, 300, 5],
+    ['just behind on the path', 4.95, 0, 5],
+  ])('for a house %s', (_, houseKm, offMetres, walkerKm) => {
+    const house = east(upTheMeridian(houseKm), offMetres);
+    const [placed] = placeGuestHouses(index, [guestHouse('house', house, 0)]);
+    const progress = progressAt(index, upTheMeridian(walkerKm));
+    if (!placed || !progress) throw new Error('not placed');
+    const walk = walkToGuestHouse(placed, progress, pace);
+
+    const walker = nearestOnRoute(reference, upTheMeridian(walkerKm));
+    const door = nearestOnRoute(reference, house);
+    const alongKm = (door.alongMetres - walker.alongMetres) / 1000;
+    const offPath = door.metres > onPathMetres ? door.metres : 0;
+    const expectedAlong = alongKm < 0 && alongKm > -0.1 ? 0 : alongKm;
+    expect(walk.alongKm).toBeCloseTo(expectedAlong, 3);
+    expect(walk.offPathMetres ?? 0).toBeCloseTo(offPath, -0.3);
+    expect(walk.doorKm).toBeCloseTo(Math.abs(expectedAlong) + offPath / 1000, 3);
+    expect(walk.minutes).toBeCloseTo(walk.doorKm * 15 * (7 / 6), 6);
   });
 });
 
@@ -197,7 +245,7 @@ describe('kmUntilNextGuestHouse', () => {
     places.map((p) => guestHouse(p.id, p.coordinates, p.id === 'last' ? 1 : 0)),
   );
   const progress = progressAt(index, upTheMeridian(1));
-  const ahead = progress && aheadOf(index, progress, placed, 4);
+  const ahead = progress && aheadOf(index, progress, placed, noRests);
 
   it('holds the km along the route to each house ahead, and nothing for a passed one', () => {
     const filled = withKmUntilNextGuestHouse(places, ahead);

@@ -2,7 +2,7 @@ import type { Position, SleepMark } from '../../models';
 import type { RouteIndex } from './route_index';
 import type { RouteGuestHouse } from './route_input';
 import type { RouteProgress } from './route_progress';
-import { walkingMinutes } from './walking_pace';
+import { minutesWithRests, type WalkingPace } from './walking_pace';
 
 /** A guest house placed on the line. */
 export interface PlacedGuestHouse<G extends RouteGuestHouse = RouteGuestHouse> {
@@ -57,7 +57,7 @@ export interface StageEndAhead {
   readonly name: string;
   /** Along-route km from the walker to the stage's end. */
   readonly km: number;
-  /** Minutes of walking at the pace, without rests. */
+  /** Minutes of walking at the pace, rests included. */
   readonly minutes: number;
 }
 
@@ -68,7 +68,7 @@ export interface GuestHouseAhead<G extends RouteGuestHouse = RouteGuestHouse> {
   readonly km: number;
   /** Km to walk there: along the route, then off it when the house lies away from the path. */
   readonly kmToWalk: number;
-  /** Minutes of walking `kmToWalk` at the pace, without rests. */
+  /** Minutes of walking `kmToWalk` at the pace, rests included. */
   readonly minutes: number;
 }
 
@@ -80,36 +80,67 @@ export interface AheadOfMe<G extends RouteGuestHouse = RouteGuestHouse> {
   readonly guestHouses: readonly GuestHouseAhead<G>[];
 }
 
-/** What lies ahead of the walker: every stage end and every guest house not yet passed, with walking times. */
+/**
+ * What lies ahead of the walker: every stage end and every guest house not yet passed, with walking times at
+ * the pace and its rests, the one walking time every page shows.
+ */
 export const aheadOf = <G extends RouteGuestHouse>(
   index: RouteIndex,
   progress: RouteProgress,
   placed: readonly PlacedGuestHouse<G>[],
-  kmPerHour: number,
+  pace: WalkingPace,
 ): AheadOfMe<G> => {
   const here = progress.kmFromStart;
   const stageEnds: StageEndAhead[] = index.route.stages
     .filter((span) => span.stageIndex >= progress.stageIndex && span.endSegment > span.firstSegment)
     .map((span) => {
       const km = Math.max(0, span.endKm - here);
-      return { stageIndex: span.stageIndex, name: span.name, km, minutes: walkingMinutes(km, kmPerHour) };
+      return { stageIndex: span.stageIndex, name: span.name, km, minutes: minutesWithRests(km, pace) };
     });
   const guestHouses: GuestHouseAhead<G>[] = [];
   for (const house of placed) {
     if (house.km < here - hereKm) continue;
-    const km = Math.max(0, house.km - here);
-    const kmToWalk = km + (house.offPathMetres ?? 0) / 1000;
-    guestHouses.push({ placed: house, km, kmToWalk, minutes: walkingMinutes(kmToWalk, kmPerHour) });
+    const { alongKm, doorKm, minutes } = walkToGuestHouse(house, progress, pace);
+    guestHouses.push({ placed: house, km: Math.max(0, alongKm), kmToWalk: doorKm, minutes });
   }
   return { progress, stageEnds, guestHouses };
 };
 
+/** The walk from where the walker is to a guest house's door. */
+export interface GuestHouseWalk {
+  /** Along-route km to where the path is nearest to the house; negative once it is passed. */
+  readonly alongKm: number;
+  /** Metres from the path to the house, when it lies away from the path; otherwise undefined. */
+  readonly offPathMetres: number | undefined;
+  /** Km to the door: along the route, forward or back, then off it. */
+  readonly doorKm: number;
+  /** Minutes of walking `doorKm` at the pace, rests included. */
+  readonly minutes: number;
+}
+
 /**
- * The value of a guest house's `kmUntilNextGuestHouse` for the walker: the along-route km to it with one
- * decimal ("12.4"), or the empty text when it is passed or nothing is known. Keyed by the place's `id`.
+ * The one walk to a house that every page shows: the stage page, the place page and the tonight page give the
+ * same door-to-door distance and the same time for it. A house just behind (within `hereKm`) counts as here.
+ */
+export const walkToGuestHouse = (
+  placed: PlacedGuestHouse,
+  progress: RouteProgress,
+  pace: WalkingPace,
+): GuestHouseWalk => {
+  const along = placed.km - progress.kmFromStart;
+  const alongKm = along < 0 && along > -hereKm ? 0 : along;
+  const doorKm = Math.abs(alongKm) + (placed.offPathMetres ?? 0) / 1000;
+  return { alongKm, offPathMetres: placed.offPathMetres, doorKm, minutes: minutesWithRests(doorKm, pace) };
+};
+
+/**
+ * The value of a guest house's `kmUntilNextGuestHouse` for the walker: the km to its door with one decimal
+ * ("12.4"), or the empty text when it is passed or nothing is known. Keyed by the place's `id`.
  */
 export const kmUntilNextGuestHouseById = (ahead: AheadOfMe | undefined): Map<string, string> =>
-  new Map(ahead?.guestHouses.map(({ placed, km }) => [placed.guestHouse.id, km.toFixed(1)]) ?? []);
+  new Map(
+    ahead?.guestHouses.map(({ placed, kmToWalk }) => [placed.guestHouse.id, kmToWalk.toFixed(1)]) ?? [],
+  );
 
 /**
  * Copies of the places with `kmUntilNextGuestHouse` filled from the walker's position (see

@@ -1,4 +1,4 @@
-import type { Position } from '../../models';
+import type { OpeningSeason, Position, YearMonth } from '../../models';
 
 /**
  * One stage as the walk companion reads it. Only plain positions go in, so whatever form the route reader
@@ -29,4 +29,10 @@ export interface RouteGuestHouse {
   readonly beds: string;
   /** Phone text as written, for reading; possibly empty. */
   readonly phone: string;
+  /** When it takes walkers; undefined when nothing is known, which counts as unknown. */
+  readonly season?: OpeningSeason | undefined;
+  /** Pitches for tents and no beds. */
+  readonly tentsOnly?: boolean | undefined;
+  /** The month its details were last checked. */
+  readonly checkedMonth?: YearMonth | undefined;
 }

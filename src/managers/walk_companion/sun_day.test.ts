@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { at } from '../../test/route_progress_fixture';
+import { referenceEvening } from '../../test/sun_reference';
 import { sunDayAt } from './sun_day';
 
 // Rīga, the Old Town.
@@ -39,6 +40,31 @@ describe('sunDayAt', () => {
   ])('%s', (_, date, day) => {
     const sun = sunDayAt(riga, new Date(date));
     expect(sun.kind === 'sets' && sun.sunset.toISOString().slice(0, 10)).toBe(day);
+  });
+
+  it.each([
+    ['Valka', 57.7761, 26.0225, 2026, 1, 3],
+    ['Sigulda', 57.1537, 24.8531, 2026, 6, 21],
+    ['Jelgava', 56.6511, 23.7128, 2025, 8, 15],
+    ['Žagarė', 56.3617, 23.2486, 2026, 10, 1],
+  ])(
+    'in %s on %d-%d-%d sunset and civil dusk agree with the reference within two minutes',
+    (_, latitude, longitude, year, month, day) => {
+      const sun = sunDayAt(at(latitude, longitude), new Date(Date.UTC(year, month - 1, day, 12)));
+      const reference = referenceEvening(latitude, longitude, year, month, day);
+      if (sun.kind !== 'sets' || !reference.sunset || !reference.dusk || !sun.dusk)
+        throw new Error('no evening');
+      expect(Math.abs(sun.sunset.getTime() - reference.sunset.getTime())).toBeLessThanOrEqual(2 * 60_000);
+      expect(Math.abs(sun.dusk.getTime() - reference.dusk.getTime())).toBeLessThanOrEqual(2 * 60_000);
+      // In summer dusk comes most of an hour after sunset, in winter under forty minutes.
+      const gap = (sun.dusk.getTime() - sun.sunset.getTime()) / 60_000;
+      expect(gap).toBeGreaterThan(month >= 5 && month <= 8 ? 40 : 30);
+    },
+  );
+
+  it('gives the sunrise of the same day, before its sunset', () => {
+    const sun = sunDayAt(riga, new Date('2026-01-20T12:00:00+02:00'));
+    expect(sun.kind === 'sets' && sun.sunrise && sun.sunrise < sun.sunset).toBe(true);
   });
 
   it.each([

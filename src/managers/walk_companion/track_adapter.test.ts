@@ -139,7 +139,10 @@ describe('the shipped route variants', () => {
     const start = progressAt(index, tracks[0]?.lines[0]?.[0] as Position);
     if (!start) throw new Error('no progress');
     const places = tracks.flatMap((track) => track.places);
-    const filled = withKmUntilNextGuestHouse(places, aheadOf(index, start, placed, 4));
+    const filled = withKmUntilNextGuestHouse(
+      places,
+      aheadOf(index, start, placed, { kmPerHour: 4, restMinutesPerHour: 0 }),
+    );
     expect(filled.every((place) => /^\d+\.\d$/.test(place.kmUntilNextGuestHouse))).toBe(true);
     expect(guestHouses[0]?.place).toBe(places[0]);
   });

@@ -46,6 +46,9 @@ export const routeGuestHousesFromTracks = (tracks: readonly CaminoTrackData[]): 
         price: place.priceString,
         beds: getNumberOfBedsInt(place),
         phone: phoneText(place),
+        season: place.openingSeason,
+        tentsOnly: place.tentsOnly,
+        checkedMonth: place.checkedMonth,
         place,
       })),
   );

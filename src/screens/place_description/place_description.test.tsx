@@ -45,8 +45,9 @@ const openPlace = async (
   stored: Comment[] = [],
   offline = false,
   before: (harness: Harness) => void = () => {},
+  languageCode = 'en',
 ) => {
-  const harness = await renderPages();
+  const harness = await renderPages({ languageCode });
   before(harness);
   App.navigatorKey.currentState = harness.root;
   App.navigatorKey.currentLocalizations = lookupAppLocalizations({ languageCode: 'en' });
@@ -136,6 +137,87 @@ describe('PlaceDescriptionScreen', () => {
   ])('%s', async (_case, changes, expected) => {
     await openPlace(guestHouse(changes));
     expect(lines()).toEqual(expected);
+  });
+
+  const checkedHouse = guestHouse({
+    openTime: '15. maijs – 15. septembris',
+    openingSeason: { kind: 'range', from: { month: 5, day: 15 }, to: { month: 9, day: 15 } },
+    checkedMonth: { year: 2025, month: 4 },
+    checkedBy: 'phone',
+    languages: 'latviešu, angļu, LT, zīmju valoda',
+    email: 'smilga@example.com',
+  });
+
+  it.each<[string, string, string, string[]]>([
+    [
+      'in English, in the month a year after the check',
+      'en',
+      '2026-04-30T12:00:00+03:00',
+      [
+        '€ Price: 20 EUR',
+        '👩 🧔Contact person: Anna',
+        '🗣 Languages: Latvian, English, Lithuanian, zīmju valoda',
+        '🛌 Number of beds: 12',
+        '📅 Open: 15 May – 15 September',
+        '📌 Address: Rīgas iela 1, Valka',
+        '☎ Phone number: +371 29 123 456',
+        '✉ E-mail: smilga@example.com',
+        '🍳 Kitchen',
+        'Booking Website',
+        '✔ Checked: April 2025, by phone',
+      ],
+    ],
+    [
+      'in Latvian, more than twelve months after the check',
+      'lv',
+      '2026-05-01T12:00:00+03:00',
+      [
+        '€ Cena: 20 EUR',
+        '👩 🧔Kontaktpersona: Anna',
+        '🗣 Valodas: latviešu, angļu, lietuviešu, zīmju valoda',
+        '🛌 Gultu skaits: 12',
+        '📅 Atvērts: 15. maijs – 15. septembris',
+        '📌 Adrese: Rīgas iela 1, Valka',
+        '☎ Telefona numurs: +371 29 123 456',
+        '✉ E-pasts: smilga@example.com',
+        '🍳 Virtuve',
+        'Booking Tīmekļa vietne',
+        '✔ Pārbaudīts: 2025. gada aprīlī, pa tālruni',
+        '⚠ Šīs ziņas var būt novecojušas – zvaniet iepriekš',
+      ],
+    ],
+  ])(
+    'shows the season, the languages, the e-mail and when the details were checked, %s',
+    async (_, language, now, expected) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
+      vi.setSystemTime(new Date(now));
+      await openPlace(checkedHouse, [], false, () => {}, language);
+      expect(lines().map((line) => line?.replaceAll('\u00a0', ' '))).toEqual(expected);
+    },
+  );
+
+  it('writes to the e-mail address in the mail app', async () => {
+    const harness = await openPlace(checkedHouse);
+    await act(async () => fireEvent.click(screen.getByRole('link', { name: 'smilga@example.com' })));
+    expect(harness.urlLauncher.opened).toEqual(['mailto:smilga@example.com']);
+  });
+
+  it.each<[string, Partial<SleepMark>, string]>([
+    [
+      'by arrangement',
+      { openingSeason: { kind: 'byArrangement' }, openTime: 'pēc iepriekšēja zvana' },
+      '📅 Open: by arrangement only',
+    ],
+    [
+      'a text it cannot read, as written',
+      { openingSeason: { kind: 'unknown' }, openTime: 'pēc 18:00' },
+      '📅 Open: “pēc 18:00”',
+    ],
+    ['all year', { openingSeason: { kind: 'allYear' }, openTime: 'visu gadu' }, '📅 Open: all year'],
+    ['for tents only', { tentsOnly: true, numberOfBeds: '' }, '⛺ No beds – for tents only'],
+  ])('shows a season or a place %s', async (_, changes, line) => {
+    await openPlace(guestHouse(changes));
+    expect(lines().map((text) => text?.replaceAll('\u00a0', ' '))).toContain(line);
   });
 
   it('shows only the description, its addresses as links, for a place without an address', async () => {

@@ -1,13 +1,14 @@
 import './place_walk_line.css';
 import { useMemo } from 'react';
-import { aheadText, guestHouseDistanceText, offPathText, walkingMinutes } from '../../managers';
+import { aheadText, guestHouseWalkText, minutesWithRests, walkToGuestHouse } from '../../managers';
 import type { SleepMark } from '../../models';
 import { useLocalizations, useServices, useWalkProgress } from '../../ui';
 
 /**
- * How far along the Way the place lies from the walker and how long it takes to walk there
- * ("12.4 km ahead · ~2 h 50 min"), following the walker while the page is shown, and how far it lies off the
- * path. A place of a load the app no longer keeps shows the distance the list it was opened from knew.
+ * The walk from the walker to the place's door and how long it takes with rests, the same figure the stage
+ * page and the tonight page show ("8.2 km ahead (8.0 along the Way + 160 m) · ~2 h 25 min"), following the
+ * walker while the page is shown. A place of a load the app no longer keeps shows the distance the list it was
+ * opened from knew.
  */
 export const PlaceWalkLine = ({ place }: { place: SleepMark }) => {
   const localizations = useLocalizations();
@@ -16,20 +17,17 @@ export const PlaceWalkLine = ({ place }: { place: SleepMark }) => {
   const { progress, pace } = useWalkProgress(route);
   const placed = route?.placedOf(place.id);
 
-  let lines: string[] = [];
+  let line: string | undefined;
   if (placed && progress) {
-    const off = offPathText(localizations, placed);
-    lines = [guestHouseDistanceText(localizations, placed, progress, pace.kmPerHour), ...(off ? [off] : [])];
+    line = guestHouseWalkText(localizations, walkToGuestHouse(placed, progress, pace));
   } else if (place.kmUntilNextGuestHouse !== '') {
     const km = Number(place.kmUntilNextGuestHouse);
-    if (Number.isFinite(km)) lines = [aheadText(localizations, km, walkingMinutes(km, pace.kmPerHour))];
+    if (Number.isFinite(km)) line = aheadText(localizations, km, minutesWithRests(km, pace));
   }
-  if (lines.length === 0) return null;
+  if (line === undefined) return null;
   return (
     <div className="place-walk" data-testid="place-walk">
-      {lines.map((line) => (
-        <p key={line}>{line}</p>
-      ))}
+      <p>{line}</p>
     </div>
   );
 };

@@ -55,7 +55,7 @@ describe('OffRouteNotice', () => {
     expect(notice()).toBeNull();
     await fix(70, 5.2, 300);
     expect(notice()?.textContent).toContain('You have left the Way');
-    expect(notice()?.textContent).toContain('The Way is 300 m to the west');
+    expect(notice()?.textContent?.replaceAll('\u00a0', ' ')).toContain('The Way is 300 m to the west');
     expect(screen.getByTestId('point-layer')).toBeTruthy();
 
     fireEvent.click(screen.getByRole('button', { name: 'Show the Way on the map' }));
@@ -83,6 +83,6 @@ describe('OffRouteNotice', () => {
     await fix(0, 5, 400);
     vi.setSystemTime(start + 61_000);
     await act(async () => vi.advanceTimersByTime(15_000));
-    expect(notice()?.textContent).toContain('The Way is 400 m to the west');
+    expect(notice()?.textContent?.replaceAll('\u00a0', ' ')).toContain('The Way is 400 m to the west');
   });
 });

@@ -10,6 +10,9 @@ import { SheetWalkSummary } from './sheet_walk_summary';
 
 type Harness = Awaited<ReturnType<typeof renderPages>>;
 
+/** A text as read, the blanks that never break shown as plain ones. */
+const read = (text: string | null | undefined) => text?.replaceAll('\u00a0', ' ');
+
 const walkTo = async (harness: Harness, km: number) => {
   await until(() => harness.location.watching === 1, 'the position watch');
   await act(async () => harness.location.move(walkerAt(km)));
@@ -20,12 +23,20 @@ const guestHouseLines = () =>
   Object.fromEntries(
     [...document.querySelectorAll('.sleeping-marks-entry')].map((entry) => [
       entry.querySelector('.sleeping-marks-name')?.textContent ?? entry.textContent,
-      [...entry.querySelectorAll('.sleeping-marks-line')].map((line) => line.textContent),
+      [...entry.querySelectorAll('.sleeping-marks-line')].map((line) => read(line.textContent)),
     ]),
   );
 
 const stageLines = () =>
-  [...(screen.queryByTestId('stage-walk')?.querySelectorAll('p') ?? [])].map((line) => line.textContent);
+  [...(screen.queryByTestId('stage-walk')?.querySelectorAll('p') ?? [])].map((line) =>
+    read(line.textContent),
+  );
+
+/** The names of the stage page's guest houses, in the order listed. */
+const guestHouseOrder = () =>
+  [...document.querySelectorAll('.sleeping-marks-entry')].map(
+    (entry) => entry.querySelector('.sleeping-marks-name')?.textContent ?? entry.textContent,
+  );
 
 beforeAll(() => import('../place_description/place_description'));
 afterEach(() => {
@@ -43,21 +54,25 @@ describe('the stage page with the walker on the route', () => {
     return harness;
   };
 
+  // The route's own pace is 4 km/h; with the default 10 minutes' rest an hour, 17.5 minutes a kilometre.
   it('shows the km done and left, and each guest house ahead or behind, falling as the walker goes on', async () => {
     const harness = await openStage(0);
     expect(stageLines()).toEqual([]);
     expect(guestHouseLines()['Farm B']).toEqual([]);
+    expect(guestHouseOrder()).toEqual(['Hostel A', 'Farm B', 'House C']);
 
     await walkTo(harness, 5);
     expect(stageLines()).toEqual([
       '5.0 km done · 17.2 km to go on this stage',
-      'End of stage: Middle · 17.2 km ahead · ~4 h 20 min',
+      'End of stage: Middle · 17.2 km ahead · ~5 h',
     ]);
     expect(guestHouseLines()).toEqual({
       'Hostel A': ['3.0 km behind'],
-      'Farm B': ['3.0 km ahead · ~45 min'],
-      'House C': ['10.0 km ahead · ~2 h 30 min'],
+      'Farm B': ['3.0 km ahead · ~55 min'],
+      'House C': ['10.0 km ahead · ~2 h 55 min'],
     });
+    // Ahead first, nearest door first, then those behind.
+    expect(guestHouseOrder()).toEqual(['Farm B', 'House C', 'Hostel A']);
 
     await act(async () => harness.location.move(walkerAt(7.97)));
     expect(guestHouseLines()['Farm B']).toEqual(['You are here']);
@@ -66,8 +81,8 @@ describe('the stage page with the walker on the route', () => {
   it('tells a stage still ahead how far its end is', async () => {
     const harness = await openStage(1);
     await walkTo(harness, 5);
-    expect(stageLines()).toEqual(['End of stage: North · 45.0 km ahead · ~11 h 15 min']);
-    expect(guestHouseLines()['Inn D']).toEqual(['24.0 km ahead · ~6 h']);
+    expect(stageLines()).toEqual(['End of stage: North · 45.0 km ahead · ~13 h 10 min']);
+    expect(guestHouseLines()['Inn D']).toEqual(['24.0 km ahead · ~7 h']);
   });
 
   it('opens a guest house with the distance the list showed, and gives the position up once covered', async () => {
@@ -78,9 +93,9 @@ describe('the stage page with the walker on the route', () => {
     await until(() => screen.queryByTestId('place-walk') !== null, 'the place page');
     const opened = harness.root.pages.at(-1);
     expect(opened?.name).toBe('placeDescription');
-    expect(screen.getByTestId('place-walk').textContent).toBe('3.0 km ahead · ~45 min');
+    expect(read(screen.getByTestId('place-walk').textContent)).toBe('3.0 km ahead · ~55 min');
     await act(async () => harness.location.move(walkerAt(6)));
-    expect(screen.getByTestId('place-walk').textContent).toBe('2.0 km ahead · ~30 min');
+    expect(read(screen.getByTestId('place-walk').textContent)).toBe('2.0 km ahead · ~35 min');
 
     // A page that shows no position over both: the watch ends a moment later.
     await harness.open(() => <p>settings</p>, 'settings');
@@ -111,7 +126,7 @@ describe('the stage sheet’s summary', () => {
     expect(within(summary).getByRole('button').textContent).toBe('Kur varu pārnakšņot šovakar?');
     expect(summary.querySelectorAll('p')).toHaveLength(0);
     await walkTo(harness, 30);
-    expect([...summary.querySelectorAll('p')].map((line) => line.textContent)).toEqual([
+    expect([...summary.querySelectorAll('p')].map((line) => read(line.textContent))).toEqual([
       'Pašreizējais posms: Middle-North',
       'Posmā noieti 7,8 km · atlikuši 20,0 km',
       '30,0 km no Valkas · līdz galam 20,0 km',
@@ -131,7 +146,7 @@ describe('the place page’s distance', () => {
     const harness = await renderPages();
     const listed = walkGuestHouse('x', 12, 0).copyWith({ kmUntilNextGuestHouse: '12.4' });
     await harness.open(() => <PlaceWalkLine place={listed} />, 'place');
-    expect(screen.getByTestId('place-walk').textContent).toBe('12.4 km ahead · ~3 h 5 min');
+    expect(read(screen.getByTestId('place-walk').textContent)).toBe('12.4 km ahead · ~3 h 35 min');
     await harness.open(() => <PlaceWalkLine place={walkGuestHouse('y', 12, 0)} />, 'other');
     expect(screen.getAllByTestId('place-walk')).toHaveLength(1);
   });

@@ -1,10 +1,47 @@
 import type { MouseEvent } from 'react';
-import { arrivalText, distanceText, type TonightRow, type TrackGuestHouse } from '../../managers';
+import type { AppLocalizations } from '../../l10n';
+import { arrivalText, type TonightRow, type TrackGuestHouse } from '../../managers';
 import { phoneLines } from '../../models';
 import type { UrlLauncherPort } from '../../platform';
 import { base64OfUtf8 } from '../../platform';
-import { reportUncaught, useLocalizations, useRootNavigator, useServices } from '../../ui';
+import { reportUncaught, SymbolText, useLocalizations, useRootNavigator, useServices } from '../../ui';
 import { openPlaceDescription } from '../place_description/open_place_description';
+import { callAheadText, languagesText, seasonText } from '../place_description/place_facts';
+
+/**
+ * How a row is listed: a bed before sunset, a bed reached later (drawn greyed), a place for tents, or a house
+ * closed on the day.
+ */
+export type TonightRowKind = 'early' | 'late' | 'tents' | 'closed';
+
+/**
+ * The lines under a row's name, in order: the walk and the arrival, then what a walker needs before setting off
+ * (its season when it is closed, tents only, why to call first), then price, beds and the host's languages.
+ */
+export const tonightRowLines = (
+  localizations: AppLocalizations,
+  row: TonightRow<TrackGuestHouse>,
+  kind: TonightRowKind,
+): { text: string; className?: string }[] => {
+  const t = localizations.texts.placeDescription;
+  const { place } = row.guestHouse;
+  const lines: { text: string; className?: string }[] = [
+    { text: arrivalText(localizations, row), className: 'tonight-row-arrival' },
+  ];
+  if (kind === 'closed') {
+    const season = seasonText(t, row.season, place.openTime);
+    if (season) lines.push({ text: t.seasonLine(season), className: 'tonight-row-note' });
+  }
+  if (kind === 'tents') lines.push({ text: t.tentsOnlyLine, className: 'tonight-row-note' });
+  if (kind !== 'closed' && row.callAhead) {
+    lines.push({ text: callAheadText(t, row.callAhead), className: 'tonight-row-note' });
+  }
+  if (row.price) lines.push({ text: t.priceLine(row.price) });
+  if (row.beds && kind !== 'tents') lines.push({ text: t.bedsLine(row.beds) });
+  const languages = languagesText(t, place.languages);
+  if (languages) lines.push({ text: languages });
+  return lines;
+};
 
 const PhoneIcon = () => (
   <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className="walk-icon">
@@ -27,23 +64,19 @@ const dial = async (urlLauncher: UrlLauncherPort, uri: string): Promise<void> =>
 };
 
 /** One guest house of the tonight page: a tap opens its page; the phone beside it dials it. */
-const Row = ({ row, late }: { row: TonightRow<TrackGuestHouse>; late: boolean }) => {
+const Row = ({ row, kind }: { row: TonightRow<TrackGuestHouse>; kind: TonightRowKind }) => {
   const localizations = useLocalizations();
   const { texts } = localizations;
   const root = useRootNavigator();
   const { urlLauncher } = useServices().platform;
   const { place, name } = row.guestHouse;
   const uri = firstDialLink(place.phone);
-  const off =
-    row.offPathMetres === undefined
-      ? undefined
-      : texts.walkCompanion.offPathLine(distanceText(localizations, row.offPathMetres));
   const open = () =>
     openPlaceDescription(
       root,
       place.copyWith({
         website: base64OfUtf8(place.website ?? ''),
-        kmUntilNextGuestHouse: row.km.toFixed(1),
+        kmUntilNextGuestHouse: row.kmToWalk.toFixed(1),
       }),
     );
   const call = (event: MouseEvent) => {
@@ -51,13 +84,17 @@ const Row = ({ row, late }: { row: TonightRow<TrackGuestHouse>; late: boolean })
     if (uri) dial(urlLauncher, uri).catch((error: unknown) => reportUncaught(error));
   };
   return (
-    <li className={late ? 'tonight-row tonight-row-late' : 'tonight-row'} data-testid="tonight-row">
+    <li
+      className={kind === 'early' ? 'tonight-row' : 'tonight-row tonight-row-late'}
+      data-testid="tonight-row"
+    >
       <button type="button" className="tonight-row-main" onClick={open}>
         <span className="tonight-row-name">{name}</span>
-        <span className="tonight-row-arrival">{arrivalText(localizations, row)}</span>
-        {off ? <span>{off}</span> : null}
-        {row.price ? <span>{texts.placeDescription.priceLine(row.price)}</span> : null}
-        {row.beds ? <span>{texts.placeDescription.bedsLine(row.beds)}</span> : null}
+        {tonightRowLines(localizations, row, kind).map(({ text, className }) => (
+          <span key={text} className={className}>
+            <SymbolText text={text} />
+          </span>
+        ))}
       </button>
       {uri ? (
         <button
@@ -74,19 +111,19 @@ const Row = ({ row, late }: { row: TonightRow<TrackGuestHouse>; late: boolean })
   );
 };
 
-/** A list of tonight rows; those reached only after sunset are drawn apart, greyed. */
+/** A list of tonight rows; all but the beds reached before sunset are drawn greyed. */
 export const TonightRows = ({
   rows,
-  late,
+  kind,
   testId,
 }: {
   rows: readonly TonightRow<TrackGuestHouse>[];
-  late: boolean;
+  kind: TonightRowKind;
   testId: string;
 }) => (
   <ul className="tonight-rows" data-testid={testId}>
     {rows.map((row) => (
-      <Row key={row.guestHouse.id} row={row} late={late} />
+      <Row key={row.guestHouse.id} row={row} kind={kind} />
     ))}
   </ul>
 );

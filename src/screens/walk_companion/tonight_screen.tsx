@@ -6,6 +6,8 @@ import {
   routeProgressText,
   stageProgressText,
   sunsetText,
+  type Tonight,
+  type TrackGuestHouse,
   tonightList,
 } from '../../managers';
 import { checkPermission } from '../../models';
@@ -41,6 +43,54 @@ const useNow = (): Date => {
   return now;
 };
 
+/**
+ * The lists of a tonight page: by day the beds before sunset and those after it; once the sun is down a note
+ * that says so and the nearest beds ahead; then the places for tents and the houses closed on the day.
+ */
+const TonightLists = ({ tonight }: { tonight: Extract<Tonight<TrackGuestHouse>, { kind: 'list' }> }) => {
+  const t = useLocalizations().texts.walkCompanion;
+  return (
+    <>
+      {tonight.sunIsDown ? (
+        <>
+          <p className="tonight-note tonight-sun-down" data-testid="tonight-sun-down">
+            {t.sunIsDownNote}
+          </p>
+          <h2 className="tonight-heading">{t.nearestAheadHeading}</h2>
+          <TonightRows rows={tonight.afterSunset} kind="late" testId="tonight-after-sunset" />
+        </>
+      ) : (
+        <>
+          <h2 className="tonight-heading">{t.beforeSunsetHeading}</h2>
+          {tonight.beforeSunset.length > 0 ? (
+            <TonightRows rows={tonight.beforeSunset} kind="early" testId="tonight-before-sunset" />
+          ) : (
+            <p className="tonight-note">{t.nothingBeforeSunset}</p>
+          )}
+          {tonight.afterSunset.length > 0 ? (
+            <>
+              <h2 className="tonight-heading tonight-heading-late">{t.afterSunsetHeading}</h2>
+              <TonightRows rows={tonight.afterSunset} kind="late" testId="tonight-after-sunset" />
+            </>
+          ) : null}
+        </>
+      )}
+      {tonight.tents.length > 0 ? (
+        <>
+          <h2 className="tonight-heading tonight-heading-late">{t.tentsHeading}</h2>
+          <TonightRows rows={tonight.tents} kind="tents" testId="tonight-tents" />
+        </>
+      ) : null}
+      {tonight.closed.length > 0 ? (
+        <>
+          <h2 className="tonight-heading tonight-heading-late">{t.closedHeading}</h2>
+          <TonightRows rows={tonight.closed} kind="closed" testId="tonight-closed" />
+        </>
+      ) : null}
+    </>
+  );
+};
+
 export interface TonightScreenProps {
   readonly route: CompanionRoute;
   /** What the stage-list button does after the page has closed: show the stages it was opened over. */
@@ -50,8 +100,10 @@ export interface TonightScreenProps {
 /**
  * Where the walker can sleep tonight: the guest houses ahead on the route that can be reached today at the
  * walker's pace with rests, those reached before sunset first and those reached after it apart, each with
- * the distance, the arrival time, the price, the beds and a call button. Everything is worked out on the
- * device, so it works without a network. Without a position it says so and offers the stage list.
+ * the distance to its door, the arrival time, the price, the beds, the host's languages and a call button;
+ * once the sun is down, the nearest beds ahead however late. Places for tents and houses closed on the day
+ * are listed apart. Everything is worked out on the device, so it works without a network. Without a
+ * position it says so and offers the stage list.
  */
 export const TonightScreen = ({ route, onShowStageList }: TonightScreenProps) => {
   const localizations = useLocalizations();
@@ -115,24 +167,7 @@ export const TonightScreen = ({ route, onShowStageList }: TonightScreenProps) =>
           <p>{routeProgressText(localizations, tonight.progress)}</p>
         </div>
         <PaceSettings pace={pace} stored={stored} routePace={route.defaultPace} />
-        {anyAhead ? (
-          <>
-            <h2 className="tonight-heading">{t.beforeSunsetHeading}</h2>
-            {tonight.beforeSunset.length > 0 ? (
-              <TonightRows rows={tonight.beforeSunset} late={false} testId="tonight-before-sunset" />
-            ) : (
-              <p className="tonight-note">{t.nothingBeforeSunset}</p>
-            )}
-            {tonight.afterSunset.length > 0 ? (
-              <>
-                <h2 className="tonight-heading tonight-heading-late">{t.afterSunsetHeading}</h2>
-                <TonightRows rows={tonight.afterSunset} late={true} testId="tonight-after-sunset" />
-              </>
-            ) : null}
-          </>
-        ) : (
-          <p className="tonight-note">{t.nothingAhead}</p>
-        )}
+        {anyAhead ? <TonightLists tonight={tonight} /> : <p className="tonight-note">{t.nothingAhead}</p>}
       </>
     );
   }

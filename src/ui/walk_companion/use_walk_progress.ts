@@ -57,7 +57,7 @@ export interface WalkProgress {
   readonly position: WalkerPositionState;
   /** Where the walker is on the route; undefined without a position or a route. */
   readonly progress: RouteProgress | undefined;
-  /** Every stage end and guest house still ahead, with walking times at the pace (without rests). */
+  /** Every stage end and guest house still ahead, with walking times at the pace and its rests. */
   readonly ahead: AheadOfMe<TrackGuestHouse> | undefined;
   readonly pace: WalkingPace;
 }
@@ -68,8 +68,8 @@ export const useWalkProgress = (route: CompanionRoute | undefined): WalkProgress
   const pace = useWalkingPace(route);
   const progress = route?.progressAt(position.fix);
   const ahead = useMemo(
-    () => (route && progress ? aheadOf(route.index, progress, route.placed, pace.kmPerHour) : undefined),
-    [route, progress, pace.kmPerHour],
+    () => (route && progress ? aheadOf(route.index, progress, route.placed, pace) : undefined),
+    [route, progress, pace],
   );
   return { position, progress, ahead, pace };
 };
