@@ -75,9 +75,12 @@ test('the stage sheet follows a finger, stays where it is let go and opens stage
   await waitForRouteLines(page);
   await expect(page.locator('.bottom-sheet-count')).toHaveText(/^\d+ Stages$/);
 
+  // It opens at 0.13 of the area, or higher where the title line and the way to tonight's beds need more.
   const area = await areaBox(page);
   const start = await sheetHeight(page);
-  expect(Math.abs(start - area.height * 0.13)).toBeLessThanOrEqual(1);
+  const peek = await page.locator('.bottom-sheet-peek').boundingBox();
+  if (!peek) throw new Error('The sheet shows no title line');
+  expect(Math.abs(start - Math.max(area.height * 0.13, peek.height))).toBeLessThanOrEqual(1);
 
   // Up by 100: still under 250 pixels, the button stays hidden.
   const from = await titlePoint(page);

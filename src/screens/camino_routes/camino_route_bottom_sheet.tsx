@@ -11,18 +11,24 @@ import {
   useRootNavigator,
   useServices,
 } from '../../ui';
-import { SheetWalkSummary } from '../walk_companion/sheet_walk_summary';
+import { SheetTonightEntry, SheetWalkSummary } from '../walk_companion/sheet_walk_summary';
 import { CaminoRouteDescription } from './camino_route_description';
 import { LoadingDots } from './loading_dots';
-import { keepClearAttribute, openingHeight, type Span } from './opening_height';
+import {
+  hiddenAtBottom,
+  keepClearAttribute,
+  keepWholeAttribute,
+  mapButtonHeight,
+  mapButtonStrip,
+  openingHeight,
+  type Span,
+} from './opening_height';
 import { RoundedImage } from './rounded_image';
 import { ScrollPosition } from './scroll_position';
-import { SheetController, sheetMinExtent } from './sheet_controller';
+import { SheetController } from './sheet_controller';
 import { scrollSheet } from './sheet_gestures';
 import { useSheetDrag } from './use_sheet_drag';
 
-/** Above this height in pixels the sheet covers enough of the map to offer the "show map" button. */
-const mapButtonHeight = 250;
 const collapsedExtent = 0.1;
 const halfExtent = 0.5;
 /** How far above the sheet's lower edge a control that gets focus is brought. */
@@ -50,10 +56,10 @@ export const routeCell = (
   );
 };
 
-/** Where the parts of the shown page that the "show map" button must leave free lie, from the sheet's top. */
-const keptClearOf = (sheetElement: HTMLElement): Span[] => {
+/** Where the marked parts of the shown page lie, from the sheet's top. */
+const spansOf = (sheetElement: HTMLElement, attribute: string): Span[] => {
   const top = sheetElement.getBoundingClientRect().top;
-  return [...sheetElement.querySelectorAll(`[${keepClearAttribute}]`)].map((element) => {
+  return [...sheetElement.querySelectorAll(`[${attribute}]`)].map((element) => {
     const box = element.getBoundingClientRect();
     return { top: box.top - top, bottom: box.bottom - top };
   });
@@ -125,21 +131,27 @@ const _MainContent = ({
   failure,
   onSelect,
   onShowStages,
+  onPeek,
 }: {
   stages: readonly CaminoTrackData[];
   loading: boolean;
   failure?: { onRetry?: () => void };
   onSelect: (index: number) => void;
   onShowStages: () => void;
+  /** Hands over the part of the list that the lowest sheet must show whole. */
+  onPeek: (element: HTMLDivElement | null) => void;
 }) => {
   const localizations = useLocalizations();
   const rootNavigator = useRootNavigator();
   const onFilter = () => void showCaminoSelectionDialog({ rootNavigator, texts: localizations.texts });
   return (
     <div className="bottom-sheet-list" data-testid="stage-list">
-      {getHandle()}
-      {getTitle(localizations, stages, loading, onFilter, failure)}
-      <SheetWalkSummary stages={stages} onShowStageList={onShowStages} />
+      <div ref={onPeek} className="bottom-sheet-peek">
+        {getHandle()}
+        {getTitle(localizations, stages, loading, onFilter, failure)}
+        <SheetTonightEntry stages={stages} onShowStageList={onShowStages} />
+      </div>
+      <SheetWalkSummary stages={stages} />
       {stages.map((_, index) => (
         // Rows stand for positions in the variant's list: a stage is its index there.
         // biome-ignore lint/suspicious/noArrayIndexKey: see above.
@@ -177,20 +189,43 @@ export const BottomSheetContent = ({ stages, loading, loadFailed, onRetry }: Bot
   const halfHeightDone = useRef(false);
   const [area, setArea] = useState<HTMLDivElement | null>(null);
   const [sheetElement, setSheetElement] = useState<HTMLDivElement | null>(null);
+  const strip = useRef<HTMLDivElement>(null);
+  const [peek, setPeek] = useState<HTMLDivElement | null>(null);
 
   useSheetDrag(sheetElement, sheet, contentScroller);
 
-  // The sheet's height follows the controller without a redraw of its content.
+  // The lowest sheet shows its title line and the button under it whole, however large the text; while a
+  // stage's page is shown the lowest height stays what the list needed. The map's controls above the sheet
+  // read that height (as `--sheet-lowest` on the map screen) to stay clear of it.
+  useLayoutEffect(() => {
+    if (!peek || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      const height = entry?.borderBoxSize?.[0]?.blockSize ?? entry?.contentRect.height;
+      if (height !== undefined && height > 0) sheet.minPixels = height;
+    });
+    observer.observe(peek, { box: 'border-box' });
+    return () => observer.disconnect();
+  }, [peek, sheet]);
+
+  // The sheet's height follows the controller without a redraw of its content; the strip under the "show map"
+  // button lies at its lower edge, inside it, so that a finger on the strip drags the sheet.
   useLayoutEffect(() => {
     if (!sheetElement) return;
+    let lowest = '';
     const place = () => {
+      const lowestNow = `${Math.ceil(sheet.minExtent * sheet.availableHeight)}px`;
+      if (lowestNow !== lowest) {
+        lowest = lowestNow;
+        sheetElement.parentElement?.parentElement?.style.setProperty('--sheet-lowest', lowest);
+      }
       sheetElement.style.transform = `translateY(${(1 - sheet.extent) * 100}%)`;
       sheetElement.dataset.height = String(Math.round(sheet.pixels));
       // Read by whoever must wait for the sheet to come to rest before measuring it.
       sheetElement.dataset.settled = String(!sheet.isMoving);
+      if (strip.current) strip.current.style.transform = `translateY(${sheet.pixels - mapButtonStrip}px)`;
       setMapButtonVisible(sheet.pixels > mapButtonHeight);
       // A sheet on its way down is lowered already, as far as the back action is concerned.
-      setRaised(sheet.targetExtent > sheetMinExtent);
+      setRaised(sheet.targetExtent > sheet.minExtent);
     };
     place();
     const subscription = sheet.listen(place);
@@ -227,7 +262,9 @@ export const BottomSheetContent = ({ stages, loading, loadFailed, onRetry }: Bot
     const revealFocused = (event: FocusEvent) => {
       undoScroll();
       if (!(event.target instanceof Element)) return;
-      const below = event.target.getBoundingClientRect().bottom - area.getBoundingClientRect().bottom;
+      const below =
+        event.target.getBoundingClientRect().bottom -
+        (area.getBoundingClientRect().bottom - hiddenAtBottom(sheet.pixels));
       if (below > 0) scrollSheet(target, below + focusMargin);
     };
     area.addEventListener('focusin', revealFocused);
@@ -274,8 +311,9 @@ export const BottomSheetContent = ({ stages, loading, loadFailed, onRetry }: Bot
       const focused = document.activeElement;
       if (sheetElement && focused && focused !== sheetElement && sheetElement.contains(focused)) return;
       const height = sheet.availableHeight;
-      const keep = sheetElement ? keptClearOf(sheetElement) : [];
-      sheet.animateTo(height > 0 ? openingHeight(height, keep) / height : halfExtent);
+      const keep = sheetElement ? spansOf(sheetElement, keepClearAttribute) : [];
+      const whole = sheetElement ? spansOf(sheetElement, keepWholeAttribute) : [];
+      sheet.animateTo(height > 0 ? openingHeight(height, keep, whole) / height : halfExtent);
     }, 0);
     return () => clearTimeout(timer);
   }, [stage, sheet, sheetElement]);
@@ -320,9 +358,16 @@ export const BottomSheetContent = ({ stages, loading, loadFailed, onRetry }: Bot
               {...(loadFailed ? { failure: { onRetry } } : {})}
               onSelect={selectStage}
               onShowStages={() => sheet.animateTo(halfExtent)}
+              onPeek={setPeek}
             />
           )}
         </div>
+        <div
+          ref={strip}
+          className="bottom-sheet-button-strip"
+          data-visible={mapButtonVisible}
+          aria-hidden="true"
+        />
       </div>
       <button
         type="button"

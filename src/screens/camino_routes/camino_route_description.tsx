@@ -6,7 +6,7 @@ import { StageTonightEntry, StageWalkLines } from '../walk_companion/stage_walk_
 import { SleepingMarksList } from './camino_track_screen';
 import { ExpandableText } from './expandable_text';
 import { headerFadeDistance, nextFadeValue } from './fade_rule';
-import { keepClearAttribute } from './opening_height';
+import { keepClearAttribute, keepWholeAttribute } from './opening_height';
 import { stagePhotoUrl } from './rounded_image';
 import { ScrollPosition } from './scroll_position';
 
@@ -94,18 +94,29 @@ export const CaminoRouteDescription = ({
         <h2 className="route-description-title" {...{ [keepClearAttribute]: '' }}>
           {stage.getDisplayText(localizations)}
         </h2>
-        <StageWalkLines walk={walk} />
-        <h3 className="route-description-heading route-description-gap-24">{t.hostelsHeading}</h3>
+        <div className="route-description-walk" {...{ [keepClearAttribute]: '' }}>
+          <StageWalkLines walk={walk} />
+        </div>
+        <h3 className="route-description-heading route-description-gap-24" {...{ [keepClearAttribute]: '' }}>
+          {t.hostelsHeading}
+        </h3>
         <div className="route-description-gap-16" />
         <SleepingMarksList places={walk.places} linesOf={walk.linesOf} />
-        <StageTonightEntry walk={walk} onShowStageList={back} />
-        <h3 className="route-description-heading route-description-side route-description-gap-16">
+        <div className="route-description-walk" {...{ [keepWholeAttribute]: '' }}>
+          <StageTonightEntry walk={walk} onShowStageList={back} />
+        </div>
+        <h3
+          className="route-description-heading route-description-side route-description-gap-16"
+          {...{ [keepWholeAttribute]: '' }}
+        >
           {t.descriptionHeading}
         </h3>
         <div className="route-description-side">
           <ExpandableText text={stage.description} />
         </div>
-        <h3 className="route-description-heading route-description-gap-16">{t.usefulLinksHeading}</h3>
+        <h3 className="route-description-heading route-description-gap-16" {...{ [keepWholeAttribute]: '' }}>
+          {t.usefulLinksHeading}
+        </h3>
         <div className="route-description-gap-16" />
         <div className="route-description-side route-description-links">
           <LinkText text={stage.links} />

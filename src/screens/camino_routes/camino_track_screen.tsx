@@ -4,7 +4,7 @@ import type { SleepMark } from '../../models';
 import { base64OfUtf8 } from '../../platform';
 import { type PageStack, useRootNavigator } from '../../ui';
 import { openPlaceDescription } from '../place_description/open_place_description';
-import { keepClearAttribute } from './opening_height';
+import { keepClearAttribute, keepWholeAttribute } from './opening_height';
 
 /**
  * Opens a place's page over the tab bar, with a copy of its website in standard Base64 of its UTF-8 bytes, as
@@ -37,7 +37,7 @@ export const sleepingMarkListItems = (
         <button
           type="button"
           className="sleeping-marks-entry"
-          {...(index === 0 ? { [keepClearAttribute]: '' } : {})}
+          {...{ [index === 0 ? keepClearAttribute : keepWholeAttribute]: '' }}
           onClick={() => openSleepMark(root, place)}
         >
           {lines.length === 0 ? (

@@ -1,4 +1,7 @@
-/** The sheet's lowest and highest heights, as fractions of the height of the map area. */
+/**
+ * The sheet's lowest and highest heights, as fractions of the height of the map area. The lowest is raised
+ * where the sheet's peek (see `minPixels`) needs more.
+ */
 export const sheetMinExtent = 0.13;
 export const sheetMaxExtent = 1;
 
@@ -12,6 +15,7 @@ export type Frame = (callback: (time: number) => void) => number;
 export class SheetController {
   #extent = sheetMinExtent;
   #availableHeight = 0;
+  #minPixels = 0;
   #animation: number | undefined;
   #animationTarget = sheetMinExtent;
   #gestures = 0;
@@ -42,8 +46,34 @@ export class SheetController {
 
   set availableHeight(height: number) {
     if (height === this.#availableHeight) return;
+    const wasLowest = this.isAtMin;
     this.#availableHeight = height;
+    if (wasLowest || this.#extent < this.minExtent) this.#extent = this.minExtent;
     this.#notify();
+  }
+
+  /**
+   * The pixels the sheet shows at least: what its lowest height must not cut off (the title line and the
+   * button under it). A sheet at its lowest follows a change; one higher up stays where it is.
+   */
+  get minPixels(): number {
+    return this.#minPixels;
+  }
+
+  set minPixels(pixels: number) {
+    if (pixels === this.#minPixels) return;
+    const wasLowest = this.isAtMin;
+    this.#minPixels = pixels;
+    const lowest = this.minExtent;
+    if (this.#animationTarget < lowest) this.#animationTarget = lowest;
+    if ((wasLowest || this.#extent < lowest) && this.#extent !== lowest) this.#extent = lowest;
+    this.#notify();
+  }
+
+  /** The lowest height, as a fraction of the available height. */
+  get minExtent(): number {
+    if (this.#availableHeight <= 0) return sheetMinExtent;
+    return Math.min(sheetMaxExtent, Math.max(sheetMinExtent, this.#minPixels / this.#availableHeight));
   }
 
   get isAtMax(): boolean {
@@ -51,7 +81,7 @@ export class SheetController {
   }
 
   get isAtMin(): boolean {
-    return this.#extent <= sheetMinExtent;
+    return this.#extent <= this.minExtent;
   }
 
   /** Where the sheet is going: the end of its animation while it is animated, else where it is. */
@@ -105,7 +135,7 @@ export class SheetController {
   animateTo(extent: number, duration = 200): void {
     this.stopAnimation();
     const from = this.#extent;
-    const to = Math.min(sheetMaxExtent, Math.max(sheetMinExtent, extent));
+    const to = Math.min(sheetMaxExtent, Math.max(this.minExtent, extent));
     this.#animationTarget = to;
     let start: number | undefined;
     const step = (time: number) => {
@@ -129,7 +159,7 @@ export class SheetController {
   }
 
   #set(extent: number): void {
-    const clamped = Math.min(sheetMaxExtent, Math.max(sheetMinExtent, extent));
+    const clamped = Math.min(sheetMaxExtent, Math.max(this.minExtent, extent));
     if (clamped === this.#extent) return;
     this.#extent = clamped;
     this.#notify();

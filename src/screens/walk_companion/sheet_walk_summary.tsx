@@ -5,24 +5,32 @@ import { type CaminoTrackData, getCaminoType } from '../../models';
 import { useLocalizations, useServices, useWalkProgress } from '../../ui';
 import { TonightEntry } from './tonight_entry';
 
-/**
- * Under the stage sheet's title: the stage the walker is on with the km done and left on it, and on the whole
- * Way, once the position is known; and the way to the tonight page.
- */
-export const SheetWalkSummary = ({
+/** The route of the stages the sheet lists, measured once for the walk companion. */
+const useSheetRoute = (stages: readonly CaminoTrackData[]) => {
+  const { walkCompanion, preferences } = useServices();
+  return useMemo(
+    () => walkCompanion.routes.register(stages, getCaminoType(preferences)),
+    [walkCompanion, stages, preferences],
+  );
+};
+
+/** Under the stage sheet's title, in what the lowest sheet shows: the way to the tonight page. */
+export const SheetTonightEntry = ({
   stages,
   onShowStageList,
 }: {
   /** The stages of the selected route variant, as the sheet lists them. */
   stages: readonly CaminoTrackData[];
   onShowStageList: () => void;
-}) => {
+}) => <TonightEntry route={useSheetRoute(stages)} onShowStageList={onShowStageList} />;
+
+/**
+ * Below that, once the position is known: the stage the walker is on with the km done and left on it, and on
+ * the whole Way.
+ */
+export const SheetWalkSummary = ({ stages }: { stages: readonly CaminoTrackData[] }) => {
   const localizations = useLocalizations();
-  const { walkCompanion, preferences } = useServices();
-  const route = useMemo(
-    () => walkCompanion.routes.register(stages, getCaminoType(preferences)),
-    [walkCompanion, stages, preferences],
-  );
+  const route = useSheetRoute(stages);
   const { progress } = useWalkProgress(route);
   if (!route) return null;
   const stage = progress ? route.tracks[progress.stageIndex] : undefined;
@@ -37,7 +45,6 @@ export const SheetWalkSummary = ({
           <p>{routeProgressText(localizations, progress)}</p>
         </div>
       ) : null}
-      <TonightEntry route={route} onShowStageList={onShowStageList} />
     </div>
   );
 };

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { handoverMs } from '../../managers/walk_companion/walker_position';
 import { CaminoType } from '../../models/camino_type';
@@ -6,7 +6,7 @@ import { renderPages, until } from '../../test/page_harness';
 import { walkerAt, walkGuestHouse, walkTracks } from '../../test/walk_tracks_fixture';
 import { CaminoRouteDescription } from '../camino_routes/camino_route_description';
 import { PlaceWalkLine } from '../place_description/place_walk_line';
-import { SheetWalkSummary } from './sheet_walk_summary';
+import { SheetTonightEntry, SheetWalkSummary } from './sheet_walk_summary';
 
 type Harness = Awaited<ReturnType<typeof renderPages>>;
 
@@ -121,9 +121,17 @@ describe('the stage sheet’s summary', () => {
   it('tells the stage the walker is on and the km done and left, once the position is known', async () => {
     const harness = await renderPages({ languageCode: 'lv' });
     const tracks = walkTracks();
-    await harness.open(() => <SheetWalkSummary stages={tracks} onShowStageList={() => {}} />, 'map');
+    await harness.open(
+      () => (
+        <>
+          <SheetTonightEntry stages={tracks} onShowStageList={() => {}} />
+          <SheetWalkSummary stages={tracks} />
+        </>
+      ),
+      'map',
+    );
     const summary = screen.getByTestId('walk-summary');
-    expect(within(summary).getByRole('button').textContent).toBe('Kur varu pārnakšņot šovakar?');
+    expect(screen.getByRole('button').textContent).toBe('Kur varu pārnakšņot šovakar?');
     expect(summary.querySelectorAll('p')).toHaveLength(0);
     await walkTo(harness, 30);
     expect([...summary.querySelectorAll('p')].map((line) => read(line.textContent))).toEqual([
@@ -135,8 +143,17 @@ describe('the stage sheet’s summary', () => {
 
   it('shows nothing before the stages have loaded', async () => {
     const harness = await renderPages();
-    await harness.open(() => <SheetWalkSummary stages={[]} onShowStageList={() => {}} />, 'map');
+    await harness.open(
+      () => (
+        <>
+          <SheetTonightEntry stages={[]} onShowStageList={() => {}} />
+          <SheetWalkSummary stages={[]} />
+        </>
+      ),
+      'map',
+    );
     expect(screen.queryByTestId('walk-summary')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
     expect(harness.location.watching).toBe(0);
   });
 });
