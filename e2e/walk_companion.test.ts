@@ -205,7 +205,8 @@ test('a walk along the Žagarė line: distances fall, the tonight list follows t
   const morning = { before: await before.count(), after: await after.count() };
   expect(morning.before).toBeGreaterThan(2);
   const row = before.filter({ hasText: house });
-  await expect(row).toContainText(/\d+,\d km · ierašanās ap \d\d:\d\d/);
+  // The distance to the door, and for a house off the path how it is made up.
+  await expect(row).toContainText(/\d+,\d\skm( \(\d+,\d pa maršrutu \+ \d+\sm\))? · ierašanās ap \d\d:\d\d/);
   await expect(row).toContainText('€ Cena: 20–25 EUR');
   await expect(row).toContainText('Gultu skaits: 12');
   await expect(row.getByRole('button', { name: `Zvanīt: ${house}` })).toBeVisible();
@@ -232,7 +233,7 @@ test('a walk along the Žagarė line: distances fall, the tonight list follows t
   await expect(notice).toHaveCount(0);
   await waitForNotice(page);
   await expect(notice).toBeVisible();
-  await expect(notice).toContainText(/Maršruts atrodas (2[89]0|3[01]0) m uz /);
+  await expect(notice).toContainText(/Maršruts atrodas (2[89]0|3[01]0)\sm uz /);
   await expectClearOfControls(page, notice);
   await keepScreenshot(page, testInfo, 'lv-off-route');
 
@@ -269,7 +270,7 @@ test.describe('in English', () => {
       .locator('.sleeping-marks-entry', { hasText: 'Viesu nams Plostnieki' })
       .locator('.sleeping-marks-line')
       .first();
-    await expect(line).toContainText(/km ahead · ~\d/);
+    await expect(line).toContainText(/km ahead( \([^)]*\))? · ~\d/);
     await keepScreenshot(page, testInfo, 'en-route-tab-stage-page');
 
     await stagePage.getByRole('button', { name: 'Where can I sleep tonight?' }).tap();
@@ -278,7 +279,7 @@ test.describe('in English', () => {
     await expect(arrival).toContainText('arrive about');
     const slow = await arrival.textContent();
     await tonight.getByRole('slider', { name: 'Walking pace' }).fill('5');
-    await expect(tonight.getByTestId('tonight-pace')).toContainText('5.0 km/h');
+    await expect(tonight.getByTestId('tonight-pace')).toContainText('5.0\u00a0km/h');
     await expect(arrival).not.toHaveText(slow ?? '');
     await expect(tonight.getByRole('button', { name: /Use the route's pace/ })).toBeVisible();
     await keepScreenshot(page, testInfo, 'en-tonight');
@@ -288,7 +289,7 @@ test.describe('in English', () => {
     await waitForIdleMap(page);
     await liftSheet(page, 420);
     await sheet(page).getByRole('button', { name: 'Where can I sleep tonight?' }).tap();
-    await expect(rootPage(page, 'tonight').getByTestId('tonight-pace')).toContainText('5.0 km/h');
+    await expect(rootPage(page, 'tonight').getByTestId('tonight-pace')).toContainText('5.0\u00a0km/h');
   });
 
   test('the off-route notice in English, and none while the position is too coarse', async ({
@@ -319,7 +320,7 @@ test.describe('in English', () => {
     await expect.poll(async () => (await accuracy.boundingBox())?.width ?? 0).toBeLessThan(100);
     await waitForNotice(page);
     await expect(notice).toBeVisible();
-    await expect(notice).toContainText(/The Way is (2[89]0|3[01]0) m to the /);
+    await expect(notice).toContainText(/The Way is (2[89]0|3[01]0)\sm to the /);
     await waitForIdleMap(page);
     await keepScreenshot(page, testInfo, 'en-off-route');
     await goTo(context, point, 15);

@@ -190,3 +190,38 @@ export const sourceOpeningTexts = (): string[] => {
   };
   return [...new Set(houses.map(({ open }) => open))];
 };
+
+/** The point of the route `metres` from its start, between the two vertices around it. */
+export const pointAlong = (route: ReferenceRoute, metres: number): ReferencePoint => {
+  const { points, metresAt } = route;
+  for (let i = 1; i < points.length; i++) {
+    const end = metresAt[i] as number;
+    if (end < metres && i < points.length - 1) continue;
+    const start = metresAt[i - 1] as number;
+    const t = end > start ? Math.min(1, Math.max(0, (metres - start) / (end - start))) : 0;
+    const a = points[i - 1] as ReferencePoint;
+    const b = points[i] as ReferencePoint;
+    return {
+      latitude: a.latitude + (b.latitude - a.latitude) * t,
+      longitude: a.longitude + (b.longitude - a.longitude) * t,
+    };
+  }
+  return points[0] as ReferencePoint;
+};
+
+/**
+ * The walk the app should show from the route's point `walkerMetres` from the start to a guest house's door:
+ * along the route to its nearest point on its stage or a neighbour, then off the line when it lies more than
+ * `onPathMetres` from it.
+ */
+export const referenceWalk = (
+  route: ReferenceRoute,
+  walkerMetres: number,
+  house: ReferenceGuestHouse,
+  onPathMetres = 100,
+): { alongKm: number; offMetres: number; doorKm: number } => {
+  const nearest = nearestOnRoute(route, house, (stage) => Math.abs(stage - house.stage) <= 1);
+  const alongKm = (nearest.alongMetres - walkerMetres) / 1000;
+  const offMetres = nearest.metres > onPathMetres ? nearest.metres : 0;
+  return { alongKm, offMetres, doorKm: Math.abs(alongKm) + offMetres / 1000 };
+};
