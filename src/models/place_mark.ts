@@ -87,8 +87,8 @@ export class SleepMark {
   readonly lunch: string = '';
   email: string | undefined;
   /**
-   * The along-route km from the walker to this place, with one decimal ("12.4"), as worked out from the walker's
-   * last position when the place was listed; empty when passed or unknown. Every construction empties it and
+   * The km from the walker to this place's door (along the Way, then off it), with one decimal ("12.4"), as
+   * worked out from the walker's last position when the place was listed; empty when passed or unknown. Every construction empties it and
    * copies keep it.
    */
   readonly kmUntilNextGuestHouse: string = '';
