@@ -3,12 +3,15 @@ import { createNativeAnalytics } from './analytics/capacitor';
 import { createNativeAppInfo } from './app_info/capacitor';
 import { createNativeVisibility } from './app_visibility/capacitor';
 import { createNativeBack } from './back/capacitor';
+import { createWebClipboard } from './clipboard/web';
 import { createDeviceOrientationCompass } from './compass/web';
 import { createCrashlyticsReporter } from './crash/capacitor';
 import { createNativeGoogleSignIn } from './google_sign_in/capacitor';
 import { createDecodingImageCheck } from './image_check/web';
 import { createNativeInAppReview } from './in_app_review/capacitor';
 import { createNativeLocation } from './location/capacitor';
+import { createNavigatorNetwork } from './network/web';
+import { createIndexedDbOutboxStore } from './outbox/indexed_db';
 import type { DevicePorts, Platform } from './platform';
 import { createCapacitorPreferences } from './preferences/capacitor';
 import { createNativeShare } from './share/capacitor';
@@ -45,4 +48,9 @@ export const createNativeDevicePorts = (): DevicePorts & Pick<Platform, 'analyti
   // The web view's storage manager reports the room its IndexedDB may still take.
   storageSpace: createStorageEstimateSpace(),
   imageCheck: createDecodingImageCheck(),
+  // The web view follows the system's connectivity in `navigator.onLine` and its events.
+  network: createNavigatorNetwork(),
+  outbox: createIndexedDbOutboxStore(),
+  // The app's page is a secure one, where the web view lets a tap copy text.
+  clipboard: createWebClipboard(),
 });

@@ -5,6 +5,7 @@ import type { AppVisibilityPort } from './app_visibility/port';
 import type { AssetStore } from './assets/port';
 import type { AuthPort } from './auth/port';
 import type { BackPort } from './back/port';
+import type { ClipboardPort } from './clipboard/port';
 import type { CloudAppPort } from './cloud/port';
 import type { CompassPort } from './compass/port';
 import type { CrashReporter } from './crash/port';
@@ -13,6 +14,8 @@ import type { GoogleSignInPort } from './google_sign_in/port';
 import type { ImageCheckPort } from './image_check/port';
 import type { InAppReviewPort } from './in_app_review/port';
 import type { LocationPort } from './location/port';
+import type { NetworkPort } from './network/port';
+import type { OutboxStorePort } from './outbox/port';
 import type { PreferencesPort } from './preferences/port';
 import type { SharePort } from './share/port';
 import type { StorageSpacePort } from './storage_space/port';
@@ -51,6 +54,11 @@ export interface Platform {
   storageSpace: StorageSpacePort;
   /** Whether downloaded bytes are an image the map can draw. */
   imageCheck: ImageCheckPort;
+  /** Whether the system knows of a network, to send what waits for one. */
+  network: NetworkPort;
+  /** The writes made without a network, kept until they are sent. */
+  outbox: OutboxStorePort;
+  clipboard: ClipboardPort;
 }
 
 /** The ports that come from the cloud project, or from the embedded services where there is none. */

@@ -5,6 +5,7 @@ import { createDocumentVisibility } from './app_visibility/web';
 import { createWebAssetStore } from './assets/web';
 import { createLocalAuth } from './auth/local';
 import { createHistoryBack } from './back/web';
+import { createWebClipboard } from './clipboard/web';
 import { createLocalCloud } from './cloud/local';
 import type { FirebaseOptions } from './cloud/options';
 import { createDeviceOrientationCompass } from './compass/web';
@@ -15,6 +16,8 @@ import { createDecodingImageCheck } from './image_check/web';
 import { createUnavailableInAppReview } from './in_app_review/web';
 import { createWebLocation } from './location/web';
 import { isNativeApp } from './native_app';
+import { createNavigatorNetwork } from './network/web';
+import { createIndexedDbOutboxStore } from './outbox/indexed_db';
 import type { CloudPorts, DevicePorts, Platform } from './platform';
 import { createWebPreferences } from './preferences/web';
 import { createBrowserShare } from './share/web';
@@ -82,6 +85,9 @@ const webDevicePorts = (settings: PlatformSettings): DevicePorts => ({
   visibility: createDocumentVisibility(),
   storageSpace: createStorageEstimateSpace(),
   imageCheck: createDecodingImageCheck(),
+  network: createNavigatorNetwork(),
+  outbox: createIndexedDbOutboxStore(),
+  clipboard: createWebClipboard(),
 });
 
 const localCloudPorts = (): CloudPorts => ({

@@ -5,6 +5,7 @@ import { createMemoryVisibility } from '../platform/app_visibility/memory';
 import { createMemoryAssetStore } from '../platform/assets/memory';
 import { createMemoryAuth } from '../platform/auth/memory';
 import { createMemoryBack } from '../platform/back/memory';
+import { createMemoryClipboard } from '../platform/clipboard/memory';
 import { createMemoryCompass } from '../platform/compass/memory';
 import { createMemoryCrashReporter } from '../platform/crash/memory';
 import { createMemoryDocumentStore } from '../platform/documents/memory';
@@ -12,6 +13,8 @@ import { createMemoryGoogleSignIn } from '../platform/google_sign_in/memory';
 import { createMemoryImageCheck } from '../platform/image_check/memory';
 import { createMemoryInAppReview } from '../platform/in_app_review/memory';
 import { createMemoryLocation } from '../platform/location/memory';
+import { createMemoryNetwork } from '../platform/network/memory';
+import { createMemoryOutboxStore } from '../platform/outbox/memory';
 import type { Platform } from '../platform/platform';
 import { createMemoryPreferences } from '../platform/preferences/memory';
 import type { PreferenceValue } from '../platform/preferences/port';
@@ -45,6 +48,9 @@ export const createMemoryPlatform = (stored: Record<string, PreferenceValue> = {
   const visibility = createMemoryVisibility();
   const storageSpace = createMemoryStorageSpace(2_000_000_000);
   const imageCheck = createMemoryImageCheck();
+  const network = createMemoryNetwork();
+  const outbox = createMemoryOutboxStore();
+  const clipboard = createMemoryClipboard();
   const tileHttp = createMemoryTileHttp(() => {
     throw new Error('No tile server in memory');
   });
@@ -74,6 +80,9 @@ export const createMemoryPlatform = (stored: Record<string, PreferenceValue> = {
     visibility: visibility.port,
     storageSpace: storageSpace.port,
     imageCheck: imageCheck.port,
+    network: network.port,
+    outbox,
+    clipboard: clipboard.port,
   };
   return {
     platform,
@@ -97,6 +106,9 @@ export const createMemoryPlatform = (stored: Record<string, PreferenceValue> = {
     visibility,
     storageSpace,
     imageCheck,
+    network,
+    outbox,
+    clipboard,
     setTrackingStatus: (next: TrackingStatus) => {
       status = next;
     },

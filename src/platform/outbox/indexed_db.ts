@@ -1,0 +1,59 @@
+import { requestResult, transactionCommitted } from '../indexed_db';
+import type { OutboxStorePort } from './port';
+
+// A database of its own: the embedded services' database is opened only by builds without a cloud project,
+// and this one by every build, so neither waits for the other's upgrades.
+const databaseName = 'vialuma-outbox';
+const databaseVersion = 1;
+const storeName = 'writes';
+
+/** Kept writes in the browser's (or the Android web view's) IndexedDB, opened on first use. */
+export const createIndexedDbOutboxStore = (factory: IDBFactory = globalThis.indexedDB): OutboxStorePort => {
+  let opening: Promise<IDBDatabase> | undefined;
+  const open = (): Promise<IDBDatabase> => {
+    opening ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const request = factory.open(databaseName, databaseVersion);
+      request.onupgradeneeded = () => {
+        if (!request.result.objectStoreNames.contains(storeName)) request.result.createObjectStore(storeName);
+      };
+      request.onsuccess = () => {
+        // Another tab upgrading the database must not be blocked by this one.
+        request.result.onversionchange = () => {
+          request.result.close();
+          opening = undefined;
+        };
+        resolve(request.result);
+      };
+      request.onerror = () => {
+        opening = undefined;
+        reject(request.error);
+      };
+    });
+    return opening;
+  };
+  const store = async (mode: IDBTransactionMode) => {
+    const tx = (await open()).transaction(storeName, mode);
+    return { tx, objects: tx.objectStore(storeName) };
+  };
+  const finished = (tx: IDBTransaction) => transactionCommitted(tx, 'The kept writes were not changed');
+  return {
+    async list() {
+      const { objects } = await store('readonly');
+      const [keys, values] = await Promise.all([
+        requestResult(objects.getAllKeys()),
+        requestResult(objects.getAll()),
+      ]);
+      return keys.map((key, i): [string, unknown] => [String(key), values[i]]);
+    },
+    async put(key, value) {
+      const { tx, objects } = await store('readwrite');
+      objects.put(value, key);
+      await finished(tx);
+    },
+    async remove(key) {
+      const { tx, objects } = await store('readwrite');
+      objects.delete(key);
+      await finished(tx);
+    },
+  };
+};
