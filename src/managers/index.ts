@@ -1,5 +1,15 @@
 // The public face of managers/: the services under the pages. Other parts import from here only.
 export { FirebaseManager } from './cloud/cloud_manager';
+export { LazyOutbox } from './cloud/lazy_outbox';
+// Types only: the outbox's code is fetched by `LazyOutbox` when first needed.
+export type {
+  OutboxItem,
+  OutboxState,
+  OutboxStatus,
+  OutboxTiming,
+  Refusal,
+  RefusalReason,
+} from './cloud/outbox';
 export { shareRouteGpx } from './gpx/share_route_gpx';
 export { CacheTileProvider, isTileUrlTemplate, type TileLayer } from './map_tiles/cache_tile_provider';
 export { type DownloadProgress, startDownloadRun } from './map_tiles/download_engine';

@@ -169,9 +169,11 @@ export class FirebaseManager {
   /**
    * Writes a new comment by the signed-in user, together with their posting record, which the database
    * checks: one comment per 20 seconds, at most 50 a day. A user who may not post yet gets a
-   * `PostingLimitException` saying until when. The place's record is made first if it has none.
+   * `PostingLimitException` saying until when. The place's record is made first if it has none. `id`, when
+   * given, is the comment's id, chosen before the first try, so that a try repeated after one whose answer
+   * was lost cannot make a second comment.
    */
-  async addComment(place: SleepMark, content: string): Promise<Result<Comment, Error>> {
+  async addComment(place: SleepMark, content: string, id?: string): Promise<Result<Comment, Error>> {
     const user = this.#auth.currentUser();
     if (!user) return new Failure(new UserNotFoundException());
     const text = withoutDirectionControls(content);
@@ -187,7 +189,10 @@ export class FirebaseManager {
       const limit = postingLimitAt(record, this.#now());
       if (limit) return new Failure(limit);
       if (!placeRecord) this.addSleep([place]);
-      const path = this.#documents.newDocument(CollectionPath.of(places, place.firebaseId, comments));
+      const path =
+        id === undefined
+          ? this.#documents.newDocument(CollectionPath.of(places, place.firebaseId, comments))
+          : DocumentPath.of(places, place.firebaseId, comments, id);
       const comment = new Comment({
         id: path.id,
         profileImageUrl: keptPicture(user.photoURL),
