@@ -71,11 +71,13 @@ export const commentEntry = (page: Page, text: string): Locator =>
     .getByRole('listitem')
     .filter({ has: page.getByText(text, { exact: true }) });
 
-/** Writes `text` on the open comments page and waits until it is shown. */
+/** Writes `text` on the open comments page and waits until it is shown and no longer on its way. */
 export const postComment = async (page: Page, text: string): Promise<void> => {
   await commentsPage(page).getByRole('textbox').fill(text);
   await commentsPage(page).locator('.comments-send').tap();
   await expect(commentEntry(page, text)).toBeVisible();
+  // Shown at once, it is busy until the cloud has it.
+  await expect(commentEntry(page, text)).not.toHaveAttribute('aria-busy', 'true', { timeout: 15_000 });
 };
 
 /** Opens the comment's menu and chooses an item. */

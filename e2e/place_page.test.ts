@@ -147,7 +147,10 @@ test.describe('the place page', () => {
     await expect(topPage(page).getByRole('button', { name: `Comments ${before + 2}` })).toBeVisible();
   });
 
-  test('a post made offline tells so at once and keeps the text', async ({ page, context }) => {
+  test('a post made offline is shown at once as waiting, and posted once the network is back', async ({
+    page,
+    context,
+  }) => {
     await openGuestHouseFromMap(page);
     await topPage(page)
       .getByRole('button', { name: /^Comments/ })
@@ -159,12 +162,14 @@ test.describe('the place page', () => {
     await signUpFromComments(page);
     await context.setOffline(true);
     await field(page).fill('Written without a signal');
-    const sent = Date.now();
     await topPage(page).getByRole('button', { name: 'Send' }).tap();
-    await expect(topPage(page).getByRole('alert')).toHaveText('No internet connection', { timeout: 3000 });
-    expect(Date.now() - sent).toBeLessThan(3000);
-    await expect(field(page)).toHaveValue('Written without a signal');
+    // Nothing is lost: the field is free for the next comment, and this one says it waits.
+    await expect(field(page)).toHaveValue('');
+    const waiting = entry(page, 'Written without a signal').locator('.comment-outbox');
+    await expect(waiting).toHaveText('Waiting to be sent', { timeout: 5000 });
+    await expect(topPage(page).getByRole('alert')).toHaveCount(0);
     await context.setOffline(false);
+    await expect(waiting).toHaveCount(0, { timeout: 15_000 });
   });
 
   test('"Show this place on the map" goes back to the map, at the place', async ({ page }) => {

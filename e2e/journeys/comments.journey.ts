@@ -1,7 +1,15 @@
 import { expect, type Page } from '@playwright/test';
 import { guestHouses, sharedStages, waitForIdleMap } from '../map_helpers';
 import { stayOnThisMachine, test } from '../test';
-import { existingAccount, inEnglish, keepScreenshot, rootPage, signInOnOpenPage, stageSheet } from './walker';
+import {
+  existingAccount,
+  inEnglish,
+  keepScreenshot,
+  rootPage,
+  signInOnOpenPage,
+  slow,
+  stageSheet,
+} from './walker';
 
 const [firstStage] = sharedStages() as (ReturnType<typeof sharedStages>[number] & { title: string })[];
 // Not the house the place-page tests comment on, so that the two never wait on each other's writes.
@@ -43,6 +51,8 @@ test('a walker signs in from the comments, writes one, and another walker reads 
   const written = comments(page).getByRole('listitem').filter({ hasText: text });
   await expect(written).toBeVisible();
   await expect(written.getByText('Ilze', { exact: true })).toBeVisible();
+  // Shown at once; busy until the cloud has it, which is when others can read it.
+  await expect(written).not.toHaveAttribute('aria-busy', 'true', slow);
   await keepScreenshot(page, testInfo, 'comment-written');
 
   // Someone else, not signed in, on another phone.

@@ -1,4 +1,10 @@
-import { FirebaseManager, RouteLoader, type RouteParsingRunner, WalkCompanion } from '../managers';
+import {
+  FirebaseManager,
+  LazyOutbox,
+  RouteLoader,
+  type RouteParsingRunner,
+  WalkCompanion,
+} from '../managers';
 import type { AppSettings, Platform } from '../platform';
 import { AnalyticsProvider, EventManager, FirstFrame, Prefs, UserPreferences } from '../state';
 import { App, type AppServices, NavigatorKey } from '../ui';
@@ -11,13 +17,23 @@ export const provideSingletons = (
   { runParsing }: { runParsing?: RouteParsingRunner } = {},
 ): AppServices => {
   const preferences = new UserPreferences(platform.preferences, () => platform.auth.currentUserId());
+  const firebaseManager = new FirebaseManager(platform.documents, platform.auth, preferences);
   return {
     platform,
     settings,
     preferences,
     events: new EventManager(),
     routes: new RouteLoader(platform.assets, preferences, runParsing),
-    firebaseManager: new FirebaseManager(platform.documents, platform.auth, preferences),
+    firebaseManager,
+    outbox: new LazyOutbox({
+      cloud: firebaseManager,
+      documents: platform.documents,
+      auth: platform.auth,
+      network: platform.network,
+      store: platform.outbox,
+      visibility: platform.visibility,
+      local: platform.cloud.isLocal,
+    }),
     analytics: new AnalyticsProvider(platform.analytics),
     navigatorKey: new NavigatorKey(),
     walkCompanion: new WalkCompanion(platform.location, platform.visibility, preferences),

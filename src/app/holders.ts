@@ -12,12 +12,13 @@ import { type AppHolders, type AppServices, PlaceCommentsViewModel, SettingsView
 export const createAppHolders = ({
   preferences,
   firebaseManager,
+  outbox,
   navigatorKey,
   platform,
 }: AppServices): AppHolders => {
   // Made in this order on purpose: each holder's constructor may rely on those before it.
   const languageCubit = new LanguageCubit(preferences);
-  const placeCommentsViewModel = new PlaceCommentsViewModel(SleepMark.empty(), firebaseManager, navigatorKey);
+  const placeCommentsViewModel = new PlaceCommentsViewModel(SleepMark.empty(), outbox, navigatorKey);
   const loginBloc = new LoginBloc();
   const settingsViewModel = new SettingsViewModel(firebaseManager, platform.auth, preferences);
   const caminoSelectionCubit = new CaminoSelectionCubit(preferences);

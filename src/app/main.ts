@@ -19,6 +19,9 @@ export interface StartupEnvironment {
   sleep?: (ms: number) => Promise<void>;
 }
 
+/** How long the writes kept from before wait for the map's first frame at most before they are sent. */
+const outboxStartPatienceMs = 5000;
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -61,6 +64,8 @@ export const main = async (env: StartupEnvironment): Promise<MyApp | undefined> 
   env.mount(app.render());
 
   installErrorHooks(env.window, platform.crash);
+  // What waits to be sent is read once the map is on screen; a comments page opened sooner reads it itself.
+  void services.firstFrame.whenShown(outboxStartPatienceMs).then(() => services.outbox.start());
   resumeInterruptedOfflineMap(services, { window: env.window }).catch((error: unknown) =>
     console.warn('The interrupted offline map download did not resume', error),
   );

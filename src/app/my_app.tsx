@@ -104,6 +104,16 @@ const AppShell = ({ app }: { app: MyApp }) => {
     };
   }, [app]);
 
+  // The cloud may refuse a write long after the page it was made on was left: the walker hears of it anywhere.
+  useEffect(() => {
+    const { outbox, platform, navigatorKey } = app.services;
+    const subscription = outbox.refusals.listen(() => {
+      const texts = navigatorKey.currentLocalizations?.texts;
+      if (texts) void platform.toast.show(texts.outbox.refusedNotice);
+    });
+    return () => subscription.cancel();
+  }, [app]);
+
   useEffect(() => {
     document.documentElement.lang = locale.languageCode;
     document.title = appTitle;

@@ -282,6 +282,64 @@ export interface AppTexts {
     readonly postedAt: (time: CommentTime) => string;
   };
 
+  /**
+   * Comments, likes, dislikes, reports and blocks kept on the device until the cloud has them: what the
+   * comments page says under what waits, the page that lists all of it (from the comments page and Settings)
+   * and the notices about it.
+   */
+  readonly outbox: {
+    /** Under a comment that has not reached the cloud yet; also the title of the page that lists all. */
+    readonly waiting: string;
+    /** Under a comment whose like or dislike by the user has not reached the cloud yet. */
+    readonly markWaiting: string;
+    /**
+     * Under a write that was not sent, given why: one of the sentences below, or the comments' own one of the
+     * day's posting limit.
+     */
+    readonly notSent: (reason: string) => string;
+    /** Reason: the comment that was liked, disliked or reported has been deleted. */
+    readonly gone: string;
+    /** Reason: the cloud's rules refused the write. */
+    readonly refused: string;
+    /** Reason it waits: made while another account (named) was signed in. */
+    readonly heldFor: (name: string) => string;
+    /** The same for an account without a name. */
+    readonly heldForAnother: string;
+    /** Button that puts a comment's text on the clipboard, and the notice once it is there. */
+    readonly copy: string;
+    readonly copied: string;
+    /** Button that puts a refused comment's text back in the writing bar, to change and send it again. */
+    readonly edit: string;
+    /** Button that sends a refused write once more. */
+    readonly retry: string;
+    /** Button that lets go of a write that was not sent. */
+    readonly discard: string;
+    /** Line over the comments and entry in Settings: how many writes wait, given the number. */
+    readonly waitingCount: (count: number) => string;
+    /** The same line when some were refused, given the number refused. */
+    readonly notSentCount: (count: number) => string;
+    /** On the list page: when what waits is sent. */
+    readonly whenOnline: string;
+    /** On the list page once nothing waits. */
+    readonly allSent: string;
+    /** Items of the list, given the place's name, or the name of the author concerned. */
+    readonly commentOn: (place: string) => string;
+    readonly like: (author: string) => string;
+    readonly likeTakenBack: (author: string) => string;
+    readonly dislike: (author: string) => string;
+    readonly dislikeTakenBack: (author: string) => string;
+    readonly report: (author: string) => string;
+    readonly block: (name: string) => string;
+    /** Notice for a report that waits (in place of the thanks once it is sent). */
+    readonly reportWaiting: string;
+    /** Notice for a block that waits, given the author's name. */
+    readonly blockWaiting: (name: string) => string;
+    /** Notice when the cloud refused something made earlier; the list says what and why. */
+    readonly refusedNotice: string;
+    /** Added to the sign-out question while the user's writes wait, given their number. */
+    readonly logoutWaiting: (count: number) => string;
+  };
+
   /** The sign-in page, and the toasts of an e-mail sign-in (also the one after a sign-up). */
   readonly signIn: {
     /** Title bar of the sign-in page. */

@@ -179,6 +179,41 @@ export const textsEn: AppTexts = {
     },
   },
 
+  outbox: {
+    waiting: 'Waiting to be sent',
+    markWaiting: 'Your like or dislike is waiting to be sent',
+    notSent: (reason) => `Not sent. ${reason}`,
+    gone: 'The comment no longer exists.',
+    refused: 'The server did not accept it.',
+    heldFor: (name) => `Written while ${name} was signed in. It is sent when ${name} signs in again.`,
+    heldForAnother: 'Written with another account. It is sent when that account signs in again.',
+    copy: 'Copy text',
+    copied: 'Text copied',
+    edit: 'Edit',
+    retry: 'Try again',
+    discard: 'Discard',
+    waitingCount: (count) => `Waiting to be sent: ${count}`,
+    notSentCount: (count) => `Not sent: ${count}`,
+    whenOnline: 'What waits here is kept on this phone and sent, in order, as soon as it is online.',
+    allSent: 'Everything has been sent.',
+    commentOn: (place) => `Comment on ${place}`,
+    like: (author) => `Like of a comment by ${author}`,
+    likeTakenBack: (author) => `Like taken back from a comment by ${author}`,
+    dislike: (author) => `Dislike of a comment by ${author}`,
+    dislikeTakenBack: (author) => `Dislike taken back from a comment by ${author}`,
+    report: (author) => `Report of a comment by ${author}`,
+    block: (name) => `Block of ${name}`,
+    reportWaiting:
+      'The comment is no longer shown to you. The report is on its way: it is kept on this phone until it ' +
+      'has been sent.',
+    blockWaiting: (name) =>
+      `Comments by ${name} are no longer shown to you. The block is on its way: it is kept on this phone ` +
+      'until it has been sent.',
+    refusedNotice: 'Something you wrote was not sent. Settings › “Waiting to be sent” says why.',
+    logoutWaiting: (count) =>
+      `Not sent yet: ${count}. It stays on this phone and is sent when you sign in again.`,
+  },
+
   signIn: {
     title: 'Sign in',
     emailLabel: 'Email',
@@ -478,7 +513,9 @@ export const textsEn: AppTexts = {
       'On your device: a copy of your e-mail address, name and picture address while you are signed in, your ' +
       'settings (language, route variant), and the map tiles you have looked at (for 15 days; those of a map ' +
       'saved for offline use until you delete it). Your position is used on the device only: it is neither ' +
-      'stored nor sent, except in a message you send yourself with "Share where I am".',
+      'stored nor sent, except in a message you send yourself with "Share where I am". Comments, likes, ' +
+      'dislikes, reports and blocks made without a connection stay on the device until they are sent, and one ' +
+      'the server refused until you discard it.',
     mapTiles:
       "Map tiles are downloaded from the map's tile server, which sees your device's internet address and " +
       'which part of the map you look at.',

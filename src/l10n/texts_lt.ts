@@ -199,6 +199,43 @@ export const textsLt: AppTexts = {
     },
   },
 
+  outbox: {
+    waiting: 'Laukia išsiuntimo',
+    markWaiting: 'Jūsų „Patinka“ ar „Nepatinka“ laukia išsiuntimo',
+    notSent: (reason) => `Neišsiųsta. ${reason}`,
+    gone: 'Komentaras nebeegzistuoja.',
+    refused: 'Serveris to nepriėmė.',
+    heldFor: (name) =>
+      `Parašyta, kai buvo prisijungęs naudotojas ${name}. Bus išsiųsta, kai ${name} vėl prisijungs.`,
+    heldForAnother: 'Parašyta su kita paskyra. Bus išsiųsta, kai ta paskyra vėl prisijungs.',
+    copy: 'Kopijuoti tekstą',
+    copied: 'Tekstas nukopijuotas',
+    edit: 'Taisyti',
+    retry: 'Bandyti dar kartą',
+    discard: 'Atmesti',
+    waitingCount: (count) => `Laukia išsiuntimo: ${count}`,
+    notSentCount: (count) => `Neišsiųsta: ${count}`,
+    whenOnline:
+      'Tai, kas čia laukia, saugoma šiame telefone ir bus išsiųsta iš eilės, kai tik atsiras internetas.',
+    allSent: 'Viskas išsiųsta.',
+    commentOn: (place) => `Komentaras: ${place}`,
+    like: (author) => `„Patinka“ komentarui (autorius: ${author})`,
+    likeTakenBack: (author) => `„Patinka“ atšauktas komentarui (autorius: ${author})`,
+    dislike: (author) => `„Nepatinka“ komentarui (autorius: ${author})`,
+    dislikeTakenBack: (author) => `„Nepatinka“ atšauktas komentarui (autorius: ${author})`,
+    report: (author) => `Pranešimas apie komentarą (autorius: ${author})`,
+    block: (name) => `Blokuoti: ${name}`,
+    reportWaiting:
+      'Komentaras jums nebebus rodomas. Pranešimas jau siunčiamas: jis saugomas šiame telefone, kol bus išsiųstas.',
+    blockWaiting: (name) =>
+      `Naudotojo ${name} komentarai jums nebebus rodomi. Blokavimas jau siunčiamas: jis saugomas šiame ` +
+      'telefone, kol bus išsiųstas.',
+    refusedNotice:
+      'Kai kas, ką parašėte, nebuvo išsiųsta. Priežastį rasite: Nustatymai › „Laukia išsiuntimo“.',
+    logoutWaiting: (count) =>
+      `Dar neišsiųsta: ${count}. Tai lieka šiame telefone ir bus išsiųsta, kai vėl prisijungsite.`,
+  },
+
   signIn: {
     title: 'Prisijungimas',
     emailLabel: 'E-paštas',
@@ -508,7 +545,8 @@ export const textsLt: AppTexts = {
       'nustatymai (kalba, maršruto variantas) ir žemėlapio fragmentai, kuriuos peržiūrėjote (15 dienų; ' +
       'žemėlapio, išsaugoto naudoti be ryšio, fragmentai – kol jį ištrinsite). Jūsų buvimo vieta naudojama ' +
       'tik įrenginyje: ji nei saugoma, nei siunčiama, išskyrus žinutę, kurią patys išsiunčiate mygtuku ' +
-      '„Pasidalyti, kur esu“.',
+      '„Pasidalyti, kur esu“. Komentarai, įvertinimai, pranešimai ir blokavimai, atlikti be interneto, lieka ' +
+      'įrenginyje, kol bus išsiųsti, o serverio nepriimti – kol juos atmesite.',
     mapTiles:
       'Žemėlapio fragmentai atsisiunčiami iš žemėlapio fragmentų serverio, kuris mato jūsų įrenginio ' +
       'interneto adresą ir tai, kurią žemėlapio dalį žiūrite.',

@@ -210,6 +210,42 @@ export const textsLv: AppTexts = {
     },
   },
 
+  outbox: {
+    waiting: 'Gaida nosūtīšanu',
+    markWaiting: 'Jūsu “Patīk” vai “Nepatīk” gaida nosūtīšanu',
+    notSent: (reason) => `Nav nosūtīts. ${reason}`,
+    gone: 'Komentārs vairs nepastāv.',
+    refused: 'Serveris to nepieņēma.',
+    heldFor: (name) =>
+      `Rakstīts, kad bija pieteicies lietotājs ${name}. To nosūtīs, kad ${name} atkal pieteiksies.`,
+    heldForAnother: 'Rakstīts ar citu kontu. To nosūtīs, kad šis konts atkal pieteiksies.',
+    copy: 'Kopēt tekstu',
+    copied: 'Teksts nokopēts',
+    edit: 'Labot',
+    retry: 'Mēģināt vēlreiz',
+    discard: 'Atmest',
+    waitingCount: (count) => `Gaida nosūtīšanu: ${count}`,
+    notSentCount: (count) => `Nav nosūtīts: ${count}`,
+    whenOnline: 'Tas, kas te gaida, glabājas šajā tālrunī un tiks nosūtīts secīgi, tiklīdz būs internets.',
+    allSent: 'Viss ir nosūtīts.',
+    commentOn: (place) => `Komentārs: ${place}`,
+    like: (author) => `“Patīk” komentāram (autors: ${author})`,
+    likeTakenBack: (author) => `“Patīk” atsaukts komentāram (autors: ${author})`,
+    dislike: (author) => `“Nepatīk” komentāram (autors: ${author})`,
+    dislikeTakenBack: (author) => `“Nepatīk” atsaukts komentāram (autors: ${author})`,
+    report: (author) => `Ziņojums par komentāru (autors: ${author})`,
+    block: (name) => `Bloķēt: ${name}`,
+    reportWaiting:
+      'Komentārs jums vairs netiek rādīts. Ziņojums ir ceļā: tas glabājas šajā tālrunī, līdz tiks nosūtīts.',
+    blockWaiting: (name) =>
+      `Lietotāja ${name} komentāri jums vairs netiek rādīti. Bloķēšana ir ceļā: tā glabājas šajā tālrunī, ` +
+      'līdz tiks nosūtīta.',
+    refusedNotice:
+      'Kaut kas, ko rakstījāt, netika nosūtīts. Iemeslu skatiet: Iestatījumi › “Gaida nosūtīšanu”.',
+    logoutWaiting: (count) =>
+      `Vēl nav nosūtīts: ${count}. Tas paliek šajā tālrunī un tiks nosūtīts, kad atkal pieteiksieties.`,
+  },
+
   signIn: {
     title: 'Ienākšana',
     emailLabel: 'E-pasts',
@@ -512,7 +548,8 @@ export const textsLv: AppTexts = {
       'iestatījumi (valoda, maršruta variants) un kartes fragmenti, kurus esat skatījuši (15 dienas; ' +
       'bezsaistes lietošanai saglabātas kartes fragmenti – līdz brīdim, kad to izdzēšat). Jūsu atrašanās ' +
       'vieta tiek izmantota tikai ierīcē: tā netiek ne saglabāta, ne sūtīta, izņemot ziņu, ko jūs paši ' +
-      'nosūtāt ar pogu "Kopīgot, kur esmu".',
+      'nosūtāt ar pogu "Kopīgot, kur esmu". Komentāri, vērtējumi, ziņojumi un bloķēšanas, kas veikti bez ' +
+      'interneta, paliek ierīcē, līdz tie ir nosūtīti, bet servera nepieņemtie – līdz jūs tos atmetat.',
     mapTiles:
       'Kartes fragmenti tiek lejupielādēti no kartes fragmentu servera, kas redz jūsu ierīces interneta ' +
       'adresi un to, kuru kartes daļu skatāties.',

@@ -12,6 +12,8 @@ import { HoldersProvider } from '../ui/shared/holders_context';
 import { LocalizationsProvider } from '../ui/shared/localizations_context';
 import { flushDeliveries } from './flush';
 import { createTestServices, type TestServicesOptions } from './test_services';
+// The app fetches the outbox's code when the comments are first read; loaded here, it is there at once.
+import '../managers/cloud/outbox';
 
 /**
  * The app's pages without its home shell: the services on the in-memory platform, the holders, the texts of

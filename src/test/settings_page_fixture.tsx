@@ -7,6 +7,8 @@ import type { PreferenceValue } from '../platform/preferences/port';
 import { flushDeliveries } from './flush';
 import { createMemoryPlatform } from './memory_platform';
 import { servicesOn } from './test_services';
+// The app fetches the outbox's code when the comments are first read; loaded here, it is there at once.
+import '../managers/cloud/outbox';
 
 export const ilze: UserDTO = {
   profileImageUrl: 'https://photos.example.org/ilze.jpg',

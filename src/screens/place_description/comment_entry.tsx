@@ -42,15 +42,20 @@ export interface CommentEntryProps {
   onDislike: () => void;
   /** Drawn at the end of the entry: the comment's menu, where it has one. */
   menu?: ReactNode;
+  /** Drawn under the time: what of this comment has not reached the cloud yet. */
+  note?: ReactNode;
+  /** The comment is on its way to the cloud. */
+  busy?: boolean;
 }
 
 /** One comment: who wrote it, what and when, and its dislikes and likes. */
-export const CommentEntry = ({ comment, userId, onLike, onDislike, menu }: CommentEntryProps) => {
+export const CommentEntry = ({ comment, userId, onLike, onDislike, menu, note, busy }: CommentEntryProps) => {
   const { texts } = useLocalizations();
   return (
     <li
       className="comment"
       data-comment-id={comment.id}
+      aria-busy={busy || undefined}
       style={{ containIntrinsicSize: `auto ${estimatedEntryHeight(comment)}px` }}
     >
       <AuthorPicture url={comment.profileImageUrl} />
@@ -66,6 +71,7 @@ export const CommentEntry = ({ comment, userId, onLike, onDislike, menu }: Comme
         {userId !== null && comment.userId === userId && isHiddenByReports(comment) ? (
           <p className="comment-hidden">{texts.comments.hiddenByReports}</p>
         ) : null}
+        {note}
       </div>
       <div className="comment-reactions">
         <Reaction

@@ -200,16 +200,45 @@ describe('the menu of a comment', { timeout: 15_000 }, () => {
     expect(harness.preferences.values.get('blockedUsers')).toBe('["anna"]');
   });
 
-  it('keeps a comment whose report could not be sent, and says why', async () => {
-    const harness = await openComments();
-    harness.documents.offline = true;
-    await choose('j1', 'Report');
-    await chooseReason('Spam or advertising');
-    await until(() => commentsPage().queryByRole('alert') !== null, 'the notice');
-    expect(commentsPage().getByRole('alert').textContent).toBe('No internet connection');
-    expect(shownIds()).toEqual(['own', 'a2', 'j1', 'a1']);
-    expect(harness.toast.shown).toEqual([]);
-  });
+  it.each([
+    [
+      'a report',
+      'Report',
+      'The comment is no longer shown to you. The report is on its way: it is kept on this phone until it has been sent.',
+    ],
+    [
+      'a block',
+      'Block this user',
+      'Comments by Jānis are no longer shown to you. The block is on its way: it is kept on this phone until it has been sent.',
+    ],
+  ] as const)(
+    'hides at once what %s made offline hides, says it waits, and sends it once online',
+    async (_, item, notice) => {
+      const harness = await openComments();
+      harness.documents.offline = true;
+      act(() => harness.network.set(false));
+      await choose('j1', item);
+      if (item === 'Report') await chooseReason('Spam or advertising');
+      else await pressIn(dialog('Block this user?'), 'Block');
+      await until(() => harness.toast.shown.length === 1, 'the notice');
+      expect(harness.toast.shown).toEqual([notice]);
+      expect(shownIds()).toEqual(['own', 'a2', 'a1']);
+      expect(commentsPage().queryByRole('alert')).toBeNull();
+
+      harness.documents.offline = false;
+      act(() => harness.network.set(true));
+      await until(() => harness.services.outbox.state.items.length === 0, 'the write to be sent');
+      if (item === 'Report')
+        expect(
+          (await harness.documents.get(DocumentPath.of(...commentPath('j1').segments, 'reports', 'walker')))
+            ?.reason,
+        ).toBe('spam');
+      else
+        expect((await harness.documents.get(DocumentPath.of('users', 'walker')))?.blockedUsers).toEqual([
+          'janis',
+        ]);
+    },
+  );
 
   it('opens one menu for two quick presses, and one dialog for a quick double tap on an item', async () => {
     const harness = await openComments();

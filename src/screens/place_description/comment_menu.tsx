@@ -141,7 +141,15 @@ export interface CommentMenuProps {
 export const CommentMenu = ({ comment, place, viewModel, signedIn }: CommentMenuProps) => {
   const root = useRootNavigator();
   const { texts } = useLocalizations();
-  const { toast } = useServices().platform;
+  const { platform, outbox } = useServices();
+  const { toast } = platform;
+  // Done, but kept on the phone until there is a network: the notice says so instead of thanking.
+  const waits = (kind: 'report' | 'block') =>
+    outbox.state.items.some((item) =>
+      kind === 'report'
+        ? item.kind === kind && item.commentId === comment.id
+        : item.kind === kind && item.aboutId === comment.userId,
+    );
   const button = useRef<HTMLButtonElement>(null);
   // The menu is an entry over the page; until the page has been drawn under it, a second press reaches here.
   const shown = useRef(false);
@@ -163,7 +171,7 @@ export const CommentMenu = ({ comment, place, viewModel, signedIn }: CommentMenu
     }
     const send = once((reason: string) => {
       void viewModel.onReportPress(comment, place, reason as ReportReason).then((reported) => {
-        if (reported) void toast.show(t.reported);
+        if (reported) void toast.show(waits('report') ? texts.outbox.reportWaiting : t.reported);
       });
     });
     void showDialog(
@@ -192,7 +200,10 @@ export const CommentMenu = ({ comment, place, viewModel, signedIn }: CommentMenu
         cancelButtonText={t.cancel}
         onConfirm={once(() => {
           void viewModel.onBlockPress(comment).then((blocked) => {
-            if (blocked) void toast.show(t.blocked(comment.name));
+            if (!blocked) return;
+            void toast.show(
+              waits('block') ? texts.outbox.blockWaiting(comment.name) : t.blocked(comment.name),
+            );
           });
         })}
         onClose={close}

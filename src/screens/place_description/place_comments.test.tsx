@@ -4,7 +4,8 @@ import { installServices } from '../../app/dependency_provider';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { Comment } from '../../models/comment_model';
 import { SleepMark } from '../../models/place_mark';
-import { DocumentPath } from '../../platform/documents/path';
+import { DocumentStoreError } from '../../platform/documents/errors';
+import { CollectionPath, DocumentPath } from '../../platform/documents/path';
 import { renderPages, until } from '../../test/page_harness';
 import { App } from '../../ui/navigation/app_navigator_key';
 import { PlaceCommentsScreen } from './place_comments';
@@ -73,6 +74,17 @@ const reaction = (content: string, name: 'Like' | 'Dislike') => {
   return { button, count: () => button.nextElementSibling?.textContent };
 };
 
+/** The phone without a network, as the system tells it and as the cloud finds it. */
+const goOffline = (harness: Awaited<ReturnType<typeof renderPages>>, off: boolean) => {
+  harness.documents.offline = off;
+  act(() => harness.network.set(!off));
+};
+
+/** What the comment's entry says of it not having reached the cloud, if anything (or that it is not shown). */
+const noteOf = (content: string) =>
+  commentsPage().queryByText(content)?.closest('li')?.querySelector('.comment-outbox')?.textContent ??
+  undefined;
+
 const countOnPlacePage = () =>
   placePage().getByRole('button', { name: /Comments/, hidden: true }).textContent;
 
@@ -127,36 +139,110 @@ describe('PlaceCommentsScreen', () => {
     expect(harness.pages()).toEqual(['/', 'place', 'comments']);
   });
 
-  it('gives back the text of a post that failed offline, keeps the comments and tells why', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+  it('shows a post made offline at once as waiting, empties the field, and shows it posted once online', async () => {
     const harness = await openComments([comment('ten', at(10))]);
-    harness.documents.offline = true;
+    goOffline(harness, true);
     await write('Clean and warm');
-    await until(() => field().value !== '', 'the text to come back');
-    expect(field().value).toBe('Clean and warm');
-    expect(shownContents()).toEqual(['Comment ten']);
-    expect(commentsPage().getByRole('alert').textContent).toBe('No internet connection');
-    await act(async () => vi.advanceTimersByTime(4000));
-    expect(commentsPage().queryByRole('alert')).toBeNull();
-    // The bar is still there: once back online the same text goes out.
-    harness.documents.offline = false;
-    await act(async () => fireEvent.click(commentsPage().getByRole('button', { name: 'Send' })));
-    await until(() => shownContents().length === 2, 'the comment');
     expect(field().value).toBe('');
+    await until(() => shownContents().length === 2, 'the comment');
+    expect(shownContents()).toEqual(['Clean and warm', 'Comment ten']);
+    await until(() => noteOf('Clean and warm') === 'Waiting to be sent', 'the waiting note');
+    expect(commentsPage().getByRole('button', { name: 'Waiting to be sent: 1' })).toBeDefined();
+    expect(commentsPage().queryByRole('alert')).toBeNull();
+    await until(() => countOnPlacePage() === 'Comments 2', 'the count on the place page');
+
+    goOffline(harness, false);
+    await until(() => noteOf('Clean and warm') === undefined, 'the comment to be sent');
+    expect(commentsPage().queryByRole('button', { name: /Waiting to be sent/ })).toBeNull();
+    const stored = await harness.documents.list(
+      CollectionPath.of('sleepPlaces', place.firebaseId, 'comments'),
+    );
+    expect(stored.map((each) => each.data.content).sort()).toEqual(['Clean and warm', 'Comment ten']);
+  });
+
+  it('says why a comment that waited was refused; its text can be copied, put back in the bar or let go of', async () => {
+    const harness = await openComments([comment('ten', at(10))]);
+    goOffline(harness, true);
+    await write('Too late for the rules');
+    await until(() => noteOf('Too late for the rules') === 'Waiting to be sent', 'the waiting note');
+    // The rules say no to the post.
+    const commit = harness.documents.commit.bind(harness.documents);
+    vi.spyOn(harness.documents, 'commit').mockImplementation((writes) =>
+      writes.some((write) => write.path.segments.includes('comments'))
+        ? Promise.reject(new DocumentStoreError('permission-denied', 'Missing or insufficient permissions.'))
+        : commit(writes),
+    );
+    goOffline(harness, false);
+    const refused = 'Not sent. The server did not accept it.';
+    await until(() => noteOf('Too late for the rules') === refused, 'the refusal');
+    const entry = () => commentsPage().getByText('Too late for the rules').closest('li') as HTMLElement;
+    expect(commentsPage().getByRole('button', { name: 'Not sent: 1' })).toBeDefined();
+    expect(harness.toast.shown).toEqual([]);
+
+    await act(async () => fireEvent.click(within(entry()).getByRole('button', { name: 'Copy text' })));
+    await until(() => harness.toast.shown.length === 1, 'the notice');
+    expect(harness.clipboard.copied).toEqual(['Too late for the rules']);
+    expect(harness.toast.shown).toEqual(['Text copied']);
+
+    fireEvent.input(field(), { target: { value: 'and more' } });
+    await act(async () => fireEvent.click(within(entry()).getByRole('button', { name: 'Edit' })));
+    expect(field().value).toBe('Too late for the rules and more');
+    expect(shownContents()).toEqual(['Comment ten']);
+    expect(harness.outbox.records.size).toBe(0);
+  });
+
+  it('says under a comment that a like made offline waits, and stops once it is sent', async () => {
+    const harness = await openComments([comment('ten', at(10))]);
+    goOffline(harness, true);
+    await act(async () => fireEvent.click(reaction('Comment ten', 'Like').button));
+    expect(reaction('Comment ten', 'Like').count()).toBe('1');
+    await until(() => noteOf('Comment ten') !== undefined, 'the note');
+    expect(noteOf('Comment ten')).toBe('Your like or dislike is waiting to be sent');
+    goOffline(harness, false);
+    await until(() => noteOf('Comment ten') === undefined, 'the like to be sent');
+    expect(reaction('Comment ten', 'Like').count()).toBe('1');
+    const stored = await harness.documents.get(
+      DocumentPath.of('sleepPlaces', place.firebaseId, 'comments', 'ten'),
+    );
+    expect(stored?.userLikes).toEqual(['walker']);
+  });
+
+  it('opens the list of what waits from the line over the comments', async () => {
+    const harness = await openComments([comment('ten', at(10))]);
+    goOffline(harness, true);
+    await write('For later');
+    await act(async () => fireEvent.click(reaction('Comment ten', 'Dislike').button));
+    await until(
+      () => commentsPage().queryByRole('button', { name: 'Waiting to be sent: 2' }) !== null,
+      'the line',
+    );
+    await act(async () =>
+      fireEvent.click(commentsPage().getByRole('button', { name: 'Waiting to be sent: 2' })),
+    );
+    expect(harness.pages()).toEqual(['/', 'place', 'comments', 'outbox']);
+    const list = within(document.querySelector('[data-route="outbox"]') as HTMLElement);
+    expect(
+      list.getAllByRole('listitem').map((item) => item.querySelector('.outbox-entry-title')?.textContent),
+    ).toEqual(['Comment on Guest house Smilga', 'Dislike of a comment by Anna']);
+    expect(list.getByText('For later')).toBeDefined();
   });
 
   it('puts a failed text back before what was typed meanwhile', async () => {
     const harness = await openComments();
-    let fail: () => void = () => {};
+    const fails: (() => void)[] = [];
     vi.spyOn(harness.documents, 'get').mockImplementation(
       () =>
         new Promise((_, reject) => {
-          fail = () => reject(new Error('refused'));
+          fails.push(() => reject(new Error('refused')));
         }),
     );
     await write('First');
     fireEvent.input(field(), { target: { value: 'second' } });
-    await act(async () => fail());
+    // The post's reads are on their way; the database refuses them.
+    await until(() => fails.length > 0, 'the post to ask');
+    await act(async () => {
+      for (const fail of fails) fail();
+    });
     await until(() => field().value === 'First second', 'the merged text');
     expect(commentsPage().getByRole('alert').textContent).toBe('Something went wrong');
   });

@@ -5,19 +5,25 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
+import type { LazyOutbox, OutboxItem } from '../../managers';
 import { type Comment, commentContentMaxLength, type SleepMark } from '../../models';
 import {
   backIcon,
   type PageEntry,
   type PlaceCommentsViewModel,
   page,
+  useHolderState,
   useLocalizations,
   useRootNavigator,
   useServices,
 } from '../../ui';
+import { OutboxActions } from '../outbox/outbox_entry';
+import { outboxPage } from '../outbox/outbox_screen';
+import { outboxItemTitle, outboxStatusText, outboxSummaryText } from '../outbox/outbox_texts';
 import { SignInScreen } from '../sign_in/sign_in';
 import { KeptOnDeviceNotice } from '../sign_in/sign_in_fields';
 import { CommentEntry } from './comment_entry';
@@ -66,6 +72,102 @@ const useDrawnCount = (
   return observable ? Math.min(count, total) : total;
 };
 
+/** What of one comment has not reached the cloud: the comment itself, or the user's like or dislike of it. */
+interface CommentNote {
+  /** The comment itself is on its way: shown, but not yet in the cloud. */
+  busy: boolean;
+  comment?: OutboxItem;
+  markWaiting: boolean;
+  /** The user's likes or dislikes of it that were not sent. */
+  marksNotSent: OutboxItem[];
+}
+
+/** The notes of the writes the user is told about, by comment. */
+const notesOf = (items: readonly OutboxItem[], userId: string | null): Map<string, CommentNote> => {
+  const notes = new Map<string, CommentNote>();
+  for (const item of items) {
+    if (item.commentId === null) continue;
+    const note = notes.get(item.commentId) ?? { busy: false, markWaiting: false, marksNotSent: [] };
+    // Within its first moments a write usually goes through: it is not worth a word yet.
+    const told = item.status.kind !== 'waiting' || item.overdue;
+    if (item.kind === 'comment') {
+      note.busy = item.status.kind === 'waiting';
+      if (told) note.comment = item;
+    } else if (told && (item.kind === 'like' || item.kind === 'dislike') && item.madeBy.uid === userId) {
+      if (item.status.kind === 'waiting') note.markWaiting = true;
+      else note.marksNotSent.push(item);
+    }
+    notes.set(item.commentId, note);
+  }
+  return notes;
+};
+
+// The platform's "schedule" symbol: a clock.
+const clockPath =
+  'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z';
+
+const Clock = () => (
+  <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <path d={clockPath} />
+  </svg>
+);
+
+/** Under a comment: that it waits, or was not sent and why, with what can be done about it. */
+const CommentOutboxNote = ({ note, onEdit }: { note: CommentNote; onEdit?: (item: OutboxItem) => void }) => {
+  const { texts } = useLocalizations();
+  const item = note.comment;
+  const waiting = item?.status.kind === 'waiting';
+  return (
+    <>
+      {item ? (
+        <p className={waiting ? 'comment-outbox' : 'comment-outbox not-sent'}>
+          <Clock />
+          {outboxStatusText(texts, item)}
+        </p>
+      ) : null}
+      {item && !waiting ? (
+        <OutboxActions
+          item={item}
+          extra={
+            onEdit && item.status.kind === 'refused' ? (
+              <button type="button" className="outbox-action" onClick={() => onEdit(item)}>
+                {texts.outbox.edit}
+              </button>
+            ) : null
+          }
+        />
+      ) : null}
+      {note.markWaiting ? (
+        <p className="comment-outbox">
+          <Clock />
+          {texts.outbox.markWaiting}
+        </p>
+      ) : null}
+      {note.marksNotSent.map((mark) => (
+        <div key={mark.key}>
+          <p className="comment-outbox not-sent">
+            <Clock />
+            {`${outboxItemTitle(texts, mark)}. ${outboxStatusText(texts, mark)}`}
+          </p>
+          <OutboxActions item={mark} />
+        </div>
+      ))}
+    </>
+  );
+};
+
+/**
+ * The comments to show: the view model's, less those the user let go of before they were sent, with those the
+ * cloud did not have when they were read (waiting, refused, or sent since), newest first.
+ */
+const withWaiting = (list: readonly Comment[], outbox: LazyOutbox, placeId: string): readonly Comment[] => {
+  const known = new Set(list.map((comment) => comment.id));
+  const added = outbox.commentsOf(placeId).filter((comment) => !known.has(comment.id));
+  const kept = list.filter((comment) => !outbox.isDiscarded(comment.id));
+  if (added.length === 0 && kept.length === list.length) return list;
+  return [...added, ...kept].sort((a, b) => b.timePosted - a.timePosted);
+};
+
 interface BatchProps {
   comments: readonly Comment[];
   /**
@@ -78,25 +180,41 @@ interface BatchProps {
   place: SleepMark;
   viewModel: PlaceCommentsViewModel;
   userId: string | null;
+  /** What has not reached the cloud, by comment: a new map whenever that changes. */
+  notes: ReadonlyMap<string, CommentNote>;
+  /** Puts a refused comment's text back in the writing bar; absent where the user cannot write. */
+  onEdit?: (item: OutboxItem) => void;
 }
 
 // A batch already drawn is left alone while the next one is added.
-const CommentBatch = memo(({ comments, from, to, place, viewModel, userId }: BatchProps) =>
-  comments.slice(from, to).map((comment) => (
-    <CommentEntry
-      key={comment.id}
-      comment={comment}
-      userId={userId}
-      onLike={() => void viewModel.onLikePress(comment, place)}
-      onDislike={() => void viewModel.onDislikePress(comment, place)}
-      menu={
-        // Nobody reports or blocks themselves.
-        userId !== null && comment.userId === userId ? null : (
-          <CommentMenu comment={comment} place={place} viewModel={viewModel} signedIn={userId !== null} />
-        )
-      }
-    />
-  )),
+const CommentBatch = memo(({ comments, from, to, place, viewModel, userId, notes, onEdit }: BatchProps) =>
+  comments.slice(from, to).map((comment) => {
+    const note = notes.get(comment.id);
+    return (
+      <CommentEntry
+        key={comment.id}
+        comment={comment}
+        userId={userId}
+        busy={note?.busy ?? false}
+        onLike={() => void viewModel.onLikePress(comment, place)}
+        onDislike={() => void viewModel.onDislikePress(comment, place)}
+        note={
+          note && (note.comment || note.markWaiting || note.marksNotSent.length > 0) ? (
+            <CommentOutboxNote
+              note={note}
+              {...(note.comment?.madeBy.uid === userId && onEdit ? { onEdit } : {})}
+            />
+          ) : null
+        }
+        menu={
+          // Nobody reports or blocks themselves.
+          userId !== null && comment.userId === userId ? null : (
+            <CommentMenu comment={comment} place={place} viewModel={viewModel} signedIn={userId !== null} />
+          )
+        }
+      />
+    );
+  }),
 );
 
 const CommentList = (props: Omit<BatchProps, 'from' | 'to'> & { more: (() => void) | null }) => {
@@ -135,9 +253,17 @@ export const PlaceCommentsScreen = ({ place, comments }: PlaceCommentsScreenProp
   const { viewModel, state } = usePlaceComments(place);
   const root = useRootNavigator();
   const { texts } = useLocalizations();
-  const { auth, cloud } = useServices().platform;
+  const { platform, outbox } = useServices();
+  const { auth, cloud } = platform;
   const [userId, setUserId] = useState(() => auth.currentUserId());
   const [text, setText] = useState('');
+  const { items } = useHolderState(outbox);
+  // What the list shows of the outbox changes when a write comes, goes, or comes to wait or to be refused;
+  // a try starting or ending alone changes nothing there, and does not draw every comment again.
+  const shape = items.map((item) => `${item.key} ${item.status.kind} ${item.overdue}`).join('\n');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `shape` says when the items matter here.
+  const notes = useMemo(() => notesOf(items, userId), [shape, userId]);
+  const told = items.filter((item) => item.status.kind !== 'waiting' || item.overdue);
 
   const shown = useRef(false);
   useEffect(() => {
@@ -184,8 +310,22 @@ export const PlaceCommentsScreen = ({ place, comments }: PlaceCommentsScreenProp
   };
 
   const loadMore = useCallback(() => void viewModel.loadMore(), [viewModel]);
-  const list =
+  // A refused comment's text goes back to the bar, before anything typed meanwhile, to be changed and sent anew.
+  const onEdit = (item: OutboxItem) => {
+    outbox.discard(item.key);
+    setText((typed) => (typed === '' ? item.text : `${item.text} ${typed}`));
+  };
+
+  const loaded =
     state.kind === 'Loaded' ? state.data : state.kind === 'CommentsError' ? viewModel.comments : undefined;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the outbox's comments change with its items.
+  const list = useMemo(
+    () => (loaded === undefined ? undefined : withWaiting(loaded, outbox, place.firebaseId)),
+    [loaded, outbox, place.firebaseId, shape],
+  );
+  // A new revision whenever the list's comments may have changed in place, so that every batch is drawn again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each of these is a reason to draw again.
+  const revision = useMemo(() => ({}), [state, shape]);
 
   return (
     <div className="comments-page">
@@ -194,6 +334,12 @@ export const PlaceCommentsScreen = ({ place, comments }: PlaceCommentsScreenProp
         <h1>{texts.comments.title}</h1>
       </header>
       {cloud.isLocal ? <KeptOnDeviceNotice /> : null}
+      {told.length === 0 ? null : (
+        <button type="button" className="comments-outbox" onClick={() => root.push(outboxPage())}>
+          <Clock />
+          {outboxSummaryText(texts, told)}
+        </button>
+      )}
       {state.kind === 'Loading' ? (
         <div className="comments-body comments-loading">
           <span className="comments-spinner" role="progressbar" />
@@ -204,11 +350,13 @@ export const PlaceCommentsScreen = ({ place, comments }: PlaceCommentsScreenProp
           <div className="comments-body">
             <CommentList
               comments={list}
-              revision={state}
+              revision={revision}
               more={viewModel.hasMoreComments ? loadMore : null}
               place={place}
               viewModel={viewModel}
               userId={userId}
+              notes={notes}
+              onEdit={onEdit}
             />
           </div>
           <hr className="comments-divider" />

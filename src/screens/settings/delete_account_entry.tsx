@@ -10,18 +10,28 @@ import { SettingsIcon } from './settings_icons';
  */
 export const DeleteAccountEntry = ({ signedIn }: { signedIn: boolean }) => {
   const context = useScreenContext();
-  const { firebaseManager, platform } = useServices();
-  const [flow] = useState(
-    () =>
-      new AccountDeletionFlow({
-        cloud: firebaseManager.accounts,
-        googleSignIn: platform.googleSignIn,
-        toast: platform.toast,
-        loginBloc: context.loginBloc,
-        texts: () => context.texts,
-        dialogs: deletionDialogs(context.rootNavigator, () => context.texts),
-      }),
-  );
+  const { firebaseManager, platform, outbox } = useServices();
+  const [flow] = useState(() => {
+    const { accounts } = firebaseManager;
+    return new AccountDeletionFlow({
+      cloud: {
+        // What the account wrote without a network goes with it: it could never be sent any more.
+        deleteAccount: async () => {
+          const uid = platform.auth.currentUserId();
+          const outcome = await accounts.deleteAccount();
+          if (outcome.kind === 'Deleted' && uid !== null) outbox.forgetAccount(uid);
+          return outcome;
+        },
+        reauthenticateWithPassword: (password) => accounts.reauthenticateWithPassword(password),
+        reauthenticateWithGoogle: (tokens) => accounts.reauthenticateWithGoogle(tokens),
+      },
+      googleSignIn: platform.googleSignIn,
+      toast: platform.toast,
+      loginBloc: context.loginBloc,
+      texts: () => context.texts,
+      dialogs: deletionDialogs(context.rootNavigator, () => context.texts),
+    });
+  });
   const progress = useHolderState(flow);
   const deleting = progress.kind === 'Deleting';
   if (!signedIn && !deleting) return null;

@@ -112,6 +112,43 @@ describe('the settings page', () => {
     await until(() => profile()?.textContent === 'ProfilsPieslēgties vai izveidot kontu', 'the invitation');
   });
 
+  it('lists what waits to be sent, opens it from there, and says before a sign-out that it waits', async () => {
+    const { app } = await startSettingsPage({
+      stored: ilzeStored,
+      signedIn: ilzeSignedIn,
+      before: async (memory) => {
+        // A build with a cloud project, offline: the comment waits.
+        memory.platform.cloud = { isLocal: false, initialize: async () => {} };
+        memory.documents.offline = true;
+        memory.network.set(false);
+        await memory.outbox.put('000000000001-kept', {
+          uid: ilze.userId,
+          userName: ilze.name,
+          place: { name: 'Smilga', latitude: 57.77, longitude: 26.01, markerType: 0 },
+          made: 1_700_000_000_000,
+          write: { kind: 'comment', commentId: 'c1', content: 'Silta krāsns', name: ilze.name, picture: '' },
+          tried: false,
+          refusal: null,
+        });
+      },
+    });
+    await act(() => app.services.outbox.start());
+    await until(() => screen.queryByRole('button', { name: /^Gaida nosūtīšanu/ }) !== null, 'the entry');
+    expect(screen.getByRole('button', { name: /^Gaida nosūtīšanu/ }).textContent).toBe('Gaida nosūtīšanu1');
+    await tap('Iziet');
+    expect(screen.getByRole('dialog', { name: 'Iziet' }).textContent).toContain(
+      'Vai tiešām vēlaties izrakstīties no konta? Vēl nav nosūtīts: 1. Tas paliek šajā tālrunī un tiks ' +
+        'nosūtīts, kad atkal pieteiksieties.',
+    );
+    await act(async () =>
+      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Atcelt' })),
+    );
+    await act(flushDeliveries);
+    await tap(/^Gaida nosūtīšanu/);
+    expect(app.navigation.root.pages.at(-1)?.name).toBe('outbox');
+    expect(await screen.findByText('Silta krāsns')).toBeDefined();
+  });
+
   it('opens a bug report mail with the version in the subject', async () => {
     const { memory } = await startSettingsPage();
     await tap('Ziņot par kļūdām');

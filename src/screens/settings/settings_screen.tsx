@@ -15,6 +15,8 @@ import {
   useServices,
 } from '../../ui';
 import { LazyAboutScreen } from '../about/lazy_about';
+import { outboxPage } from '../outbox/outbox_screen';
+import { outboxSummaryText } from '../outbox/outbox_texts';
 import { privacyPage } from '../privacy/lazy_privacy';
 import { LazySignInScreen } from '../sign_in/lazy_sign_in';
 import { DeleteAccountEntry } from './delete_account_entry';
@@ -26,12 +28,23 @@ import { rateApp } from './rate_app';
 import { reportBug } from './report_bug';
 import { SettingsIcon } from './settings_icons';
 
-const Entry = ({ icon, text, onTap }: { icon: ReactNode; text: string; onTap: () => void }) => (
+const Entry = ({
+  icon,
+  text,
+  subtitle,
+  onTap,
+}: {
+  icon: ReactNode;
+  text: string;
+  subtitle?: string;
+  onTap: () => void;
+}) => (
   <li>
     <button type="button" className="settings-tile" onClick={onTap}>
       <span className="settings-tile-icon">{icon}</span>
       <span className="settings-tile-texts">
         <span className="settings-tile-title">{text}</span>
+        {subtitle === undefined ? null : <span className="settings-tile-subtitle">{subtitle}</span>}
       </span>
     </button>
   </li>
@@ -51,15 +64,23 @@ export const SettingsScreen = () => {
     return () => subscription.cancel();
   }, [loginBloc, settingsViewModel]);
 
-  const { platform, settings, preferences } = useServices();
+  const { platform, settings, preferences, outbox } = useServices();
+  const { items } = useHolderState(outbox);
 
-  const confirmLogout = () =>
-    showDialog(
+  const confirmLogout = () => {
+    // Writes of the user that wait go only as them: signed out, they wait for the next sign-in.
+    const uid = platform.auth.currentUserId();
+    const waiting = outbox.state.items.filter((item) => item.madeBy.uid === uid).length;
+    return showDialog(
       rootNavigator,
       (close) => (
         <CustomAlertDialog
           title={texts.settings.logout}
-          message={texts.settings.logoutQuestion}
+          message={
+            waiting === 0
+              ? texts.settings.logoutQuestion
+              : `${texts.settings.logoutQuestion} ${texts.outbox.logoutWaiting(waiting)}`
+          }
           confirmButtonText={texts.settings.logout}
           cancelButtonText={texts.settings.logoutCancel}
           onConfirm={() => void logout({ auth: platform.auth, loginBloc, preferences })}
@@ -68,6 +89,7 @@ export const SettingsScreen = () => {
       ),
       { framed: false },
     );
+  };
 
   return (
     <>
@@ -98,6 +120,20 @@ export const SettingsScreen = () => {
             onTap={() => void showCaminoSelectionDialog({ rootNavigator, texts })}
           />
           <OfflineMapEntry />
+          {/* Shown while something written on this phone has not reached the cloud. */}
+          {items.length === 0 ? null : (
+            <Entry
+              icon={<SettingsIcon name="outbox" />}
+              text={texts.outbox.waiting}
+              subtitle={
+                // The title says they wait; only writes that were not sent need saying apart.
+                items.every((item) => item.status.kind === 'waiting')
+                  ? String(items.length)
+                  : outboxSummaryText(texts, items)
+              }
+              onTap={() => rootNavigator.push(outboxPage())}
+            />
+          )}
           {/* Without a contact address there is nobody to write to, so the entry is not offered. */}
           {isPlainAddress(settings.contactEmail) && (
             <Entry

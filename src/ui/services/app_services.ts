@@ -1,4 +1,4 @@
-import type { FirebaseManager, OfflineMaps, RouteLoader, WalkCompanion } from '../../managers';
+import type { FirebaseManager, LazyOutbox, OfflineMaps, RouteLoader, WalkCompanion } from '../../managers';
 import type { AppSettings, Platform } from '../../platform';
 import type { AnalyticsProvider, EventManager, FirstFrame, UserPreferences } from '../../state';
 import type { NavigatorKey } from '../navigation/app_navigator_key';
@@ -16,6 +16,11 @@ export interface AppServices {
   readonly events: EventManager;
   readonly routes: RouteLoader;
   readonly firebaseManager: FirebaseManager;
+  /**
+   * Comments, likes, dislikes, reports and blocks on their way to the cloud: kept on the device until sent,
+   * sent in order, and shown while they wait. The comments go through it, not to `firebaseManager` directly.
+   */
+  readonly outbox: LazyOutbox;
   readonly analytics: AnalyticsProvider;
   readonly navigatorKey: NavigatorKey;
   /** The walker's position, the loaded routes measured for it, and the walking pace. */
