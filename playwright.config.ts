@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { e2eTileHost, e2eTileTemplate } from './e2e/map_tile_server';
+import { e2eTileHost, e2eTileServerPort, e2eTileTemplate } from './e2e/map_tile_server';
 import { e2eOfflineMapSettings } from './e2e/offline_map_build';
 import { findChromium } from './scripts/ensure_chromium.mjs';
 
@@ -44,7 +44,7 @@ export default defineConfig({
     // The local tile server is the project's own, so the build may save its tiles for offline use.
     env: {
       VITE_TILE_URL_TEMPLATE: e2eTileTemplate,
-      VITE_TILE_BULK_DOWNLOAD_HOSTS: e2eTileHost,
+      VITE_TILE_BULK_DOWNLOAD_HOSTS: `${e2eTileHost}:${e2eTileServerPort}`,
       ...e2eOfflineMapSettings,
     },
     reuseExistingServer: false,

@@ -157,6 +157,49 @@ describe('the list of settings a build was made without', () => {
     expect(notes({ ...complete, VITE_APPCHECK_SITE_KEY: '' })).toEqual([]);
   });
 
+  it.each<[string, string, string[]]>([
+    ['host and port of the tile server', 'tiles.example.lv:443', []],
+    ['a host among others', 'other.example, tiles.example.lv', []],
+    [
+      'an address instead of a host',
+      'https://tiles.example.lv/',
+      [
+        '"https://tiles.example.lv/" is no host name or host:port: saving maps offline is not offered; write each tile server as its host name (any port) or host:port',
+      ],
+    ],
+    [
+      'a wildcard beside a good host',
+      '*.example.lv tiles.example.lv',
+      [
+        '"*.example.lv" is no host name or host:port: left out; write each tile server as its host name (any port) or host:port',
+      ],
+    ],
+    [
+      'another port than the tile server’s',
+      'tiles.example.lv:8080',
+      [
+        'none of them is the tile server of VITE_TILE_URL_TEMPLATE (tiles.example.lv:443): saving maps offline is not offered',
+      ],
+    ],
+    [
+      'the standard servers beside the tile server',
+      'tile.openstreetmap.org, tiles.example.lv',
+      [
+        '"tile.openstreetmap.org" forbids bulk downloads in its tile usage policy: saving maps from it is never offered (https://operations.osmfoundation.org/policies/tiles/)',
+      ],
+    ],
+  ])('warns about the tile servers allowed to be saved: %s', (_case, hosts, warnings) => {
+    const said = missingSettings({ ...complete, VITE_TILE_BULK_DOWNLOAD_HOSTS: hosts }).map(
+      ({ unusable, effect }) => `${unusable}: ${effect}`,
+    );
+    expect(said).toEqual(warnings);
+    if (warnings.length > 0) {
+      expect(missingSettingsReport({ ...complete, VITE_TILE_BULK_DOWNLOAD_HOSTS: hosts })).toContain(
+        'VITE_TILE_BULK_DOWNLOAD_HOSTS (given, but ',
+      );
+    }
+  });
+
   it('leaves the tiles to the release guard in a release, and says the build is one', () => {
     const report = missingSettingsReport({
       ...complete,

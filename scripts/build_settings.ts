@@ -1,7 +1,14 @@
 import { execFileSync } from 'node:child_process';
 import { isTileUrlTemplate } from '../src/managers/map_tiles/cache_tile_provider';
-import { templateHost } from '../src/managers/map_tiles/tile_policy';
 import {
+  checkTilePolicy,
+  forbidsBulkDownload,
+  templateHost,
+  templateServer,
+} from '../src/managers/map_tiles/tile_policy';
+import {
+  bulkDownloadHost,
+  bulkDownloadHostEntries,
   domainNameOf,
   isPlainAddress,
   isReleaseBuild,
@@ -91,6 +98,50 @@ export const releaseProblem = (env: SettingsEnv): string | undefined => {
     'OpenStreetMap servers: their tile usage policy does not allow a distributed app to use them ' +
     `(${policyUrl}). Development builds (npm start, npm run dev) use them without the setting.`
   );
+};
+
+const quoted = (entries: readonly string[]) => entries.map((entry) => JSON.stringify(entry)).join(', ');
+
+/**
+ * What is wrong with the tile servers declared to allow saving maps: nothing given, entries that are no host or
+ * host:port, servers whose policy forbids it whatever is declared, and a list that misses the build's own tile
+ * server. Each is said, so that a typo does not silently leave walkers without the offline map.
+ */
+const bulkDownloadHostsProblems = (
+  env: SettingsEnv,
+  settings: ReturnType<typeof readSettings>,
+): { effect: string; unusable?: string }[] => {
+  const { usable, unusable } = bulkDownloadHostEntries(text(env, 'VITE_TILE_BULK_DOWNLOAD_HOSTS'));
+  if (usable.length === 0 && unusable.length === 0) {
+    return [{ effect: 'no tile server is declared to allow it, so saving maps offline is not offered' }];
+  }
+  const problems: { effect: string; unusable?: string }[] = [];
+  if (unusable.length > 0) {
+    problems.push({
+      unusable: `${quoted(unusable)} ${unusable.length === 1 ? 'is' : 'are'} no host name or host:port`,
+      effect: `${
+        usable.length === 0 ? 'saving maps offline is not offered' : 'left out'
+      }; write each tile server as its host name (any port) or host:port`,
+    });
+  }
+  const forbidden = usable.filter((entry) => forbidsBulkDownload(bulkDownloadHost(entry)?.host ?? entry));
+  if (forbidden.length > 0) {
+    problems.push({
+      unusable: `${quoted(forbidden)} ${forbidden.length === 1 ? 'forbids' : 'forbid'} bulk downloads in ${
+        forbidden.length === 1 ? 'its' : 'their'
+      } tile usage policy`,
+      effect: `saving maps from ${forbidden.length === 1 ? 'it' : 'them'} is never offered (${policyUrl})`,
+    });
+  }
+  const verdict = checkTilePolicy(settings.tileUrlTemplate, settings.tileBulkDownloadHosts);
+  const server = templateServer(settings.tileUrlTemplate);
+  if (!verdict.allowed && verdict.reason === 'notDeclared' && server && usable.length > forbidden.length) {
+    problems.push({
+      unusable: `none of them is the tile server of VITE_TILE_URL_TEMPLATE (${server.host}:${server.port})`,
+      effect: 'saving maps offline is not offered',
+    });
+  }
+  return problems;
 };
 
 /** One setting a build was made without, or with a value it cannot use, and what the build does instead. */
@@ -188,11 +239,8 @@ export const missingSettings = (env: SettingsEnv): MissingSetting[] => {
   if (!given('VITE_ADMOB_BANNER_UNIT_ID')) {
     note('VITE_ADMOB_BANNER_UNIT_ID', "the ad network's test banner, which shows test ads only (Android)");
   }
-  if (settings.tileBulkDownloadHosts.length === 0) {
-    note(
-      'VITE_TILE_BULK_DOWNLOAD_HOSTS',
-      'no tile server is declared to allow it, so saving maps offline is not offered',
-    );
+  for (const { effect, unusable } of bulkDownloadHostsProblems(env, settings)) {
+    note('VITE_TILE_BULK_DOWNLOAD_HOSTS', effect, unusable);
   }
   if (!given('VITE_OFFLINE_MAP_ZOOMS')) note('VITE_OFFLINE_MAP_ZOOMS', 'saved maps keep zooms 8-16');
   if (!given('VITE_OFFLINE_MAP_CORRIDOR_METRES')) {

@@ -35,7 +35,13 @@ export type { NetworkPort } from './network/port';
 export type { OutboxStorePort } from './outbox/port';
 export type { Platform } from './platform';
 export type { PreferenceStore, PreferencesPort } from './preferences/port';
-export { type AppSettings, appSettings, isPlainAddress } from './settings';
+export {
+  type AppSettings,
+  appSettings,
+  type BulkDownloadHost,
+  bulkDownloadHost,
+  isPlainAddress,
+} from './settings';
 export type { SharedText, ShareOutcome, SharePort, TextShareOutcome } from './share/port';
 export type { StorageSpacePort } from './storage_space/port';
 export type { StorePagePort } from './store_page/port';

@@ -1,7 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../../capacitor.config';
-import { type AppSettings, isReleaseBuild, readSettings, type SettingsEnv } from './settings';
+import {
+  type AppSettings,
+  bulkDownloadHostEntries,
+  isReleaseBuild,
+  readSettings,
+  type SettingsEnv,
+} from './settings';
 
 const cloud = {
   VITE_FIREBASE_API_KEY: 'key',
@@ -163,6 +169,25 @@ describe('readSettings', () => {
       readSettings({ VITE_TILE_BULK_DOWNLOAD_HOSTS: ' 127.0.0.1, tiles.example.lv  other.example ' })
         .tileBulkDownloadHosts,
     ).toEqual(['127.0.0.1', 'tiles.example.lv', 'other.example']);
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['127.0.0.1:4190 Tiles.Example.LV.', ['127.0.0.1:4190', 'tiles.example.lv'], []],
+    ['[::1]:8080, localhost', ['[::1]:8080', 'localhost'], []],
+    ['tiles.example.lv tiles.example.lv', ['tiles.example.lv'], []],
+    [
+      'https://tiles.example.lv, tiles.example.lv/osm *.example.lv user@tiles.example.lv',
+      [],
+      ['https://tiles.example.lv', 'tiles.example.lv/osm', '*.example.lv', 'user@tiles.example.lv'],
+    ],
+    [
+      'tiles.example.lv:0 tiles.example.lv:65536 tiles.example.lv:port',
+      [],
+      ['tiles.example.lv:0', 'tiles.example.lv:65536', 'tiles.example.lv:port'],
+    ],
+  ])('takes hosts and host:port from %j, and keeps apart what it cannot use', (value, usable, unusable) => {
+    expect(bulkDownloadHostEntries(value)).toEqual({ usable, unusable });
+    expect(readSettings({ VITE_TILE_BULK_DOWNLOAD_HOSTS: value }).tileBulkDownloadHosts).toEqual(usable);
   });
 
   it.each([

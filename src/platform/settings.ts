@@ -32,7 +32,10 @@ export interface AppSettings {
    * emulator build, and without a cloud project.
    */
   appCheckSiteKey: string;
-  /** Host names of tile servers whose policy allows saving their tiles for offline use; empty for none. */
+  /**
+   * Tile servers whose policy allows saving their tiles for offline use, each a host name ("tiles.example.lv",
+   * any port) or a host and port ("127.0.0.1:4190"), in lower case; empty for none.
+   */
   tileBulkDownloadHosts: string[];
   /** What a saved offline map keeps: zooms in 256-pixel tiles, both included, and metres on each side. */
   offlineMapCorridor: { minZoom: number; maxZoom: number; halfWidthMetres: number };
@@ -148,6 +151,40 @@ const photoHosts = (value: string): string[] => {
   return hosts.length > 0 ? [...new Set(hosts)] : googlePhotoHosts;
 };
 
+/** A tile server declared to allow saving its tiles: its host, and the one port it is declared for, if any. */
+export interface BulkDownloadHost {
+  /** Lower case, without a trailing dot; an IPv6 address in brackets, as URLs name it. */
+  readonly host: string;
+  readonly port?: number;
+}
+
+const hostAndPort =
+  /^(\[[0-9a-f:.]+\]|[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*)\.?(?::(\d{1,5}))?$/;
+
+/**
+ * One entry of VITE_TILE_BULK_DOWNLOAD_HOSTS: "host" or "host:port". Anything else (a scheme, a path, a user
+ * name, a wildcard, a port out of range) is undefined: an entry that names more than one server is no entry.
+ */
+export const bulkDownloadHost = (entry: string): BulkDownloadHost | undefined => {
+  const match = hostAndPort.exec(entry.trim().toLowerCase());
+  if (!match?.[1]) return undefined;
+  if (match[5] === undefined) return { host: match[1] };
+  const port = Number(match[5]);
+  return port >= 1 && port <= 65_535 ? { host: match[1], port } : undefined;
+};
+
+/** The entries of the setting, split at commas and blanks: those it can use, normalised, and those it cannot. */
+export const bulkDownloadHostEntries = (value: string): { usable: string[]; unusable: string[] } => {
+  const usable: string[] = [];
+  const unusable: string[] = [];
+  for (const entry of value.split(/[\s,]+/).filter((each) => each !== '')) {
+    const parsed = bulkDownloadHost(entry);
+    if (!parsed) unusable.push(entry);
+    else usable.push(parsed.port === undefined ? parsed.host : `${parsed.host}:${parsed.port}`);
+  }
+  return { usable: [...new Set(usable)], unusable };
+};
+
 /** Reads the settings; a cloud project counts as configured only when every required option is given. */
 export const readSettings = (env: Env): AppSettings => {
   const required = {
@@ -188,9 +225,7 @@ export const readSettings = (env: Env): AppSettings => {
       !text(env, 'VITE_FIRESTORE_EMULATOR_HOST')
         ? given(text(env, 'VITE_APPCHECK_SITE_KEY'), isSiteKey)
         : '',
-    tileBulkDownloadHosts: text(env, 'VITE_TILE_BULK_DOWNLOAD_HOSTS')
-      .split(/[\s,]+/)
-      .filter((host) => host !== ''),
+    tileBulkDownloadHosts: bulkDownloadHostEntries(text(env, 'VITE_TILE_BULK_DOWNLOAD_HOSTS')).usable,
     offlineMapCorridor: {
       ...zoomRange(text(env, 'VITE_OFFLINE_MAP_ZOOMS')),
       halfWidthMetres: corridorMetres(text(env, 'VITE_OFFLINE_MAP_CORRIDOR_METRES')),

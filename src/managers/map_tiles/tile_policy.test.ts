@@ -24,6 +24,16 @@ describe('the tile policy for saving maps', () => {
     ['https://sub.tiles.example.lv/{z}/{x}/{y}.png', local, 'notDeclared'],
     ['https://tiles.example.lv/{z}/{x}/{y}.png', [], 'notDeclared'],
     ['https://tiles.example.lv/{z}/{x}/{y}.png', [' Tiles.Example.LV. '], 'allowed'],
+    // A host with a port is declared for that port alone; the scheme's own port counts when none is written.
+    ['http://127.0.0.1:4190/{z}/{x}/{y}.png', ['127.0.0.1:4190'], 'allowed'],
+    ['http://127.0.0.1:4191/{z}/{x}/{y}.png', ['127.0.0.1:4190'], 'notDeclared'],
+    ['https://tiles.example.lv/{z}/{x}/{y}.png', ['tiles.example.lv:443'], 'allowed'],
+    ['http://tiles.example.lv/{z}/{x}/{y}.png', ['tiles.example.lv:443'], 'notDeclared'],
+    ['http://[::1]:4190/{z}/{x}/{y}.png', ['[::1]:4190'], 'allowed'],
+    // An entry that is no host declares nothing, not even the host inside it.
+    ['https://tiles.example.lv/{z}/{x}/{y}.png', ['https://tiles.example.lv'], 'notDeclared'],
+    ['https://tiles.example.lv/{z}/{x}/{y}.png', ['*.example.lv'], 'notDeclared'],
+    ['https://tiles.example.lv/{z}/{x}/{y}.png', ['tiles.example.lv:99999'], 'notDeclared'],
     ['', local, 'noTileServer'],
     ['https://tiles.example.lv/{z}/{x}.png', local, 'noTileServer'],
     ['file:///tiles/{z}/{x}/{y}.png', local, 'noTileServer'],

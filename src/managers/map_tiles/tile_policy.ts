@@ -1,3 +1,4 @@
+import { bulkDownloadHost } from '../../platform';
 import { isTileUrlTemplate } from './cache_tile_provider';
 
 /**
@@ -22,8 +23,8 @@ export type TilePolicyVerdict =
 /** A host name as URLs compare it: lower case, without the trailing dot of a fully qualified name. */
 export const normalHost = (host: string): string => host.trim().toLowerCase().replace(/\.$/, '');
 
-/** The host of a tile URL template, or undefined when the template is no http(s) address. */
-export const templateHost = (template: string): string | undefined => {
+/** The server a tile URL template names: its host, and the port it is reached on (the scheme's own if none). */
+export const templateServer = (template: string): { host: string; port: number } | undefined => {
   // Placeholders may stand anywhere, also in the host; a digit in their place makes the template a URL.
   const sample = template.trim().replace(/\{[^}]*\}/g, '0');
   let url: URL;
@@ -34,25 +35,35 @@ export const templateHost = (template: string): string | undefined => {
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
   const host = normalHost(url.hostname);
-  return host === '' ? undefined : host;
+  if (host === '') return undefined;
+  return { host, port: url.port === '' ? (url.protocol === 'https:' ? 443 : 80) : Number(url.port) };
 };
 
+/** The host of a tile URL template, or undefined when the template is no http(s) address. */
+export const templateHost = (template: string): string | undefined => templateServer(template)?.host;
+
 const isOrUnder = (host: string, domain: string) => host === domain || host.endsWith(`.${domain}`);
+
+/** Whether the server is one whose usage policy forbids saving its tiles. */
+export const forbidsBulkDownload = (host: string): boolean =>
+  bulkDownloadForbiddenHosts.some((domain) => isOrUnder(normalHost(host), domain));
 
 /**
  * Whether the map tiles of `template` may be saved for offline use. Hosts are compared by name, never as
  * substrings, so neither a look-alike host nor a user name in the address passes for another server. Servers
- * that forbid it are refused even when declared; any other server must be declared in `allowedHosts`.
+ * that forbid it are refused even when declared; any other server must be declared in `allowedHosts`, by its
+ * host (any port) or by its host and port. An entry that is neither declares nothing.
  */
 export const checkTilePolicy = (template: string, allowedHosts: readonly string[]): TilePolicyVerdict => {
   if (!isTileUrlTemplate(template)) return { allowed: false, reason: 'noTileServer' };
-  const host = templateHost(template);
-  if (host === undefined) return { allowed: false, reason: 'noTileServer' };
-  if (bulkDownloadForbiddenHosts.some((domain) => isOrUnder(host, domain))) {
-    return { allowed: false, reason: 'forbiddenByServer', host };
-  }
-  if (!allowedHosts.some((allowed) => normalHost(allowed) === host)) {
-    return { allowed: false, reason: 'notDeclared', host };
-  }
+  const server = templateServer(template);
+  if (server === undefined) return { allowed: false, reason: 'noTileServer' };
+  const { host } = server;
+  if (forbidsBulkDownload(host)) return { allowed: false, reason: 'forbiddenByServer', host };
+  const declared = allowedHosts.some((entry) => {
+    const allowed = bulkDownloadHost(entry);
+    return allowed?.host === host && (allowed.port === undefined || allowed.port === server.port);
+  });
+  if (!declared) return { allowed: false, reason: 'notDeclared', host };
   return { allowed: true, host };
 };
