@@ -79,7 +79,7 @@ test.describe('saved map tiles in the IndexedDB tile store', () => {
     }, modules);
     expect(seen).toEqual({
       before: 11,
-      pinned: true,
+      pinned: 6,
       left: [null, ['zagare']],
       usage: { tiles: 1, bytes: 6 },
     });

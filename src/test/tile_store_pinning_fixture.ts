@@ -55,9 +55,9 @@ export const pinningWalk = async (store: TileStore) => {
 };
 
 export const expectedPinningWalk: Awaited<ReturnType<typeof pinningWalk>> = {
-  pinnedFresh: true,
-  pinnedTooOld: false,
-  pinnedMissing: false,
+  pinnedFresh: 20,
+  pinnedTooOld: undefined,
+  pinnedMissing: undefined,
   trimmableBytes: 50,
   usage: { tiles: 4, bytes: 100 },
   afterTrim: ['t/b', 't/c'],

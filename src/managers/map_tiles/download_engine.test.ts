@@ -233,19 +233,30 @@ describe('the offline map download', () => {
 
   it('reports tiles done of the total, bytes and a time left from its own pace', async () => {
     const { start, time, progress } = setup();
+    // Two tiles of 10 bytes were saved by an earlier run: the figures go on from them.
     const run = start(tileUrls(10, 'https://tiles.test/15'), {
       total: 12,
+      heldBytes: 20,
       onProgress: (report) => {
         progress.push(report);
         time.state.now += 500;
       },
     });
     await run.outcome;
-    expect(progress[0]).toEqual({ total: 12, done: 2, failed: 0, bytes: 0, secondsLeft: undefined });
+    expect(progress[0]).toEqual({ total: 12, done: 2, failed: 0, bytes: 20, secondsLeft: undefined });
     expect(progress.map((report) => report.done)).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     // After four tiles in 2 s (each report moves the clock by 0.5 s), six tiles are left: 3 s.
-    expect(progress[4]).toMatchObject({ done: 6, bytes: 32, secondsLeft: 3 });
-    expect(progress.at(-1)).toMatchObject({ done: 12, bytes: 80, secondsLeft: 0 });
+    expect(progress[4]).toMatchObject({ done: 6, bytes: 52, secondsLeft: 3 });
+    expect(progress.at(-1)).toMatchObject({ done: 12, bytes: 100, secondsLeft: 0 });
+  });
+
+  it('counts the bytes of a tile it pins from the cache as it counts the tile', async () => {
+    const { server, start, store, time, progress } = setup();
+    const [cached, fetched] = tileUrls(2) as [string, string];
+    await store.put(cached, { bytes: tileBytes(3, 30), writtenAt: time.state.now - 3600_000 });
+    expect(await start([cached, fetched]).outcome).toEqual({ kind: 'complete' });
+    expect(server.requests).toEqual([fetched]);
+    expect(progress.at(-1)).toMatchObject({ done: 2, bytes: 38 });
   });
 
   it('goes on when a progress listener fails', async () => {

@@ -3,7 +3,8 @@ import type { StoredTile, TileHttpPort } from '../../platform';
 /** What the download writes to: the tile store's part that saves and pins tiles. */
 export interface OfflineTileSink {
   put(url: string, tile: StoredTile): Promise<void>;
-  pin(url: string, pin: string, writtenSince: number): Promise<boolean>;
+  /** Answers the tile's bytes when the map now holds it, undefined when it does not. */
+  pin(url: string, pin: string, writtenSince: number): Promise<number | undefined>;
 }
 
 /** Time as the download sees it; tests give it a clock they move by hand. */
@@ -34,7 +35,10 @@ export interface DownloadProgress {
   readonly done: number;
   /** Tiles of this run that failed every attempt. */
   readonly failed: number;
-  /** Bytes downloaded in this run. */
+  /**
+   * Bytes of the tiles the map holds, as `done` counts them: those held before this run and those saved since,
+   * so that the figure goes on from where a paused or interrupted download stopped.
+   */
   readonly bytes: number;
   /** Estimated seconds to the end, from this run's pace; undefined until there is a pace to go by. */
   readonly secondsLeft: number | undefined;
@@ -47,6 +51,8 @@ export interface DownloadRunOptions {
   readonly urls: readonly string[];
   /** Tiles the map needs in all, those it already holds included; `urls.length` when not given. */
   readonly total?: number;
+  /** Bytes of the tiles the map already holds, which `total` counts and `urls` leaves out; 0 when not given. */
+  readonly heldBytes?: number;
   readonly source: TileHttpPort;
   /** Rejects for bytes that are no image: a captive portal's page or a cut-off body is never stored. */
   readonly checkImage: (bytes: ArrayBuffer) => Promise<void>;
@@ -162,7 +168,7 @@ export const startDownloadRun = (options: DownloadRunOptions): DownloadRun => {
   let next = 0;
   let done = total - urls.length;
   let downloaded = 0;
-  let bytes = 0;
+  let bytes = options.heldBytes ?? 0;
   let streak = 0;
   const failed: string[] = [];
   let stop: Stop | undefined;
@@ -214,8 +220,10 @@ export const startDownloadRun = (options: DownloadRunOptions): DownloadRun => {
 
   const saveTile = async (url: string) => {
     try {
-      if (await options.store.pin(url, options.mapId, options.reuseWrittenSince)) {
+      const held = await options.store.pin(url, options.mapId, options.reuseWrittenSince);
+      if (held !== undefined) {
         done++;
+        bytes += held;
         return;
       }
     } catch (error) {

@@ -234,6 +234,10 @@ describe('offline maps of the route variants', () => {
     const savedBefore = before.server.requests.slice(0, 3);
     expect(after.server.requests).toEqual(urls.filter((url) => !savedBefore.includes(url)));
     expect((await after.maps.status(zagare)).completeness.saved).toBe(urls.length);
+    // The figures go on from the three tiles of 8 bytes saved before the app was closed, not from nothing.
+    const reports = after.events.flatMap((event) => (event.kind === 'progress' ? [event.progress] : []));
+    expect(reports[0]).toMatchObject({ done: 3, bytes: 24 });
+    expect(reports.at(-1)).toMatchObject({ done: urls.length, bytes: 8 * urls.length });
   });
 
   it.each(['paused', 'cancelled', 'finished'] as const)(

@@ -317,6 +317,13 @@ export class OfflineMaps {
     if (record && record.urlTemplate !== this.#options.urlTemplate) await this.#options.tiles.unpin(route.id);
     const held = await this.#options.tiles.pinned(route.id);
     const { missing } = offlineMapCompleteness(plan, held, this.#clock.now(), false);
+    // What the map keeps of its tiles: the expired ones it fetches again are counted once they are replaced.
+    const fetched = new Set(missing);
+    const planned = new Set(plan.urls);
+    const heldBytes = held.reduce(
+      (sum, tile) => (planned.has(tile.url) && !fetched.has(tile.url) ? sum + tile.size : sum),
+      0,
+    );
     if (entry.stopWith) {
       entry.started(undefined);
       return { kind: entry.stopWith === 'pause' ? 'paused' : 'cancelled' };
@@ -326,6 +333,7 @@ export class OfflineMaps {
       mapId: route.id,
       urls: missing,
       total: plan.urls.length,
+      heldBytes,
       source: this.#options.source,
       checkImage: this.#options.checkImage,
       store: this.#options.tiles,

@@ -175,12 +175,12 @@ export const openIndexedDbTileStore = async (
       });
     },
     async pin(url, pin, writtenSince) {
-      let held = false;
+      let held: number | undefined;
       let change = 0;
       await write(async (store) => {
         const record = await done<TileRecord | undefined>(store.get(url));
         if (!record || record.writtenAt < writtenSince) return;
-        held = true;
+        held = record.size;
         const pins = pinsOf(record);
         if (pins.includes(pin)) return;
         store.put(tileRecord(url, record.bytes, record.writtenAt, record.writtenAt, [...pins, pin]));

@@ -39,10 +39,10 @@ export const createMemoryTileStore = (): TileStore & { readonly tiles: Map<strin
     },
     async pin(url, pin, writtenSince) {
       const tile = tiles.get(url);
-      if (!tile || tile.writtenAt < writtenSince) return false;
+      if (!tile || tile.writtenAt < writtenSince) return undefined;
       tiles.set(url, { ...tile, pins: union(tile.pins, [pin]) });
       used.delete(url);
-      return true;
+      return tile.bytes.byteLength;
     },
     pinned: async (pin) =>
       [...tiles.entries()]

@@ -30,10 +30,10 @@ export interface TileStore {
   /** Deletes the least recently used tiles that no saved map holds, until at most `bytes` of those remain. */
   shrinkTo(bytes: number): Promise<void>;
   /**
-   * Lets the saved map `pin` hold the stored tile if it was written at `writtenSince` or later; answers whether
-   * the map now holds it.
+   * Lets the saved map `pin` hold the stored tile if it was written at `writtenSince` or later; answers the
+   * tile's bytes when the map now holds it, undefined when it does not.
    */
-  pin(url: string, pin: string, writtenSince: number): Promise<boolean>;
+  pin(url: string, pin: string, writtenSince: number): Promise<number | undefined>;
   /** Every tile that the saved map `pin` holds. */
   pinned(pin: string): Promise<PinnedTile[]>;
   /** Releases every tile that the saved map `pin` holds, deleting those that no other saved map holds. */

@@ -160,7 +160,13 @@ export class OfflineMapViewModel extends Cubit<OfflineMapViewState> {
         this.#show({
           phase: 'downloading',
           otherMapSaving: false,
-          progress: this.state.progress ?? { total, done, failed: 0, bytes: 0, secondsLeft: undefined },
+          progress: this.state.progress ?? {
+            total,
+            done,
+            failed: 0,
+            bytes: completeness?.bytes ?? 0,
+            secondsLeft: undefined,
+          },
         });
         return;
       }
