@@ -1,8 +1,10 @@
 import {
   FirebaseManager,
   LazyOutbox,
+  meteredTileHttp,
   RouteLoader,
   type RouteParsingRunner,
+  TileSpeedMeter,
   WalkCompanion,
 } from '../managers';
 import type { AppSettings, Platform } from '../platform';
@@ -12,10 +14,14 @@ import { createOfflineMaps } from './offline_maps';
 
 /** Makes the app's services on `platform`; start-up runs it once, before the first screen is built. */
 export const provideSingletons = (
-  platform: Platform,
+  device: Platform,
   settings: AppSettings,
   { runParsing }: { runParsing?: RouteParsingRunner } = {},
 ): AppServices => {
+  // Every tile download is timed, the map's as well as the offline maps', so that the page that saves a map can
+  // tell how long it takes on this connection before it starts.
+  const tileSpeed = new TileSpeedMeter();
+  const platform: Platform = { ...device, tileHttp: meteredTileHttp(device.tileHttp, tileSpeed) };
   const preferences = new UserPreferences(platform.preferences, () => platform.auth.currentUserId());
   const firebaseManager = new FirebaseManager(platform.documents, platform.auth, preferences);
   return {
@@ -37,7 +43,7 @@ export const provideSingletons = (
     analytics: new AnalyticsProvider(platform.analytics),
     navigatorKey: new NavigatorKey(),
     walkCompanion: new WalkCompanion(platform.location, platform.visibility, preferences),
-    offlineMaps: createOfflineMaps(platform, settings, preferences),
+    offlineMaps: createOfflineMaps(platform, settings, preferences, tileSpeed),
     firstFrame: new FirstFrame(),
   };
 };

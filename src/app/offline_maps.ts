@@ -1,4 +1,9 @@
-import { createPreferenceSavedMapRecords, OfflineMaps, type SavedMapRecords } from '../managers';
+import {
+  createPreferenceSavedMapRecords,
+  OfflineMaps,
+  type SavedMapRecords,
+  type TileSpeedMeter,
+} from '../managers';
 import type { AppSettings, Platform } from '../platform';
 import type { UserPreferences } from '../state';
 
@@ -14,12 +19,14 @@ export const savedMapRecordsIn = (preferences: Pick<UserPreferences, 'init'>): S
 
 /**
  * The app's one `OfflineMaps`: the map's own tile server and tile cache, so that a saved tile is the tile the map
- * shows, downloaded through the same port as the map's tiles (native HTTP with the app's name on Android).
+ * shows, downloaded through the same port as the map's tiles (native HTTP with the app's name on Android), and
+ * its time told from the pace that port has measured.
  */
 export const createOfflineMaps = (
   platform: Pick<Platform, 'tileCache' | 'tileHttp' | 'storageSpace' | 'imageCheck'>,
   settings: Pick<AppSettings, 'tileUrlTemplate' | 'tileBulkDownloadHosts' | 'offlineMapCorridor'>,
   preferences: Pick<UserPreferences, 'init'>,
+  speed?: TileSpeedMeter,
 ): OfflineMaps =>
   new OfflineMaps({
     urlTemplate: settings.tileUrlTemplate,
@@ -30,4 +37,5 @@ export const createOfflineMaps = (
     source: platform.tileHttp,
     checkImage: (bytes) => platform.imageCheck.check(bytes),
     space: platform.storageSpace,
+    ...(speed ? { speed } : {}),
   });

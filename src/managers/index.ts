@@ -35,8 +35,14 @@ export {
   type SavedMapRecords,
   type SavedMapState,
 } from './map_tiles/saved_map_records';
-export { defaultCorridor } from './map_tiles/tile_cover';
-export { type TilePolicyRefusal, templateHost } from './map_tiles/tile_policy';
+export { type Corridor, defaultCorridor } from './map_tiles/tile_cover';
+export { type TilePolicyRefusal, type TilePolicyVerdict, templateHost } from './map_tiles/tile_policy';
+export {
+  assumedTilesPerSecond,
+  type DownloadTime,
+  meteredTileHttp,
+  TileSpeedMeter,
+} from './map_tiles/tile_speed';
 export { readAssetBytes } from './route_data/asset_files';
 export { KmlParser } from './route_data/kml_parser';
 export {

@@ -12,6 +12,7 @@ import { CacheTileProvider } from './cache_tile_provider';
 import { fallbackTileBytes, type OfflineMapRoute } from './offline_map_plan';
 import { type OfflineMapEvent, OfflineMaps, type OfflineMapsOptions } from './offline_maps';
 import { createMemorySavedMapRecords } from './saved_map_records';
+import { assumedTilesPerSecond, TileSpeedMeter } from './tile_speed';
 
 const day = 24 * 3600_000;
 const template = 'http://127.0.0.1:4190/{z}/{x}/{y}.png';
@@ -120,7 +121,27 @@ describe('offline maps of the route variants', () => {
       estimatedBytes: needed * perTile,
       freeBytes: free,
       fits,
+      time: { seconds: needed / assumedTilesPerSecond, measured: false },
     });
+  });
+
+  it('estimate the time of the tiles still missing at the pace tiles have come in so far', async () => {
+    const speed = new TileSpeedMeter();
+    const { maps, server } = setup(createTestTileServer({ manual: true }), {}, { speed });
+    const needed = maps.plan(zagare).urls.length;
+    expect((await maps.estimate(zagare)).time.measured).toBe(false);
+    // The map has shown a few tiles, half a second each.
+    for (let i = 0; i < 8; i++) speed.record(496);
+    expect((await maps.estimate(zagare)).time).toEqual({ seconds: needed / 4, measured: true });
+    // Two tiles saved: the time is that of the rest.
+    const done = started(maps.save(zagare));
+    await until(() => server.pending.length === 2);
+    server.pending[0]?.answer(tileBytes(7));
+    server.pending[1]?.answer(tileBytes(7));
+    await until(() => server.pending.length === 4);
+    await maps.pause(zagare.id);
+    await done;
+    expect((await maps.estimate(zagare)).time).toEqual({ seconds: (needed - 2) / 4, measured: true });
   });
 
   it.each([

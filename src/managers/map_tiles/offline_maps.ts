@@ -7,6 +7,7 @@ import {
   type DownloadProgress,
   type DownloadRun,
   type DownloadRunOptions,
+  downloadConcurrency,
   startDownloadRun,
   systemClock,
 } from './download_engine';
@@ -21,6 +22,7 @@ import {
 import type { SavedMapRecord, SavedMapRecords, SavedMapState } from './saved_map_records';
 import { type Corridor, defaultCorridor } from './tile_cover';
 import { checkTilePolicy, type TilePolicyVerdict } from './tile_policy';
+import { type DownloadTime, downloadTime, type TileSpeedMeter } from './tile_speed';
 
 /** The part of the tile store that offline maps use. */
 export type OfflineMapTileStore = Pick<TileStore, 'put' | 'pin' | 'pinned' | 'unpin' | 'usage'>;
@@ -39,6 +41,8 @@ export interface OfflineMapsOptions {
   readonly space: StorageSpacePort;
   readonly clock?: DownloadClock;
   readonly isOnline?: () => boolean;
+  /** How fast tiles have come in so far, for the time a download will take; an assumed pace without it. */
+  readonly speed?: TileSpeedMeter;
   /** Pace of the download; the defaults are what tile servers ask of bulk downloads. */
   readonly pace?: Pick<DownloadRunOptions, 'concurrency' | 'retries' | 'backoffMs' | 'failureStreakLimit'>;
   readonly log?: (message: string, error?: unknown) => void;
@@ -56,6 +60,8 @@ export interface OfflineMapEstimate {
   readonly freeBytes: number | undefined;
   /** Whether the estimate fits in the free space; undefined when the free space is unknown. */
   readonly fits: boolean | undefined;
+  /** How long fetching the missing tiles takes at the pace measured so far, or at an assumed one. */
+  readonly time: DownloadTime;
 }
 
 export interface OfflineMapStatus {
@@ -175,7 +181,22 @@ export class OfflineMaps {
       estimatedBytes,
       freeBytes,
       fits: freeBytes === undefined ? undefined : estimatedBytes <= freeBytes,
+      time: downloadTime(
+        missing.length,
+        this.#options.speed?.tileMs(),
+        this.#options.pace?.concurrency ?? downloadConcurrency,
+      ),
     };
+  }
+
+  /** Where the saved map `id` stands, undefined when the route has none; it reads no tile. */
+  async savedState(id: string): Promise<SavedMapState | undefined> {
+    return (await this.#options.records.get(id))?.state;
+  }
+
+  /** The corridor a saved map keeps along its route. */
+  corridor(): Corridor {
+    return this.#corridor;
   }
 
   async status(route: OfflineMapRoute): Promise<OfflineMapStatus> {
