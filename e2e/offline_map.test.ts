@@ -2,6 +2,7 @@ import { expect } from '@playwright/test';
 import { formatInteger } from '../src/l10n/number_format';
 import { e2eTileOrigin } from './map_tile_server';
 import {
+  downloadedMegabytes,
   keepScreenshot,
   openApp,
   openOfflineMapPage,
@@ -85,6 +86,8 @@ test('a reload in the middle of the download goes on by itself, with the tiles s
   const requests = watchTileRequests(page, e2eTileOrigin);
   await shown.getByRole('button', { name: 'Download' }).tap();
   const before = await untilSaved(shown, 300);
+  const downloadedBefore = await downloadedMegabytes(shown);
+  expect(downloadedBefore).toBeGreaterThan(0);
 
   await page.reload();
   const reloadedAt = requests.urls.length;
@@ -95,6 +98,8 @@ test('a reload in the middle of the download goes on by itself, with the tiles s
   shown = await openOfflineMapPage(page);
   await expect(shown.getByRole('button', { name: 'Pause' })).toBeVisible();
   expect((await progressOf(shown))?.done).toBeGreaterThanOrEqual(before);
+  // "Downloaded" goes on from the tiles saved before the reload, as the tiles do.
+  expect(await downloadedMegabytes(shown)).toBeGreaterThanOrEqual(downloadedBefore);
   await untilSaved(shown, before + 200);
   // Only the tiles the reload caught under way were fetched twice.
   expect(repeated(requests.urls.filter((url) => planned.has(url))).length).toBeLessThanOrEqual(2);

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { formatInteger } from '../src/l10n/number_format';
 import { type OfflineMapPlan, planOfflineMap } from '../src/managers/map_tiles/offline_map_plan';
 import { offlineMapRoute } from '../src/managers/map_tiles/offline_maps';
 import { CaminoType } from '../src/models/camino_type';
@@ -132,12 +133,21 @@ export const untilSaved = async (shown: Locator, tiles: number): Promise<number>
   return (await progressOf(shown))?.done ?? 0;
 };
 
+/** A count as the English texts write it: "2,614". */
+export const count = (n: number): string => formatInteger(n, 'en');
+
 /** The tiles saved, as the saved map's totals say. */
 export const savedTiles = async (shown: Locator): Promise<number> =>
   Number(
     (await shown.getByTestId('offline-map-totals').innerText())
       .match(/Tiles saved: ([\d,]+) of/)?.[1]
       ?.replaceAll(',', ''),
+  );
+
+/** The megabytes downloaded, as the progress says. */
+export const downloadedMegabytes = async (shown: Locator): Promise<number> =>
+  Number(
+    (await shown.getByTestId('offline-map-progress').innerText()).match(/Downloaded: ([\d.]+)\sMB/)?.[1],
   );
 
 /** The share of the tile server's fills in a square around `at`: its tiles, drawn, rather than grey or overview. */

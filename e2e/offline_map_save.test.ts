@@ -46,7 +46,7 @@ test('saves the Žagarė corridor with the progress moving, then draws it offlin
   const estimate = shown.getByTestId('offline-map-estimate');
   await expect(estimate).toContainText(`Map tiles: ${formatInteger(plan.urls.length, 'en')}`);
   await expect(estimate).toContainText(/Size: about \d+(\.\d)?\sMB/);
-  await expect(estimate).toContainText(/Free space on the device: [\d,]+\sMB/);
+  await expect(estimate).toContainText(/Free space on the device: [\d,.]+\s[MG]B/);
   await keepScreenshot(page, testInfo, 'offer');
 
   // Two presses before the first answer start one download.

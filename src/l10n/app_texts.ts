@@ -672,11 +672,14 @@ export interface AppTexts {
     readonly networkLost: string;
     /** Answer to a save while another variant's map is being saved. */
     readonly anotherMapSaving: string;
-    /** Refusal: the tile server's policy forbids bulk downloads (the standard OpenStreetMap servers). */
+    /**
+     * Refusal, in words a walker understands: the tile server's policy forbids bulk downloads (the standard
+     * OpenStreetMap servers).
+     */
     readonly refusedByServerPolicy: string;
     /** Refusal: the build does not declare that its tile server allows saving maps. */
     readonly refusedNotDeclared: string;
-    /** Refusal: the build has no tile server. */
+    /** Refusal: the build has no tile server, so it shows the overview map only. */
     readonly refusedNoTileServer: string;
     /** Button that deletes the saved map. */
     readonly deleteOfflineMap: string;
@@ -688,14 +691,55 @@ export interface AppTexts {
     readonly tilesSaved: (saved: number, needed: number) => string;
     /** Tiles that failed every attempt. */
     readonly tilesFailed: (tiles: number) => string;
-    /** Saved tiles that turn 15 days old within a few days. */
-    readonly tilesExpiringSoon: (tiles: number) => string;
-    /** Saved tiles older than 15 days: still shown offline, renewed when shown online. */
-    readonly tilesExpired: (tiles: number) => string;
+    /**
+     * Saved tiles that are 15 days old or nearly: said calmly, since they go on showing offline and are renewed
+     * when shown online.
+     */
+    readonly tilesAgeing: (tiles: number) => string;
     /** Button that fetches only the tiles still missing (and those expired). */
     readonly fetchMissing: string;
+    /** Button that fetches the saved tiles older than 15 days again, when none is missing. */
+    readonly refreshOld: string;
     /** A saved map from a tile server the build no longer uses. */
     readonly otherServer: string;
+    /** After a download that went through every tile with some failing: what it means, and what to do. */
+    readonly failedAfterDownload: (tiles: number) => string;
+    /**
+     * How long downloading takes: the seconds, and whether they come from the pace measured on this device or
+     * from an assumed pace of `tilesPerSecond`.
+     */
+    readonly downloadTime: (seconds: number, measured: boolean, tilesPerSecond: number) => string;
+    /** What a saved map keeps: metres on each side of the route, and the detail it goes down to. */
+    readonly corridorCover: (metres: number, detail: 'street' | 'village' | 'town') => string;
+    /** Name of the small map that shows the area to be saved. */
+    readonly corridorMapLabel: string;
+
+    /** The map screen's offer, with the estimated size of the selected variant's map. */
+    readonly offer: (bytes: number) => string;
+    /** The offer's button that opens the page that saves the map. */
+    readonly offerSave: string;
+    /** The offer's button that puts it away until the next start. */
+    readonly offerNotNow: string;
+    /** The offer's button that puts it away for good. */
+    readonly offerNever: string;
+
+    /** The settings entry's second line in a build that cannot save maps. */
+    readonly entryUnavailable: string;
+    /** Before the list of what a build that cannot save maps still does without a connection. */
+    readonly worksOfflineHeading: string;
+    /** The map areas seen in the last 15 days, which the tile cache keeps. */
+    readonly worksOfflineViewed: string;
+    readonly worksOfflineOverview: string;
+    readonly worksOfflineRoute: string;
+    readonly worksOfflineTexts: string;
+    /** Before what the deployment needs to let the app save maps. */
+    readonly deploymentHeading: string;
+    /** The build does not declare its tile server `host`. */
+    readonly deploymentNotDeclared: (host: string) => string;
+    /** The tile server `host` forbids bulk downloads. */
+    readonly deploymentForbidden: (host: string) => string;
+    /** The build has no tile server. */
+    readonly deploymentNoTileServer: string;
   };
 
   /**

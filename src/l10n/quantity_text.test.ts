@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { megabytesText, timeLeftParts } from './quantity_text';
+import { groundDistanceText, megabytesText, sizeText, timeLeftParts } from './quantity_text';
 
 describe('quantities in texts', () => {
   it.each([
@@ -26,5 +26,25 @@ describe('quantities in texts', () => {
     [5400, { underAMinute: false, hours: 1, minutes: 30 }],
   ])('%i seconds left read %j', (seconds, parts) => {
     expect(timeLeftParts(seconds)).toEqual(parts);
+  });
+
+  it.each([
+    [238_400_000, 'en', '238\u00a0MB'],
+    [999_400_000, 'lv', '999\u00a0MB'],
+    [999_600_000, 'lv', '1\u00a0GB'],
+    [10_737_418_240, 'en', '11\u00a0GB'],
+    [4_250_000_000, 'lt', '4,3\u00a0GB'],
+  ] as const)('%i bytes read %j in %j', (bytes, language, text) => {
+    expect(sizeText(bytes, language)).toBe(text);
+  });
+
+  it.each([
+    [100, 'en', '100\u00a0m'],
+    [1500, 'en', '1.5\u00a0km'],
+    [1500, 'lv', '1,5\u00a0km'],
+    [2000, 'lt', '2\u00a0km'],
+    [12_340, 'lv', '12,3\u00a0km'],
+  ] as const)('%i metres on the ground read %j in %s', (metres, language, text) => {
+    expect(groundDistanceText(metres, language)).toBe(text);
   });
 });

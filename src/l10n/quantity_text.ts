@@ -1,4 +1,4 @@
-import { formatDecimal, formatInteger } from './number_format';
+import { formatDecimal, formatInteger, withUnit } from './number_format';
 
 /**
  * A size in megabytes as phones show storage (1 MB = 1,000,000 bytes), in the language's number form: one
@@ -18,3 +18,15 @@ export const timeLeftParts = (seconds: number): { underAMinute: boolean; hours: 
   const minutes = Math.ceil(seconds / 60);
   return { underAMinute: false, hours: Math.floor(minutes / 60), minutes: minutes % 60 };
 };
+
+/** A size with its unit, kept on one line: megabytes as `megabytesText` gives them, gigabytes from 1,000 MB on. */
+export const sizeText = (bytes: number, language: string): string =>
+  Math.round(Math.max(0, bytes) / 1_000_000) >= 1000
+    ? withUnit(megabytesText(bytes / 1000, language), 'GB')
+    : withUnit(megabytesText(bytes, language), 'MB');
+
+/** A distance on the ground, kept on one line: metres below a kilometre, else kilometres to one decimal. */
+export const groundDistanceText = (metres: number, language: string): string =>
+  metres >= 1000
+    ? withUnit(formatDecimal(metres / 1000, metres % 1000 === 0 ? 0 : 1, language), 'km')
+    : withUnit(formatInteger(metres, language), 'm');

@@ -1,9 +1,16 @@
 import type { AppTexts } from './app_texts';
 import { formatDecimal, formatInteger, localizeFigure, nbsp, withUnit } from './number_format';
-import { megabytesText, timeLeftParts } from './quantity_text';
+import { groundDistanceText, sizeText, timeLeftParts } from './quantity_text';
 
-const mb = (bytes: number) => withUnit(megabytesText(bytes, 'en'), 'MB');
 const count = (value: number) => formatInteger(value, 'en');
+/** Words that must not be broken over two lines. */
+const together = (words: string) => words.replaceAll(' ', '\u00a0');
+const size = (bytes: number) => sizeText(bytes, 'en');
+const duration = (seconds: number) => {
+  const { underAMinute, hours, minutes } = timeLeftParts(seconds);
+  if (underAMinute) return 'under a minute';
+  return `about ${hours ? `${withUnit(count(hours), 'h')} ` : ''}${withUnit(count(minutes), 'min')}`;
+};
 const figure = (text: string) => localizeFigure(text, 'en');
 const monthsEn = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 /** An address followed by a blank before the sentence goes on; nothing for an address the build lacks. */
@@ -399,19 +406,15 @@ export const textsEn: AppTexts = {
   offlineMap: {
     saveForOffline: 'Save map for offline use',
     tileCount: (tiles) => `Map tiles: ${count(tiles)}`,
-    estimatedSize: (bytes) => `Size: about ${mb(bytes)}`,
-    freeSpace: (bytes) => `Free space on the device: ${mb(bytes)}`,
+    estimatedSize: (bytes) => `Size: about ${size(bytes)}`,
+    freeSpace: (bytes) => `Free space on the device: ${size(bytes)}`,
     freeSpaceUnknown: 'The device does not report its free space',
     notEnoughSpace: 'There may not be enough free space on the device for this map',
     download: 'Download',
     downloading: 'Saving the map…',
     progressTiles: (done, total) => `Tiles: ${count(done)} of ${count(total)}`,
-    progressBytes: (bytes) => `Downloaded: ${mb(bytes)}`,
-    timeLeft: (seconds) => {
-      const { underAMinute, hours, minutes } = timeLeftParts(seconds);
-      if (underAMinute) return 'Time left: under a minute';
-      return `Time left: about ${hours ? `${withUnit(count(hours), 'h')} ` : ''}${withUnit(count(minutes), 'min')}`;
-    },
+    progressBytes: (bytes) => `Downloaded: ${size(bytes)}`,
+    timeLeft: (seconds) => `Time left: ${duration(seconds)}`,
     pause: 'Pause',
     resume: 'Resume',
     cancel: 'Cancel',
@@ -423,19 +426,54 @@ export const textsEn: AppTexts = {
     networkLost: 'The download stopped: the map server cannot be reached. Resume when you are online.',
     anotherMapSaving: "The other route's map is being saved. Wait until it is done, or pause it.",
     refusedByServerPolicy:
-      "The map's tile server does not allow saving maps for offline use: its usage policy forbids bulk downloads.",
-    refusedNotDeclared: "Saving maps for offline use is not enabled for this map's tile server.",
-    refusedNoTileServer: 'No map tile server is set up, so the map cannot be saved.',
+      'This version of the app cannot save maps for offline use: its map server does not allow downloading maps in advance.',
+    refusedNotDeclared:
+      'This version of the app cannot save maps for offline use: it has not been set up to download maps from its map server.',
+    refusedNoTileServer:
+      'This version of the app has no map server: it shows the overview map only, and cannot save maps for offline use.',
     deleteOfflineMap: 'Delete offline map',
     deleteQuestion: 'Delete the offline map of this route?',
-    savedSize: (bytes) => `The offline map takes ${mb(bytes)}`,
+    savedSize: (bytes) => `The offline map takes ${size(bytes)}`,
     tilesSaved: (saved, needed) => `Tiles saved: ${count(saved)} of ${count(needed)}`,
     tilesFailed: (tiles) => `Failed: ${count(tiles)}`,
-    tilesExpiringSoon: (tiles) => `Expiring within a few days: ${count(tiles)}`,
-    tilesExpired: (tiles) => `Older than 15 days, renewed when online: ${count(tiles)}`,
+    tilesAgeing: (tiles) =>
+      tiles === 1
+        ? '1 saved tile is 15 days old or nearly: it keeps working offline and is renewed when you are online.'
+        : `${count(tiles)} saved tiles are 15 days old or nearly: they keep working offline and are renewed when you are online.`,
     fetchMissing: 'Download missing tiles',
+    refreshOld: 'Renew old tiles now',
     otherServer:
       'This offline map was saved from another tile server and is no longer shown. Delete it or save it again.',
+    failedAfterDownload: (tiles) =>
+      tiles === 1
+        ? "1 tile could not be downloaded: the map has a small gap there; try 'Download missing tiles' on Wi-Fi."
+        : `${count(tiles)} tiles could not be downloaded: the map has small gaps there; try 'Download missing tiles' on Wi-Fi.`,
+    downloadTime: (seconds, measured, tilesPerSecond) =>
+      measured
+        ? `Download time: ${duration(seconds)} at the speed measured so far`
+        : `Download time: ${duration(seconds)}, assuming ${count(tilesPerSecond)} tiles a second (no speed measured yet)`,
+    corridorCover: (metres, detail) =>
+      `${groundDistanceText(metres, 'en')} each side of the route, down to ${
+        detail === 'street' ? 'street' : detail === 'village' ? 'village' : 'town'
+      } level`,
+    corridorMapLabel: 'Map of the area to be saved',
+    offer: (bytes) => `Save the route map for offline use (${together(`about ${size(bytes)}`)})`,
+    offerSave: 'Save',
+    offerNotNow: 'Not now',
+    offerNever: "Don't ask again",
+    entryUnavailable: 'Not available in this version of the app',
+    worksOfflineHeading: 'Without a connection you still have:',
+    worksOfflineViewed: 'the parts of the map you have viewed in the last 15 days',
+    worksOfflineOverview: 'the overview map with towns, villages, lakes, rivers and borders',
+    worksOfflineRoute: 'the route with its stages, guest houses and their details',
+    worksOfflineTexts: 'all texts of the app',
+    deploymentHeading: 'For the publisher of this app',
+    deploymentNotDeclared: (host) =>
+      `Saving is offered once the build names the map server (${host}) in VITE_TILE_BULK_DOWNLOAD_HOSTS. Do so only if its terms allow downloading map areas in advance.`,
+    deploymentForbidden: (host) =>
+      `The map server (${host}) forbids downloading map areas in its usage policy. Saving needs a tile provider that allows it, set in VITE_TILE_URL_TEMPLATE and named in VITE_TILE_BULK_DOWNLOAD_HOSTS.`,
+    deploymentNoTileServer:
+      'Saving needs a tile provider whose terms allow downloading map areas, set in VITE_TILE_URL_TEMPLATE and named in VITE_TILE_BULK_DOWNLOAD_HOSTS.',
   },
 
   sharePosition: {

@@ -1,9 +1,16 @@
 import type { AppTexts } from './app_texts';
 import { formatDecimal, formatInteger, localizeFigure, nbsp, withUnit } from './number_format';
-import { megabytesText, timeLeftParts } from './quantity_text';
+import { groundDistanceText, sizeText, timeLeftParts } from './quantity_text';
 
-const mb = (bytes: number) => withUnit(megabytesText(bytes, 'lt'), 'MB');
 const count = (value: number) => formatInteger(value, 'lt');
+/** Words that must not be broken over two lines. */
+const together = (words: string) => words.replaceAll(' ', '\u00a0');
+const size = (bytes: number) => sizeText(bytes, 'lt');
+const duration = (seconds: number) => {
+  const { underAMinute, hours, minutes } = timeLeftParts(seconds);
+  if (underAMinute) return 'mažiau nei minutė';
+  return `apie ${hours ? `${withUnit(count(hours), 'val.')} ` : ''}${withUnit(count(minutes), 'min.')}`;
+};
 const figure = (text: string) => localizeFigure(text, 'lt');
 const two = (value: number) => String(value).padStart(2, '0');
 /** An address followed by a blank before the sentence goes on; nothing for an address the build lacks. */
@@ -421,19 +428,15 @@ export const textsLt: AppTexts = {
   offlineMap: {
     saveForOffline: 'Išsaugoti žemėlapį naudoti be interneto',
     tileCount: (tiles) => `Žemėlapio fragmentai: ${count(tiles)}`,
-    estimatedSize: (bytes) => `Dydis: apie ${mb(bytes)}`,
-    freeSpace: (bytes) => `Laisva vieta įrenginyje: ${mb(bytes)}`,
+    estimatedSize: (bytes) => `Dydis: apie ${size(bytes)}`,
+    freeSpace: (bytes) => `Laisva vieta įrenginyje: ${size(bytes)}`,
     freeSpaceUnknown: 'Įrenginys nenurodo laisvos vietos',
     notEnoughSpace: 'Įrenginyje gali neužtekti laisvos vietos šiam žemėlapiui',
     download: 'Atsisiųsti',
     downloading: 'Žemėlapis išsaugomas…',
     progressTiles: (done, total) => `Fragmentai: ${count(done)} iš ${count(total)}`,
-    progressBytes: (bytes) => `Atsisiųsta: ${mb(bytes)}`,
-    timeLeft: (seconds) => {
-      const { underAMinute, hours, minutes } = timeLeftParts(seconds);
-      if (underAMinute) return 'Liko laiko: mažiau nei minutė';
-      return `Liko laiko: apie ${hours ? `${withUnit(count(hours), 'val.')} ` : ''}${withUnit(count(minutes), 'min.')}`;
-    },
+    progressBytes: (bytes) => `Atsisiųsta: ${size(bytes)}`,
+    timeLeft: (seconds) => `Liko laiko: ${duration(seconds)}`,
     pause: 'Pristabdyti',
     resume: 'Tęsti',
     cancel: 'Atšaukti',
@@ -447,19 +450,52 @@ export const textsLt: AppTexts = {
     anotherMapSaving:
       'Išsaugomas kito maršruto žemėlapis. Palaukite, kol jis bus išsaugotas, arba jį pristabdykite.',
     refusedByServerPolicy:
-      'Žemėlapio fragmentų serveris neleidžia išsaugoti žemėlapių naudoti be interneto: jo naudojimo taisyklės draudžia masinį atsisiuntimą.',
-    refusedNotDeclared: 'Šio žemėlapio fragmentų serveriui išsaugojimas naudoti be interneto neįjungtas.',
-    refusedNoTileServer: 'Žemėlapio fragmentų serveris nenustatytas, todėl žemėlapio išsaugoti negalima.',
+      'Ši programėlės versija negali išsaugoti žemėlapių naudoti be interneto: jos žemėlapių serveris neleidžia iš anksto atsisiųsti žemėlapių.',
+    refusedNotDeclared:
+      'Ši programėlės versija negali išsaugoti žemėlapių naudoti be interneto: ji nenustatyta atsisiųsti žemėlapių iš savo žemėlapių serverio.',
+    refusedNoTileServer:
+      'Ši programėlės versija neturi žemėlapių serverio: ji rodo tik apžvalginį žemėlapį ir negali išsaugoti žemėlapių naudoti be interneto.',
     deleteOfflineMap: 'Ištrinti išsaugotą žemėlapį',
     deleteQuestion: 'Ištrinti šio maršruto išsaugotą žemėlapį?',
-    savedSize: (bytes) => `Išsaugotas žemėlapis užima ${mb(bytes)}`,
+    savedSize: (bytes) => `Išsaugotas žemėlapis užima ${size(bytes)}`,
     tilesSaved: (saved, needed) => `Išsaugoti fragmentai: ${count(saved)} iš ${count(needed)}`,
     tilesFailed: (tiles) => `Nepavyko: ${count(tiles)}`,
-    tilesExpiringSoon: (tiles) => `Galiojimas baigsis per kelias dienas: ${count(tiles)}`,
-    tilesExpired: (tiles) => `Senesni nei 15 dienų, bus atnaujinti prisijungus: ${count(tiles)}`,
+    tilesAgeing: (tiles) =>
+      `Išsaugotų fragmentų, kuriems jau arba netrukus bus 15 dienų: ${count(tiles)}. Jie ir toliau veikia be interneto ir bus atnaujinti prisijungus.`,
     fetchMissing: 'Atsisiųsti trūkstamus fragmentus',
+    refreshOld: 'Atnaujinti senus fragmentus dabar',
     otherServer:
       'Šis žemėlapis išsaugotas iš kito fragmentų serverio ir nebėra rodomas. Ištrinkite jį arba išsaugokite iš naujo.',
+    failedAfterDownload: (tiles) =>
+      `Nepavyko atsisiųsti fragmentų: ${count(tiles)}. Žemėlapyje ten ${
+        tiles === 1 ? 'yra nedidelė spraga' : 'yra nedidelių spragų'
+      }; pabandykite „Atsisiųsti trūkstamus fragmentus“ per Wi-Fi.`,
+    downloadTime: (seconds, measured, tilesPerSecond) =>
+      measured
+        ? `Atsisiuntimo laikas: ${duration(seconds)} pagal iki šiol išmatuotą greitį`
+        : `Atsisiuntimo laikas: ${duration(seconds)}, jei greitis – ${count(tilesPerSecond)} fragm./s (greitis dar neišmatuotas)`,
+    corridorCover: (metres, detail) =>
+      `${groundDistanceText(metres, 'lt')} kiekvienoje maršruto pusėje, iki ${
+        detail === 'street' ? 'gatvių' : detail === 'village' ? 'kaimų' : 'miestų'
+      } lygio`,
+    corridorMapLabel: 'Išsaugomos srities žemėlapis',
+    offer: (bytes) => `Išsaugoti maršruto žemėlapį naudoti be interneto (${together(`apie ${size(bytes)}`)})`,
+    offerSave: 'Išsaugoti',
+    offerNotNow: 'Ne dabar',
+    offerNever: 'Daugiau neklausti',
+    entryUnavailable: 'Šioje programėlės versijoje neprieinama',
+    worksOfflineHeading: 'Be interneto vis tiek galite naudotis:',
+    worksOfflineViewed: 'žemėlapio vietomis, kurias peržiūrėjote per pastarąsias 15 dienų',
+    worksOfflineOverview: 'apžvalginiu žemėlapiu su miestais, kaimais, ežerais, upėmis ir sienomis',
+    worksOfflineRoute: 'maršrutu su etapais, nakvynės vietomis ir jų informacija',
+    worksOfflineTexts: 'visais programėlės tekstais',
+    deploymentHeading: 'Programėlės leidėjui',
+    deploymentNotDeclared: (host) =>
+      `Išsaugoti bus galima, kai versijos nustatyme VITE_TILE_BULK_DOWNLOAD_HOSTS bus nurodytas žemėlapių serveris (${host}). Darykite tai tik tada, jei serverio sąlygos leidžia iš anksto atsisiųsti žemėlapio sritis.`,
+    deploymentForbidden: (host) =>
+      `Žemėlapių serveris (${host}) savo naudojimo taisyklėse draudžia atsisiųsti žemėlapio sritis. Išsaugojimui reikia fragmentų tiekėjo, kuris tai leidžia, nurodyto nustatymuose VITE_TILE_URL_TEMPLATE ir VITE_TILE_BULK_DOWNLOAD_HOSTS.`,
+    deploymentNoTileServer:
+      'Išsaugojimui reikia fragmentų tiekėjo, kurio sąlygos leidžia atsisiųsti žemėlapio sritis, nurodyto nustatymuose VITE_TILE_URL_TEMPLATE ir VITE_TILE_BULK_DOWNLOAD_HOSTS.',
   },
 
   sharePosition: {

@@ -1,9 +1,18 @@
 import type { AppTexts } from './app_texts';
 import { formatDecimal, formatInteger, localizeFigure, nbsp, withUnit } from './number_format';
-import { megabytesText, timeLeftParts } from './quantity_text';
+import { groundDistanceText, sizeText, timeLeftParts } from './quantity_text';
 
-const mb = (bytes: number) => withUnit(megabytesText(bytes, 'lv'), 'MB');
 const count = (value: number) => formatInteger(value, 'lv');
+/** Words that must not be broken over two lines. */
+const together = (words: string) => words.replaceAll(' ', '\u00a0');
+const size = (bytes: number) => sizeText(bytes, 'lv');
+/** Latvian counts ending in 1, but not in 11, take the singular. */
+const one = (n: number) => n % 10 === 1 && n % 100 !== 11;
+const duration = (seconds: number) => {
+  const { underAMinute, hours, minutes } = timeLeftParts(seconds);
+  if (underAMinute) return 'mazāk par minūti';
+  return `aptuveni ${hours ? `${withUnit(count(hours), 'h')} ` : ''}${withUnit(count(minutes), 'min')}`;
+};
 const figure = (text: string) => localizeFigure(text, 'lv');
 // The months in the locative, as a date says when something happened ("17. martā").
 const monthsLv = [
@@ -429,19 +438,15 @@ export const textsLv: AppTexts = {
   offlineMap: {
     saveForOffline: 'Saglabāt karti lietošanai bezsaistē',
     tileCount: (tiles) => `Kartes fragmenti: ${count(tiles)}`,
-    estimatedSize: (bytes) => `Apjoms: aptuveni ${mb(bytes)}`,
-    freeSpace: (bytes) => `Brīvā vieta ierīcē: ${mb(bytes)}`,
+    estimatedSize: (bytes) => `Apjoms: aptuveni ${size(bytes)}`,
+    freeSpace: (bytes) => `Brīvā vieta ierīcē: ${size(bytes)}`,
     freeSpaceUnknown: 'Ierīce nenorāda brīvo vietu',
     notEnoughSpace: 'Ierīcē var nepietikt brīvās vietas šai kartei',
     download: 'Lejupielādēt',
     downloading: 'Karte tiek saglabāta…',
     progressTiles: (done, total) => `Fragmenti: ${count(done)} no ${count(total)}`,
-    progressBytes: (bytes) => `Lejupielādēts: ${mb(bytes)}`,
-    timeLeft: (seconds) => {
-      const { underAMinute, hours, minutes } = timeLeftParts(seconds);
-      if (underAMinute) return 'Atlikušais laiks: mazāk par minūti';
-      return `Atlikušais laiks: aptuveni ${hours ? `${withUnit(count(hours), 'h')} ` : ''}${withUnit(count(minutes), 'min')}`;
-    },
+    progressBytes: (bytes) => `Lejupielādēts: ${size(bytes)}`,
+    timeLeft: (seconds) => `Atlikušais laiks: ${duration(seconds)}`,
     pause: 'Pauzēt',
     resume: 'Turpināt',
     cancel: 'Atcelt',
@@ -454,19 +459,56 @@ export const textsLv: AppTexts = {
     anotherMapSaving:
       'Tiek saglabāta otra maršruta karte. Pagaidiet, līdz tā ir saglabāta, vai pauzējiet to.',
     refusedByServerPolicy:
-      'Kartes fragmentu serveris neatļauj saglabāt kartes lietošanai bezsaistē: tā lietošanas noteikumi aizliedz lielapjoma lejupielādi.',
-    refusedNotDeclared: 'Šīs kartes fragmentu serverim saglabāšana lietošanai bezsaistē nav ieslēgta.',
-    refusedNoTileServer: 'Kartes fragmentu serveris nav iestatīts, tāpēc karti nevar saglabāt.',
+      'Šī lietotnes versija nevar saglabāt kartes lietošanai bezsaistē: tās karšu serveris neatļauj lejupielādēt kartes iepriekš.',
+    refusedNotDeclared:
+      'Šī lietotnes versija nevar saglabāt kartes lietošanai bezsaistē: tā nav iestatīta, lai lejupielādētu kartes no sava karšu servera.',
+    refusedNoTileServer:
+      'Šai lietotnes versijai nav karšu servera: tā rāda tikai pārskata karti un nevar saglabāt kartes lietošanai bezsaistē.',
     deleteOfflineMap: 'Dzēst bezsaistes karti',
     deleteQuestion: 'Vai dzēst šī maršruta bezsaistes karti?',
-    savedSize: (bytes) => `Bezsaistes karte aizņem ${mb(bytes)}`,
+    savedSize: (bytes) => `Bezsaistes karte aizņem ${size(bytes)}`,
     tilesSaved: (saved, needed) => `Saglabātie fragmenti: ${count(saved)} no ${count(needed)}`,
     tilesFailed: (tiles) => `Neizdevās: ${count(tiles)}`,
-    tilesExpiringSoon: (tiles) => `Derīgums beigsies dažu dienu laikā: ${count(tiles)}`,
-    tilesExpired: (tiles) => `Vecāki par 15 dienām, tiks atjaunoti tiešsaistē: ${count(tiles)}`,
+    tilesAgeing: (tiles) =>
+      one(tiles)
+        ? `${count(tiles)} saglabātajam fragmentam drīz vai jau ir 15 dienas: tas joprojām darbojas bezsaistē un tiks atjaunots, kad būsiet tiešsaistē.`
+        : `${count(tiles)} saglabātajiem fragmentiem drīz vai jau ir 15 dienas: tie joprojām darbojas bezsaistē un tiks atjaunoti, kad būsiet tiešsaistē.`,
     fetchMissing: 'Lejupielādēt trūkstošos fragmentus',
+    refreshOld: 'Atjaunot vecos fragmentus tagad',
     otherServer:
       'Šī bezsaistes karte saglabāta no cita fragmentu servera un vairs netiek rādīta. Dzēsiet to vai saglabājiet no jauna.',
+    failedAfterDownload: (tiles) =>
+      one(tiles)
+        ? `${count(tiles)} fragmentu neizdevās lejupielādēt: kartē tur ir neliels robs; mēģiniet „Lejupielādēt trūkstošos fragmentus” Wi-Fi tīklā.`
+        : `${count(tiles)} fragmentus neizdevās lejupielādēt: kartē tur ir nelieli robi; mēģiniet „Lejupielādēt trūkstošos fragmentus” Wi-Fi tīklā.`,
+    downloadTime: (seconds, measured, tilesPerSecond) =>
+      measured
+        ? `Lejupielādes laiks: ${duration(seconds)}, spriežot pēc līdz šim izmērītā ātruma`
+        : `Lejupielādes laiks: ${duration(seconds)}, pieņemot, ka sekundē ielādējas ${count(tilesPerSecond)} ${
+            one(tilesPerSecond) ? 'fragments' : 'fragmenti'
+          } (ātrums vēl nav izmērīts)`,
+    corridorCover: (metres, detail) =>
+      `${groundDistanceText(metres, 'lv')} katrā maršruta pusē, līdz ${
+        detail === 'street' ? 'ielu' : detail === 'village' ? 'ciemu' : 'pilsētu'
+      } līmenim`,
+    corridorMapLabel: 'Saglabājamā apgabala karte',
+    offer: (bytes) => `Saglabāt maršruta karti lietošanai bezsaistē (${together(`aptuveni ${size(bytes)}`)})`,
+    offerSave: 'Saglabāt',
+    offerNotNow: 'Ne tagad',
+    offerNever: 'Vairs nejautāt',
+    entryUnavailable: 'Šajā lietotnes versijā nav pieejams',
+    worksOfflineHeading: 'Bez savienojuma joprojām varat izmantot:',
+    worksOfflineViewed: 'pēdējo 15 dienu laikā skatītās kartes vietas',
+    worksOfflineOverview: 'pārskata karti ar pilsētām, ciemiem, ezeriem, upēm un robežām',
+    worksOfflineRoute: 'maršrutu ar posmiem, naktsmītnēm un to informāciju',
+    worksOfflineTexts: 'visus lietotnes tekstus',
+    deploymentHeading: 'Lietotnes izdevējam',
+    deploymentNotDeclared: (host) =>
+      `Saglabāšana būs pieejama, kad būvējumā karšu serveris (${host}) būs norādīts iestatījumā VITE_TILE_BULK_DOWNLOAD_HOSTS. Dariet to tikai tad, ja servera noteikumi atļauj iepriekš lejupielādēt karšu apgabalus.`,
+    deploymentForbidden: (host) =>
+      `Karšu serveris (${host}) savos lietošanas noteikumos aizliedz lejupielādēt karšu apgabalus. Saglabāšanai vajadzīgs karšu fragmentu nodrošinātājs, kas to atļauj, iestatīts VITE_TILE_URL_TEMPLATE un norādīts VITE_TILE_BULK_DOWNLOAD_HOSTS.`,
+    deploymentNoTileServer:
+      'Saglabāšanai vajadzīgs karšu fragmentu nodrošinātājs, kura noteikumi atļauj lejupielādēt karšu apgabalus, iestatīts VITE_TILE_URL_TEMPLATE un norādīts VITE_TILE_BULK_DOWNLOAD_HOSTS.',
   },
 
   sharePosition: {

@@ -21,7 +21,13 @@ export {
   planOfflineMap,
   type TileCounts,
 } from './map_tiles/offline_map_plan';
-export { refusalText, savedMapStateText } from './map_tiles/offline_map_texts';
+export {
+  corridorDetail,
+  deploymentText,
+  refusalText,
+  savedMapStateText,
+  worksOfflineTexts,
+} from './map_tiles/offline_map_texts';
 export {
   type OfflineMapEstimate,
   type OfflineMapEvent,

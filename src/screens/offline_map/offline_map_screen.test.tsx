@@ -102,11 +102,14 @@ describe('the offline map page, before a download', { timeout: 20_000 }, () => {
     const { urls } = await openPage();
     await screen.findByTestId('offline-map-estimate');
     expect(screen.getByRole('heading', { name: 'Valka - Žagarė' })).toBeDefined();
-    // Nothing cached yet to go by: a typical tile of 20 KiB each.
+    // Nothing cached yet to go by: a typical tile of 20 KiB each, and no download timed yet.
     expect(shown('offline-map-estimate')).toBe(
       `Map tiles: ${urls.length}Size: about ${megabytesText(urls.length * fallbackTileBytes, 'en')}\u00a0MB` +
-        'Free space on the device: 2,000\u00a0MB',
+        'Download time: under a minute, assuming 5 tiles a second (no speed measured yet)' +
+        'Free space on the device: 2\u00a0GB',
     );
+    // The area in words from the build's corridor: ±200 m, zooms up to 13.
+    expect(shown('offline-map-corridor')).toBe('200\u00a0m each side of the route, down to village level');
     expect(within(page()).queryByRole('alert')).toBeNull();
     expect(within(page()).getByRole('button', { name: 'Download' })).toBeDefined();
     expect(within(page()).queryByRole('button', { name: 'Delete offline map' })).toBeNull();
@@ -132,27 +135,42 @@ describe('the offline map page, before a download', { timeout: 20_000 }, () => {
     [
       'en',
       'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
-      "The map's tile server does not allow saving maps for offline use: its usage policy forbids bulk downloads.",
+      'This version of the app cannot save maps for offline use: its map server does not allow downloading maps in advance.',
+      'The map server (tile.openstreetmap.org) forbids downloading map areas in its usage policy.',
+      4,
     ],
     [
       'lv',
       'https://b.tile.openstreetmap.org/{z}/{x}/{y}.png',
-      'Kartes fragmentu serveris neatļauj saglabāt kartes lietošanai bezsaistē: tā lietošanas noteikumi aizliedz lielapjoma lejupielādi.',
+      'Šī lietotnes versija nevar saglabāt kartes lietošanai bezsaistē: tās karšu serveris neatļauj lejupielādēt kartes iepriekš.',
+      'Karšu serveris (b.tile.openstreetmap.org) savos lietošanas noteikumos aizliedz',
+      4,
     ],
     [
       'lt',
       'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
-      'Žemėlapio fragmentų serveris neleidžia išsaugoti žemėlapių naudoti be interneto: jo naudojimo taisyklės draudžia masinį atsisiuntimą.',
+      'Ši programėlės versija negali išsaugoti žemėlapių naudoti be interneto: jos žemėlapių serveris neleidžia iš anksto atsisiųsti žemėlapių.',
+      'Žemėlapių serveris (tile.openstreetmap.org) savo naudojimo taisyklėse draudžia',
+      4,
     ],
     [
       'en',
       'https://tiles.example.lv/{z}/{x}/{y}.png',
-      "Saving maps for offline use is not enabled for this map's tile server.",
+      'This version of the app cannot save maps for offline use: it has not been set up to download maps from its map server.',
+      'Saving is offered once the build names the map server (tiles.example.lv) in VITE_TILE_BULK_DOWNLOAD_HOSTS.',
+      4,
     ],
-    ['en', '', 'No map tile server is set up, so the map cannot be saved.'],
+    [
+      'en',
+      '',
+      'This version of the app has no map server: it shows the overview map only, and cannot save maps for offline use.',
+      'Saving needs a tile provider whose terms allow downloading map areas, set in VITE_TILE_URL_TEMPLATE',
+      // Without tiles nothing of the map viewed is kept either.
+      3,
+    ],
   ])(
-    'refuses in %s for %j, with no way to start and no request',
-    async (languageCode, tileUrlTemplate, text) => {
+    'in %s for %j says why it cannot save, what works offline and what the deployment needs, and asks nothing',
+    async (languageCode, tileUrlTemplate, why, deployment, offlineThings) => {
       const { server } = await openPage({
         languageCode,
         more: {
@@ -160,7 +178,15 @@ describe('the offline map page, before a download', { timeout: 20_000 }, () => {
           tileBulkDownloadHosts: ['tile.openstreetmap.org', 'b.tile.openstreetmap.org'],
         },
       });
-      expect((await within(page()).findByRole('alert')).textContent).toBe(text);
+      const shownPage = await within(page()).findByTestId('offline-map-cannot-save');
+      const [reason, , , deploymentLine] = [...shownPage.querySelectorAll('p')].map(
+        (line) => line.textContent,
+      );
+      expect(reason).toBe(why);
+      expect(within(shownPage).getAllByRole('listitem')).toHaveLength(offlineThings);
+      expect(deploymentLine ?? shownPage.querySelectorAll('p')[2]?.textContent).toContain(deployment);
+      // Not an alarm: the walker did nothing wrong.
+      expect(within(page()).queryByRole('alert')).toBeNull();
       expect(within(page()).queryAllByRole('button')).toEqual([]);
       expect(within(page()).queryByRole('progressbar')).toBeNull();
       expect(server.requests).toEqual([]);
@@ -355,8 +381,14 @@ describe('the offline map page, after a download', { timeout: 20_000 }, () => {
     const totals = await within(page()).findByTestId('offline-map-totals');
     expect(totals.textContent).toContain(`Tiles saved: ${urls.length - 3} of ${urls.length}`);
     expect(totals.textContent).toContain('Failed: 3');
-    expect(totals.textContent).toContain('Expiring within a few days: 2');
-    expect(totals.textContent).toContain('Older than 15 days, renewed when online: 1');
+    // One sentence says what the failures mean and what to do; the old tiles are said calmly, apart.
+    expect(within(page()).getByTestId('offline-map-failed').textContent).toBe(
+      "3 tiles could not be downloaded: the map has small gaps there; try 'Download missing tiles' on Wi-Fi.",
+    );
+    expect(within(page()).getByTestId('offline-map-ageing').textContent).toBe(
+      '3 saved tiles are 15 days old or nearly: they keep working offline and are renewed when you are online.',
+    );
+    expect(within(page()).queryByRole('alert')).toBeNull();
     expect(within(page()).queryByText('The map is saved for offline use')).toBeNull();
     const first = within(within(page()).getByRole('list', { name: 'Stages' })).getAllByRole('listitem')[0];
     expect(first?.textContent).toContain('Failed: ');

@@ -2,11 +2,18 @@ import './offline_map_screen.css';
 import { useEffect, useId, useMemo } from 'react';
 import type { AppTexts } from '../../l10n';
 import {
+  assumedTilesPerSecond,
+  type Corridor,
+  deploymentText,
   type OfflineMapCompleteness,
+  type OfflineMapEstimate,
   refusalText,
   type SavedMapState,
   savedMapStateText,
   type TileCounts,
+  type TilePolicyRefusal,
+  type TilePolicyVerdict,
+  worksOfflineTexts,
 } from '../../managers';
 import type { CaminoType } from '../../models';
 import {
@@ -18,6 +25,7 @@ import {
   useRootNavigator,
   useServices,
 } from '../../ui';
+import { CorridorFigure, type CorridorMapDrawer } from './corridor_figure';
 import { OfflineMapViewModel, type OfflineMapViewState } from './offline_map_view_model';
 import { variantTitle } from './variant_title';
 
@@ -30,18 +38,67 @@ const CountLines = ({ texts, counts }: { texts: Texts; counts: TileCounts }) => 
   <>
     <span>{texts.tilesSaved(counts.saved, counts.needed)}</span>
     {counts.failed > 0 && <span className="offline-map-warning">{texts.tilesFailed(counts.failed)}</span>}
-    {counts.expiringSoon > 0 && <span>{texts.tilesExpiringSoon(counts.expiringSoon)}</span>}
-    {counts.expired > 0 && <span>{texts.tilesExpired(counts.expired)}</span>}
   </>
 );
 
-/** How much the saved map holds: its size and its tiles in all. */
-const Totals = ({ texts, completeness }: { texts: Texts; completeness: OfflineMapCompleteness }) => (
-  <p className="offline-map-lines" data-testid="offline-map-totals">
-    <span>{texts.savedSize(completeness.bytes)}</span>
-    <CountLines texts={texts} counts={completeness} />
-  </p>
+/**
+ * How much the saved map holds: its size and its tiles in all. Tiles near or past their 15 days are said
+ * calmly, apart from the counts: they keep showing offline, and online they are renewed as they are shown.
+ */
+const Totals = ({ texts, completeness }: { texts: Texts; completeness: OfflineMapCompleteness }) => {
+  const ageing = completeness.expiringSoon + completeness.expired;
+  return (
+    <>
+      <p className="offline-map-lines" data-testid="offline-map-totals">
+        <span>{texts.savedSize(completeness.bytes)}</span>
+        <CountLines texts={texts} counts={completeness} />
+      </p>
+      {ageing > 0 && (
+        <p className="offline-map-note" data-testid="offline-map-ageing">
+          {texts.tilesAgeing(ageing)}
+        </p>
+      )}
+    </>
+  );
+};
+
+/** How long fetching what is still missing takes, at the pace measured so far or at the one assumed. */
+const TimeLine = ({ texts, estimate }: { texts: Texts; estimate: OfflineMapEstimate }) => (
+  <span>{texts.downloadTime(estimate.time.seconds, estimate.time.measured, assumedTilesPerSecond)}</span>
 );
+
+/**
+ * The page of a build that cannot save maps: why, in plain words; what still works without a connection; and,
+ * for whoever publishes the app, what the deployment needs.
+ */
+const CannotSave = ({
+  texts,
+  refusal,
+  policy,
+}: {
+  texts: Texts;
+  refusal: TilePolicyRefusal;
+  policy: TilePolicyVerdict | undefined;
+}) => {
+  const deployment = policy ? deploymentText(texts, policy) : undefined;
+  return (
+    <div data-testid="offline-map-cannot-save">
+      <p className="offline-map-refusal">{refusalText(texts, refusal)}</p>
+      <p className="offline-map-works-heading">{texts.worksOfflineHeading}</p>
+      <ul className="offline-map-works">
+        {worksOfflineTexts(texts, refusal).map((line) => (
+          <li key={line}>{line}</li>
+        ))}
+      </ul>
+      {deployment && (
+        <>
+          <h3>{texts.deploymentHeading}</h3>
+          <p className="offline-map-deployment">{deployment}</p>
+        </>
+      )}
+    </div>
+  );
+};
 
 /** How complete each stage's part of the saved map is. */
 const StageList = ({
@@ -80,10 +137,14 @@ const Bar = ({ label, done, total }: { label: string; done: number; total: numbe
 const Offer = ({
   texts,
   state,
+  corridor,
+  loadCorridorMap,
   onSave,
 }: {
   texts: Texts;
   state: OfflineMapViewState;
+  corridor: Corridor;
+  loadCorridorMap: (() => Promise<CorridorMapDrawer>) | undefined;
   onSave: () => void;
 }) => {
   const { estimate } = state;
@@ -93,6 +154,7 @@ const Offer = ({
       <p className="offline-map-lines" data-testid="offline-map-estimate">
         <span>{texts.tileCount(estimate.tiles)}</span>
         <span>{texts.estimatedSize(estimate.estimatedBytes)}</span>
+        <TimeLine texts={texts} estimate={estimate} />
         <span>
           {estimate.freeBytes === undefined ? texts.freeSpaceUnknown : texts.freeSpace(estimate.freeBytes)}
         </span>
@@ -107,6 +169,7 @@ const Offer = ({
           {texts.download}
         </button>
       </div>
+      <CorridorFigure lines={state.routeLines} corridor={corridor} loadMap={loadCorridorMap} />
     </>
   );
 };
@@ -149,11 +212,21 @@ const Progress = ({
   );
 };
 
-/** The line that says where the saved map stands; a saved map with failed tiles lets its counts say it. */
+/**
+ * The line that says where the saved map stands; after a download in which tiles failed, one sentence says what
+ * that means and what to do.
+ */
 const StateLine = ({ texts, state }: { texts: Texts; state: OfflineMapViewState }) => {
   const saved = state.saved;
   if (saved === undefined) return null;
-  if (saved === 'finished' && (state.completeness?.failed ?? 0) > 0) return null;
+  const failed = state.completeness?.failed ?? 0;
+  if (saved === 'finished' && failed > 0) {
+    return (
+      <p className="offline-map-state offline-map-warning" role="status" data-testid="offline-map-failed">
+        {texts.failedAfterDownload(failed)}
+      </p>
+    );
+  }
   // A download cut short by the app's closing that has not gone on yet stands where a paused one does.
   const text = saved === 'downloading' ? texts.paused : savedMapStateText(texts, saved);
   const urgent = alerting.includes(saved);
@@ -169,14 +242,23 @@ const StateLine = ({ texts, state }: { texts: Texts; state: OfflineMapViewState 
 
 /**
  * The page that saves the map of a route variant for offline use: before the download, how many tiles it takes,
- * their estimated size and the free space; during it, the progress with pause and cancel; after it, how much of
- * the map is saved, per stage, with a way to fetch what is missing and to delete the map. A tile server that may
- * not be used for saving maps gets its refusal sentence instead.
+ * their estimated size, how long it takes and the free space, with a small map of the area it keeps; during it,
+ * the progress with pause and cancel; after it, how much of the map is saved, per stage, with a way to fetch
+ * what is missing and to delete the map. A build whose tile server may not be used for saving maps says why,
+ * what works offline all the same, and what its deployment needs.
  */
-export const OfflineMapScreen = ({ caminoType }: { caminoType: CaminoType }) => {
+export const OfflineMapScreen = ({
+  caminoType,
+  loadCorridorMap,
+}: {
+  caminoType: CaminoType;
+  /** The drawer of the small map of what saving keeps; without one the page says it in words only. */
+  loadCorridorMap?: () => Promise<CorridorMapDrawer>;
+}) => {
   const { texts: appTexts } = useLocalizations();
   const texts = appTexts.offlineMap;
   const { offlineMaps, routes } = useServices();
+  const corridor = offlineMaps.corridor();
   const rootNavigator = useRootNavigator();
   const viewModel = useMemo(
     () =>
@@ -213,6 +295,8 @@ export const OfflineMapScreen = ({ caminoType }: { caminoType: CaminoType }) => 
   const hasSavedMap = state.saved !== undefined;
   const afterDownload = phase === 'stopped' || phase === 'saved' || phase === 'refused';
   const missing = completeness?.missing.length ?? 0;
+  // Only tiles past their 15 days are missing: fetching them renews a map that works as it is.
+  const onlyOld = completeness !== undefined && completeness.saved === completeness.needed;
 
   return (
     <>
@@ -225,16 +309,22 @@ export const OfflineMapScreen = ({ caminoType }: { caminoType: CaminoType }) => 
         {phase === 'loading' && <div className="offline-map-loading" aria-hidden="true" />}
         {phase === 'loadFailed' && <p role="alert">{appTexts.errors.somethingWentWrong}</p>}
         {phase === 'refused' && state.refusal && (
-          <p className="offline-map-refusal" role="alert">
-            {refusalText(texts, state.refusal)}
-          </p>
+          <CannotSave texts={texts} refusal={state.refusal} policy={state.policy} />
         )}
         {state.otherMapSaving && phase !== 'downloading' && (
           <p className="offline-map-state" role="status">
             {texts.anotherMapSaving}
           </p>
         )}
-        {phase === 'offer' && <Offer texts={texts} state={state} onSave={() => viewModel.save()} />}
+        {phase === 'offer' && (
+          <Offer
+            texts={texts}
+            state={state}
+            corridor={corridor}
+            loadCorridorMap={loadCorridorMap}
+            onSave={() => viewModel.save()}
+          />
+        )}
         {phase === 'downloading' && (
           <Progress
             texts={texts}
@@ -251,6 +341,11 @@ export const OfflineMapScreen = ({ caminoType }: { caminoType: CaminoType }) => 
               <Bar label={texts.saveForOffline} done={completeness.saved} total={completeness.needed} />
             )}
             {hasSavedMap && completeness && <Totals texts={texts} completeness={completeness} />}
+            {phase === 'stopped' && state.estimate && (
+              <p className="offline-map-lines">
+                <TimeLine texts={texts} estimate={state.estimate} />
+              </p>
+            )}
             {phase === 'stopped' && (
               <div className="offline-map-actions">
                 <button type="button" className="offline-map-primary" onClick={() => viewModel.save()}>
@@ -261,7 +356,7 @@ export const OfflineMapScreen = ({ caminoType }: { caminoType: CaminoType }) => 
             {phase === 'saved' && (missing > 0 || state.otherServer) && (
               <div className="offline-map-actions">
                 <button type="button" className="offline-map-primary" onClick={() => viewModel.save()}>
-                  {texts.fetchMissing}
+                  {onlyOld && !state.otherServer ? texts.refreshOld : texts.fetchMissing}
                 </button>
               </div>
             )}

@@ -23,8 +23,16 @@ const scriptedMaps = () => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    policy: () => status.policy,
     status: async () => status,
-    estimate: async () => ({ tiles: 10, missingTiles: 10, estimatedBytes: 1, freeBytes: 9, fits: true }),
+    estimate: async () => ({
+      tiles: 10,
+      missingTiles: 10,
+      estimatedBytes: 1,
+      freeBytes: 9,
+      fits: true,
+      time: { seconds: 2, measured: false },
+    }),
     save: () => {
       calls.push('save');
       return { kind: 'started', done: new Promise(() => {}) };

@@ -9,8 +9,9 @@ import {
   offlineMapRoute,
   type SavedMapState,
   type TilePolicyRefusal,
+  type TilePolicyVerdict,
 } from '../../managers';
-import type { CaminoTrackData } from '../../models';
+import type { CaminoTrackData, RouteLine } from '../../models';
 import { Cubit } from '../../state';
 
 /**
@@ -24,8 +25,12 @@ export interface OfflineMapViewState {
   readonly phase: OfflineMapPhase;
   /** Why saving is refused; set in `refused`. */
   readonly refusal: TilePolicyRefusal | undefined;
-  /** Tiles, size and free space before a download; set in `offer`. */
+  /** The tile policy's verdict, with the server it judged; set once the stages are loaded. */
+  readonly policy: TilePolicyVerdict | undefined;
+  /** Tiles, size, time and free space of what is still to fetch; set in `offer` and `stopped`. */
   readonly estimate: OfflineMapEstimate | undefined;
+  /** Every line of the variant's stages, for the small map of what saving covers. */
+  readonly routeLines: readonly RouteLine[];
   /** The download's progress; set in `downloading`. */
   readonly progress: DownloadProgress | undefined;
   /** How the last download ended, as stored; undefined when the variant has no saved map. */
@@ -45,7 +50,9 @@ export interface OfflineMapViewState {
 const initialState: OfflineMapViewState = {
   phase: 'loading',
   refusal: undefined,
+  policy: undefined,
   estimate: undefined,
+  routeLines: [],
   progress: undefined,
   saved: undefined,
   completeness: undefined,
@@ -103,17 +110,23 @@ export class OfflineMapViewModel extends Cubit<OfflineMapViewState> {
     this.#disposed = false;
     this.#progressShown = false;
     this.#unsubscribe ??= this.#maps.subscribe((event) => this.#onEvent(event));
+    // A build that cannot save says so at once; the stages only tell whether an earlier map is still kept.
+    const policy = this.#maps.policy();
+    if (!policy.allowed) this.#show({ phase: 'refused', refusal: policy.reason, policy });
     let stages: CaminoTrackData[];
     try {
       stages = await this.#loadStages();
     } catch (error) {
       this.#log(`The stages of ${this.#variant} could not be loaded`, error);
-      this.#show({ phase: 'loadFailed' });
+      if (this.state.phase !== 'refused') this.#show({ phase: 'loadFailed' });
       return;
     }
     if (this.#disposed) return;
     this.#route = offlineMapRoute(this.#variant, stages);
-    this.#show({ stageNames: stages.map((stage) => stage.getName()) });
+    this.#show({
+      stageNames: stages.map((stage) => stage.getName()),
+      routeLines: stages.flatMap((stage) => stage.lines),
+    });
     await this.refresh();
   }
 
@@ -124,13 +137,16 @@ export class OfflineMapViewModel extends Cubit<OfflineMapViewState> {
     const read = ++this.#reads;
     try {
       const status = await this.#maps.status(route);
-      const estimate = this.#phaseOf(status) === 'offer' ? await this.#maps.estimate(route) : undefined;
+      const before = this.#phaseOf(status);
+      const estimate =
+        before === 'offer' || before === 'stopped' ? await this.#maps.estimate(route) : undefined;
       if (read !== this.#reads || this.#disposed) return;
       // Taken after the reads: a download may have begun meanwhile, from this page or from the app's start.
       const phase = this.#phaseOf(status);
       this.#show({
         phase,
         refusal: status.policy.allowed ? undefined : status.policy.reason,
+        policy: status.policy,
         estimate,
         progress: phase === 'downloading' ? (status.progress ?? this.state.progress) : undefined,
         saved: status.state,
@@ -174,7 +190,7 @@ export class OfflineMapViewModel extends Cubit<OfflineMapViewState> {
         this.#show({ otherMapSaving: true });
         return;
       case 'refused':
-        this.#show({ phase: 'refused', refusal: start.policy.reason });
+        this.#show({ phase: 'refused', refusal: start.policy.reason, policy: start.policy });
         return;
     }
   }

@@ -1,22 +1,22 @@
 import { caminoTypeFromPreference } from '../../models';
-import { page, useHolderState, useHolders, useLocalizations, useRootNavigator } from '../../ui';
-import { LazyOfflineMapScreen } from '../offline_map/lazy_offline_map';
+import { page, useHolderState, useHolders, useLocalizations, useRootNavigator, useServices } from '../../ui';
+import { loadCorridorMap } from '../map/load_corridor_map';
+import { LazyOfflineMapScreen, offlineMapRouteName } from '../offline_map/lazy_offline_map';
 import { variantTitle } from '../offline_map/variant_title';
 
 // The platform's standard "download" symbol.
 const downloadIcon = 'M19 9h-4V3H9v6H5l7 7 7-7zM5 18v2h14v-2H5z';
 
-/** The route name of the page the entry opens. */
-export const offlineMapRouteName = 'offlineMap';
-
 /**
  * The settings entry that opens the page saving the selected variant's map for offline use; it names the
- * variant, which changes with the route-variant choice above it.
+ * variant, which changes with the route-variant choice above it. In a build that cannot save maps it says so,
+ * and its page tells what works offline all the same.
  */
 export const OfflineMapEntry = () => {
   const { texts } = useLocalizations();
   const { caminoSelectionCubit } = useHolders();
   const rootNavigator = useRootNavigator();
+  const { offlineMaps } = useServices();
   const caminoType = caminoTypeFromPreference(useHolderState(caminoSelectionCubit));
   return (
     <li>
@@ -25,7 +25,10 @@ export const OfflineMapEntry = () => {
         className="settings-tile"
         onClick={() =>
           rootNavigator.push(
-            page(() => <LazyOfflineMapScreen caminoType={caminoType} />, offlineMapRouteName),
+            page(
+              () => <LazyOfflineMapScreen caminoType={caminoType} loadCorridorMap={loadCorridorMap} />,
+              offlineMapRouteName,
+            ),
           )
         }
       >
@@ -36,7 +39,11 @@ export const OfflineMapEntry = () => {
         </span>
         <span className="settings-tile-texts">
           <span className="settings-tile-title">{texts.offlineMap.saveForOffline}</span>
-          <span className="settings-tile-subtitle">{variantTitle(texts, caminoType)}</span>
+          <span className="settings-tile-subtitle">
+            {offlineMaps.policy().allowed
+              ? variantTitle(texts, caminoType)
+              : texts.offlineMap.entryUnavailable}
+          </span>
         </span>
       </button>
     </li>

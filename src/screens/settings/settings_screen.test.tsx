@@ -16,6 +16,9 @@ beforeAll(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllEnvs();
+  vi.stubEnv('VITE_CONTACT_EMAIL', 'dev@example.org');
+  vi.stubEnv('VITE_STORE_ID', 'lv.vialuma.app');
   installServices(undefined);
 });
 
@@ -39,7 +42,8 @@ describe('the settings page', () => {
       'ProfilsPieslēgties vai izveidot kontu',
       'Mainīt valodu',
       'Izvēlieties Camino',
-      'Saglabāt karti lietošanai bezsaistēValka - Žagarė',
+      // The tests' build declares no tile server that allows saving maps.
+      'Saglabāt karti lietošanai bezsaistēŠajā lietotnes versijā nav pieejams',
       'Ziņot par kļūdām',
       'Vērtējiet mūs',
       'Par lietotni',
@@ -204,12 +208,32 @@ describe('the settings page', () => {
     ['main', 'Valka - Žagarė'],
     ['latvia_s', 'Valka - Skaistkalne'],
   ])('opens the offline map of the selected variant (%s) over everything', async (camino, title) => {
+    vi.stubEnv('VITE_TILE_URL_TEMPLATE', 'https://tiles.example.lv/{z}/{x}/{y}.png');
+    vi.stubEnv('VITE_TILE_BULK_DOWNLOAD_HOSTS', 'tiles.example.lv');
     const { app } = await startSettingsPage({ stored: { camino } });
     await tap(new RegExp(`^Saglabāt karti lietošanai bezsaistē${title}$`));
     expect(app.navigation.root.pages.at(-1)?.name).toBe('offlineMap');
     // The page's code is fetched on the first visit, which a busy machine can take seconds over.
     expect(await screen.findByRole('heading', { name: title }, { timeout: 5000 })).toBeDefined();
     expect(screen.getByRole('heading', { name: 'Saglabāt karti lietošanai bezsaistē' })).toBeDefined();
+  });
+
+  it('says in a build that cannot save maps what still works offline, and what the deployment needs', async () => {
+    await startSettingsPage();
+    await tap(/^Saglabāt karti lietošanai bezsaistēŠajā lietotnes versijā nav pieejams$/);
+    const shown = await screen.findByTestId('offline-map-cannot-save', {}, { timeout: 5000 });
+    expect(
+      within(shown)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual([
+      'pēdējo 15 dienu laikā skatītās kartes vietas',
+      'pārskata karti ar pilsētām, ciemiem, ezeriem, upēm un robežām',
+      'maršrutu ar posmiem, naktsmītnēm un to informāciju',
+      'visus lietotnes tekstus',
+    ]);
+    expect(within(shown).getByRole('heading', { name: 'Lietotnes izdevējam' })).toBeDefined();
+    expect(screen.queryByRole('button', { name: 'Lejupielādēt' })).toBeNull();
   });
 
   it('opens the about page over everything', async () => {
