@@ -181,11 +181,22 @@ const screens: readonly Screen[] = [
     },
   },
   {
-    name: 'the offline map offer',
+    name: 'the page that saves the offline map',
     open: async (page) => {
       await openSettings(page);
       await page.getByRole('button', { name: /^Save map for offline use/ }).tap();
       await expect(topPage(page).getByTestId('offline-map-estimate')).toBeVisible();
+      await expect(topPage(page).locator('.offline-map-corridor-map canvas')).toBeVisible();
+    },
+  },
+  {
+    name: 'the map tab with the offer to save the offline map',
+    open: async (page) => {
+      // Unlike every other test, this one leaves the offer unanswered.
+      await page.addInitScript(() => localStorage.removeItem('vialuma.offline_map_offer_declined'));
+      await page.goto('/');
+      await waitForIdleMap(page);
+      await expect(page.getByTestId('offline-map-offer')).toBeVisible();
     },
   },
 ];

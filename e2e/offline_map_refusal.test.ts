@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import { build, type PreviewServer, preview } from 'vite';
+import { waitForIdleMap } from './map_helpers';
 import { openOfflineMapPage } from './offline_map_helpers';
 import { test } from './test';
 
@@ -47,6 +48,9 @@ test.afterAll(async () => {
   await server?.close();
 });
 
+// Nothing answers the offer beforehand: a build that cannot save must not offer it at all.
+test.use({ offlineMapOffer: 'asked' });
+
 test('saving the map is refused for an OpenStreetMap tile address, and nothing is asked of its servers', async ({
   page,
   context,
@@ -59,20 +63,59 @@ test('saving the map is refused for an OpenStreetMap tile address, and nothing i
       return route.abort('blockedbyclient');
     },
   );
+  const offerCode: string[] = [];
+  page.on('request', (request) => {
+    if (/offline_map_offer-[\w-]+\.js$/.test(request.url())) offerCode.push(request.url());
+  });
   await page.addInitScript(() => localStorage.setItem('vialuma.language', 's:en'));
   await page.goto(`${origin}/`);
   // The map asks for the tiles of its start view (zoom 7), which are refused before they leave.
   await expect.poll(() => asked.length).toBeGreaterThan(0);
+  await waitForIdleMap(page);
+  await expect(page.getByTestId('offline-map-offer')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Settings' }).tap();
+  await expect(page.getByRole('button', { name: /^Save map for offline use/ })).toHaveText(
+    'Save map for offline useNot available in this version of the app',
+  );
   const shown = await openOfflineMapPage(page);
-  await expect(shown.getByRole('alert')).toHaveText(
-    "The map's tile server does not allow saving maps for offline use: its usage policy forbids bulk downloads.",
+  const cannotSave = shown.getByTestId('offline-map-cannot-save');
+  await expect(cannotSave).toContainText(
+    'This version of the app cannot save maps for offline use: its map server does not allow downloading maps in advance.',
+  );
+  await expect(cannotSave.getByRole('listitem')).toHaveText([
+    'the parts of the map you have viewed in the last 15 days',
+    'the overview map with towns, villages, lakes, rivers and borders',
+    'the route with its stages, guest houses and their details',
+    'all texts of the app',
+  ]);
+  await expect(cannotSave.getByRole('heading', { name: 'For the publisher of this app' })).toBeVisible();
+  await expect(cannotSave).toContainText(
+    'The map server (tile.openstreetmap.org) forbids downloading map areas',
   );
   await expect(shown.getByRole('button', { name: 'Download' })).toHaveCount(0);
   await expect(shown.getByRole('progressbar')).toHaveCount(0);
-  await page.screenshot({ path: testInfo.outputPath('refused.png') });
+  await page.screenshot({ path: testInfo.outputPath('cannot-save-en.png') });
+
+  // The same page in Latvian, as a walker who chose it reads it.
+  const latvian = await context.newPage();
+  await latvian.goto(`${origin}/`);
+  await latvian.evaluate(() => localStorage.setItem('vialuma.language', 's:lv'));
+  await latvian.reload();
+  await latvian.getByRole('tab', { name: 'Iestatījumi' }).tap();
+  await latvian.getByRole('button', { name: /^Saglabāt karti lietošanai bezsaistē/ }).tap();
+  const lv = latvian.locator('section.page').last().getByTestId('offline-map-cannot-save');
+  await expect(lv).toContainText(
+    'Šī lietotnes versija nevar saglabāt kartes lietošanai bezsaistē: tās karšu serveris neatļauj lejupielādēt kartes iepriekš.',
+  );
+  await expect(lv.getByRole('listitem')).toHaveCount(4);
+  await expect(lv.getByRole('heading', { name: 'Lietotnes izdevējam' })).toBeVisible();
+  await latvian.screenshot({ path: testInfo.outputPath('cannot-save-lv.png') });
+
   await page.waitForTimeout(1000);
   // Only the start view's tiles were ever asked for: nothing at the zooms a saved map would fetch.
   expect(asked.every((url) => /^https:\/\/tile\.openstreetmap\.org\/[4-8]\/\d+\/\d+\.png$/.test(url))).toBe(
     true,
   );
+  // The offer's code was never fetched: such a build has nothing to offer.
+  expect(offerCode).toEqual([]);
 });

@@ -49,8 +49,29 @@ export const watchPolicyViolations = async (context: BrowserContext): Promise<Po
  * the internet whatever the page asks for, and with the app's Content-Security-Policy watched: a test fails
  * when the browser refused anything the app asked for. A test that makes contexts of its own keeps them here
  * with `stayOnThisMachine`; one that provokes a refusal on purpose takes it out of `policyViolations`.
+ *
+ * The map's offer to save the offline map is answered "Don't ask again" before each test, so that a card the
+ * test did not ask for lies over no map it taps or reads; the tests of the offer set `offlineMapOffer: 'asked'`.
  */
-export const test = base.extend<{ onThisMachine: undefined; policyViolations: PolicyViolation[] }>({
+export const test = base.extend<{
+  onThisMachine: undefined;
+  policyViolations: PolicyViolation[];
+  offlineMapOffer: 'declined' | 'asked';
+  offlineMapOfferAnswer: undefined;
+}>({
+  offlineMapOffer: ['declined', { option: true }],
+  offlineMapOfferAnswer: [
+    async ({ context, offlineMapOffer }, use) => {
+      if (offlineMapOffer === 'declined') {
+        await context.addInitScript(() => {
+          const key = 'vialuma.offline_map_offer_declined';
+          if (localStorage.getItem(key) === null) localStorage.setItem(key, 'b:true');
+        });
+      }
+      await use(undefined);
+    },
+    { auto: true },
+  ],
   onThisMachine: [
     async ({ context }, use) => {
       await stayOnThisMachine(context);

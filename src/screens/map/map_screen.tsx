@@ -24,6 +24,7 @@ import { NearestPointMarker } from '../walk_companion/nearest_point_marker';
 import { OffRouteNotice } from '../walk_companion/off_route_notice';
 import { SharePositionButton } from '../walk_companion/share_position_button';
 import { animateMapMove, type MapMove } from './animated_map_move';
+import { LazyOfflineMapOffer } from './lazy_offline_map_offer';
 import { useLocationReadiness } from './location_readiness';
 import { MapAttribution } from './map_attribution';
 import { degreesToRadians, type MapCamera, MapCameraContext } from './map_camera';
@@ -273,6 +274,7 @@ export const MapScreen = () => {
         onShowPoint={showRoutePoint}
         pointLayer={(point) => map && <NearestPointMarker map={map} point={point} />}
       />
+      <LazyOfflineMapOffer stages={state.tracks} />
       <BottomSheetContent
         stages={state.tracks}
         loading={state.isLoading}
