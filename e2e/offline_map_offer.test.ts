@@ -29,26 +29,35 @@ const overlaps = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 const controlNames = {
-  en: ['Zoom in', 'Zoom out', 'show current location', 'set map to north'],
-  lv: ['Tuvināt', 'Tālināt', 'Rādīt manu atrašanās vietu', 'Pagriezt karti uz ziemeļiem'],
+  en: ['Zoom in', 'Zoom out', 'show current location', 'set map to north', 'Share where I am'],
+  lv: [
+    'Tuvināt',
+    'Tālināt',
+    'Rādīt manu atrašanās vietu',
+    'Pagriezt karti uz ziemeļiem',
+    'Kopīgot, kur esmu',
+  ],
 } as const;
 
 /** Every control on the map, the stage sheet as it rests, and the tab bar, by name. */
 const coveredBy = async (page: Page, card: Locator, language: 'en' | 'lv'): Promise<string[]> => {
   const box = await card.boundingBox();
   if (!box) throw new Error('The offer is not on the page');
-  const [zoomIn, zoomOut, location, compass] = controlNames[language];
+  const [zoomIn, zoomOut, location, compass, share] = controlNames[language];
   const others: [string, Locator][] = [
     ['zoom in', page.getByRole('button', { name: zoomIn })],
     ['zoom out', page.getByRole('button', { name: zoomOut })],
     ['location', page.getByRole('button', { name: location })],
     ['compass', page.getByRole('button', { name: compass })],
+    ['share', page.getByRole('button', { name: share })],
     ['scale bar', page.locator('.map-screen svg[role="img"]')],
     ['stage sheet', page.getByTestId('bottom-sheet')],
     ['tab bar', page.getByRole('tablist')],
   ];
   const covered: string[] = [];
   for (const [name, other] of others) {
+    // A control the map does not show now covers nothing.
+    if ((await other.count()) === 0) continue;
     const each = await other.boundingBox();
     if (each && overlaps(box, each)) covered.push(name);
   }
