@@ -4,7 +4,7 @@ import { type CaminoTrackData, caminoTypeFromPreference } from '../../models';
 import { page, useHolderState, useHolders, useLocalizations, useRootNavigator, useServices } from '../../ui';
 import { LazyOfflineMapScreen, offlineMapRouteName } from '../offline_map/lazy_offline_map';
 import { loadCorridorMap } from './load_corridor_map';
-import { OfflineMapOfferModel, windowNetwork } from './offline_map_offer_model';
+import { browserIdle, OfflineMapOfferModel, windowNetwork } from './offline_map_offer_model';
 
 /**
  * The map's offer to save the selected variant's map for offline use: a card above the scale bar, left of the
@@ -18,7 +18,13 @@ export const OfflineMapOffer = ({ stages }: { stages: readonly CaminoTrackData[]
   const rootNavigator = useRootNavigator();
   const variant = caminoTypeFromPreference(useHolderState(caminoSelectionCubit));
   const [model] = useState(
-    () => new OfflineMapOfferModel({ offlineMaps, preferences, network: windowNetwork(window) }),
+    () =>
+      new OfflineMapOfferModel({
+        offlineMaps,
+        preferences,
+        network: windowNetwork(window),
+        whenIdle: browserIdle,
+      }),
   );
   const offer = useHolderState(model);
   const textId = useId();

@@ -40,8 +40,20 @@ export interface OfflineMapOfferDependencies {
     /** Calls `listener` at every change; answers the function that stops it. */
     onChange(listener: () => void): () => void;
   };
+  /**
+   * Resolves when the page has a moment to spare: planning a variant's corridor takes a few tens of
+   * milliseconds, a few hundred on a slow phone, which must not fall into a gesture. At once unless given.
+   */
+  readonly whenIdle?: () => Promise<void>;
   readonly log?: (message: string, error?: unknown) => void;
 }
+
+/** The browser's next idle moment, or a second from now at the latest. */
+export const browserIdle = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
 
 /**
  * Whether the map offers to save the selected variant's map for offline use, and at what size. It offers when
@@ -55,13 +67,14 @@ export class OfflineMapOfferModel extends Cubit<OfflineMapOfferState> {
   readonly #preferences: OfflineMapOfferDependencies['preferences'];
   readonly #network: OfflineMapOfferDependencies['network'];
   readonly #log: (message: string, error?: unknown) => void;
+  readonly #whenIdle: () => Promise<void>;
   #stages: readonly CaminoTrackData[] = [];
   #variant: CaminoType | undefined;
   /** Counts the judgements; only the latest may show. */
   #judged = 0;
   #stop: (() => void) | undefined;
 
-  constructor({ offlineMaps, preferences, network, log }: OfflineMapOfferDependencies) {
+  constructor({ offlineMaps, preferences, network, whenIdle, log }: OfflineMapOfferDependencies) {
     super(
       hidden,
       (a, b) =>
@@ -71,6 +84,7 @@ export class OfflineMapOfferModel extends Cubit<OfflineMapOfferState> {
     this.#preferences = preferences;
     this.#network = network;
     this.#log = log ?? ((message, error) => console.warn(message, error));
+    this.#whenIdle = whenIdle ?? (() => Promise.resolve());
   }
 
   /** Starts following the network and the downloads; the offer's screen calls it once it is shown. */
@@ -151,6 +165,8 @@ export class OfflineMapOfferModel extends Cubit<OfflineMapOfferState> {
         if (current()) this.emit(hidden);
         return;
       }
+      await this.#whenIdle();
+      if (!current()) return;
       const { estimatedBytes } = await this.#maps.estimate(offlineMapRoute(variant, stages));
       if (current()) this.emit({ shown: true, variant, bytes: estimatedBytes });
     } catch (error) {
