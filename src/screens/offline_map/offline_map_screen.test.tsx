@@ -245,6 +245,8 @@ describe('the offline map page, while downloading', { timeout: 20_000 }, () => {
     expect(shown('offline-map-totals')).toBe(
       `The offline map takes 0.1\u00a0MBTiles saved: 1 of ${urls.length}`,
     );
+    // What the rest takes, before the walker resumes.
+    expect(await within(page()).findByText(/^Download time: under a minute/)).toBeDefined();
     expect((within(page()).getByRole('progressbar') as HTMLProgressElement).value).toBe(1);
 
     await tap('Resume');
