@@ -101,7 +101,7 @@ test('the map offers the route map once it has drawn, covering no control, and "
   await expect(shown.getByTestId('offline-map-estimate')).toBeVisible();
   await expect(page.getByTestId('offline-map')).toHaveCount(1);
   await expect(shown.getByTestId('offline-map-estimate')).toContainText(
-    /Download time: (under a minute|about (\d+ h )?\d+ min)( at the speed measured so far|, assuming 5 tiles a second)/,
+    /Download time: (under a minute|about (\d+\sh )?\d+\smin)( at the speed measured so far|, assuming 5 tiles a second)/,
   );
   await expect(shown.getByTestId('offline-map-corridor')).toContainText(
     '100 m each side of the route, down to street level',
@@ -125,7 +125,7 @@ test('"Not now" puts the offer away until the next start, "Don\'t ask again" for
   await page.getByRole('button', { name: 'Choose Camino' }).tap();
   await page
     .getByRole('dialog', { name: 'Choose Camino' })
-    .getByRole('radio', { name: 'Latvia (Skaistkalnė) 🇱🇻' })
+    .getByRole('radio', { name: /^Latvia \(Skaistkalne\)/ })
     .tap();
   await tab(page, 'Map').tap();
   await waitForIdleMap(page);

@@ -55,7 +55,7 @@ test('the saving page before, during and after a download in which tiles failed,
   let shown = await openSavingPage(page, 'en');
   const estimate = shown.getByTestId('offline-map-estimate');
   await expect(estimate).toContainText(`Map tiles: ${count(plan.urls.length)}`);
-  await expect(estimate).toContainText(/Download time: (under a minute|about (\d+ h )?\d+ min)/);
+  await expect(estimate).toContainText(/Download time: (under a minute|about (\d+\sh )?\d+\smin)/);
   await expect(shown.getByTestId('offline-map-corridor')).toHaveText(
     '100 m each side of the route, down to street level',
   );
@@ -66,7 +66,7 @@ test('the saving page before, during and after a download in which tiles failed,
   // During.
   await shown.getByRole('button', { name: 'Download' }).tap();
   await untilSaved(shown, 300);
-  await expect(shown.getByTestId('offline-map-progress')).toContainText(/Downloaded: \d+(\.\d)? MB/);
+  await expect(shown.getByTestId('offline-map-progress')).toContainText(/Downloaded: \d+(\.\d)?\sMB/);
   await keepScreenshot(page, testInfo, 'during-en');
 
   // After: one sentence says what the failures mean and what to do, and nothing alarms.
@@ -114,7 +114,7 @@ test('the saving page before, during and after a download in which tiles failed,
   await keepScreenshot(page, testInfo, 'before-lv');
   await shown.getByRole('button', { name: 'Lejupielādēt' }).tap();
   await untilSaved(shown, 300);
-  await expect(shown.getByTestId('offline-map-progress')).toContainText(/Lejupielādēts: \d+(,\d)? MB/);
+  await expect(shown.getByTestId('offline-map-progress')).toContainText(/Lejupielādēts: \d+(,\d)?\sMB/);
   await keepScreenshot(page, testInfo, 'during-lv');
   await shown.getByRole('button', { name: 'Pauzēt' }).tap();
   await expect(shown.getByText('Pauzēts', { exact: true })).toBeVisible();
