@@ -427,3 +427,32 @@ test.describe('in a browser without a share sheet', () => {
     checkMessage(await page.evaluate(() => navigator.clipboard.readText()), walker, 'en');
   });
 });
+
+test.describe('beside the map’s other round controls', () => {
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 360, height: 740 },
+  ]) {
+    test(`the share button stands clear of the location and zoom buttons at ${viewport.width} × ${viewport.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await page.goto('/');
+      const boxOf = async (name: string) => {
+        const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+        if (!box) throw new Error(`${name} is not on the map`);
+        return box;
+      };
+      const share = await boxOf('Kopīgot, kur esmu');
+      const others = await Promise.all(['Rādīt manu atrašanās vietu', 'Tuvināt', 'Tālināt'].map(boxOf));
+      for (const other of others) {
+        const apart =
+          share.y + share.height <= other.y ||
+          other.y + other.height <= share.y ||
+          share.x + share.width <= other.x ||
+          other.x + other.width <= share.x;
+        expect(apart, JSON.stringify({ share, other })).toBe(true);
+      }
+    });
+  }
+});

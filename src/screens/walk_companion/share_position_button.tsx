@@ -77,7 +77,13 @@ export const SharePositionButton = ({
     <button
       type="button"
       className="share-position-map"
-      style={{ ...roundButtonStyle(48), position: 'absolute', right: 14, bottom: 186 }}
+      // Above the location button (56 px, at 120 px or 10 px above the lowest sheet), 10 px apart from it.
+      style={{
+        ...roundButtonStyle(48),
+        position: 'absolute',
+        right: 14,
+        bottom: 'max(186px, calc(var(--sheet-lowest, 0px) + 76px))',
+      }}
       title={label}
       aria-label={label}
       aria-busy={busy}
