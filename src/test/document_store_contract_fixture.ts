@@ -195,4 +195,20 @@ export const documentStoreContract = (store: () => DocumentStorePort) => {
     expect(await store().count(places)).toBe(8);
     expect(await store().count(collection())).toBe(0);
   });
+
+  it('reads only the documents whose ordering field is a number that reaches a bound', async () => {
+    const places = collection();
+    await Promise.all([4, 5, 6, 10].map((n) => store().set(places.doc(`d${n}`), { n })));
+    await store().set(places.doc('text'), { n: 'five' });
+    const page = await store().page(places, { orderBy: 'n', descending: true, limit: 2, atLeast: 5 });
+    expect(page.documents.map((d) => d.id)).toEqual(['d10', 'd6']);
+    const next = await store().page(places, {
+      orderBy: 'n',
+      descending: true,
+      limit: 2,
+      atLeast: 5,
+      ...(page.next ? { after: page.next } : {}),
+    });
+    expect(next.documents.map((d) => d.id)).toEqual(['d5']);
+  });
 };

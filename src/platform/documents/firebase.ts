@@ -115,12 +115,13 @@ export const createFirestoreDocumentStore = (db: () => Firestore): DocumentStore
         }
         await batch.commit();
       }),
-    page: (path, { orderBy: field, descending, limit: size, after }) =>
+    page: (path, { orderBy: field, descending, limit: size, after, atLeast }) =>
       guarded(async () => {
         const direction = descending ? 'desc' : 'asc';
         const ordered = [orderBy(new FieldPath(field), direction), orderBy(documentId(), direction)];
         const found = query(
           collection(db(), path.segments.join('/')),
+          ...(atLeast === undefined ? [] : [where(new FieldPath(field), '>=', atLeast)]),
           ...ordered,
           ...(after ? [startAfter(after.value, after.id)] : []),
           limit(size),

@@ -104,10 +104,15 @@ export const createLocalDocumentStore = (
     }
     for (const [key, data] of after) await records.put(key, data);
   },
-  async page(path, { orderBy, descending, limit, after }) {
+  async page(path, { orderBy, descending, limit, after, atLeast }) {
     const direction = descending ? -1 : 1;
     const ordered = (await this.list(path))
       .filter(({ data }) => orderBy in data)
+      .filter(({ data }) => {
+        // As the cloud database compares: a bound on a number leaves out values of every other type.
+        const value = data[orderBy];
+        return atLeast === undefined || (typeof value === 'number' && value >= atLeast);
+      })
       .map((document) => ({ ...document, value: document.data[orderBy] }))
       .sort((a, b) => direction * compareAt(a, b));
     const from = after ? ordered.filter((document) => direction * compareAt(document, after) > 0) : ordered;

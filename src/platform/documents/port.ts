@@ -77,6 +77,8 @@ export interface PageQuery {
   readonly descending: boolean;
   readonly limit: number;
   readonly after?: PageCursor;
+  /** Only documents whose ordering field is at least this number: the recent ones, say. */
+  readonly atLeast?: number;
 }
 
 export interface Page {
