@@ -1,5 +1,38 @@
 // The public face of models/: the records, their small helpers and the outcome of cloud operations. Other parts import from here only.
 export { type AccountDeletion, accountDeleted, needsReauthentication } from './account_deletion';
+export {
+  type BedReport,
+  type BedReportEntry,
+  type BedState,
+  bedReportFields,
+  bedReportFromDocument,
+  bedReportId,
+  bedReportNoteMaxLength,
+  bedReportPriceMax,
+  bedReportTimeAheadSeconds,
+  bedReportTimeBehindSeconds,
+  bedStates,
+  checkedBedReportEntry,
+  isBedState,
+  reportDayOf,
+} from './bed_report';
+export {
+  anonymousBedReportViewer,
+  type BedReportSummary,
+  type BedReportViewer,
+  bedReportOldDays,
+  bedReportShownDays,
+  bedReportSummary,
+  byNewest,
+  isBedReportHidden,
+  isBedReportShown,
+  isNoBed,
+  isOfToday,
+  oldestShownReport,
+  type ReportAge,
+  reportAge,
+  tonightReport,
+} from './bed_report_views';
 export { CaminoTrackData, type CaminoTrackDataValues } from './camino_track_data';
 export { CaminoType, caminoTypeFromPreference, getCaminoType } from './camino_type';
 export {
