@@ -14,6 +14,7 @@ import {
   writeBatch,
 } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { reportDayOf } from '../models/bed_report';
 import type { EmulatorHosts } from './emulators_fixture';
 
 // Data shaped as the app writes it, and the writes it batches together, for the suites that try the project's
@@ -52,6 +53,16 @@ export const reportBy = (reporterId: string, counted: boolean, commentId = 'c1')
   reason: 'spam',
   timeReported: now(),
   counted,
+});
+
+/** A report of a guest house as the app writes it, made now unless `values` say otherwise. */
+export const bedReportBy = (reporterId: string, values: Record<string, unknown> = {}) => ({
+  reporterId,
+  state: 'full',
+  price: null as number | null,
+  note: '',
+  timeReported: now(),
+  ...values,
 });
 
 /** What a user's posting record says before the next post: the window's start and its count, times in ms. */
@@ -129,26 +140,28 @@ export const rulesSuite = (hosts: EmulatorHosts, projectId: string) => {
     );
 
   /**
-   * The posting record the app writes with a new comment: a new window when there was none or the last one is
-   * a day old, else the same window counted on (its start left as stored, to the microsecond). `change`
-   * forges it.
+   * The posting record the app writes with a new comment or a report of a guest house: a new window when
+   * there was none or the last one is a day old, else the same window counted on (its start left as stored,
+   * to the microsecond), the id of the other kind taken away. `change` forges it.
    */
   const postingWrite = (
     previous: PostingState | undefined,
-    comment: DocumentReference,
+    written: DocumentReference,
     change: Record<string, unknown> = {},
   ): { kind: 'set' | 'update'; fields: Record<string, unknown> } => {
+    const isComment = written.parent.id === 'comments';
     const named = {
       lastPosted: serverTimestamp(),
-      placeId: comment.parent.parent?.id ?? '',
-      commentId: comment.id,
+      placeId: written.parent.parent?.id ?? '',
+      ...(isComment ? { commentId: written.id } : { bedReportId: written.id }),
     };
+    const other = isComment ? { bedReportId: deleteField() } : { commentId: deleteField() };
     if (!previous || previous.windowStart + day * 1000 <= Date.now())
       return {
         kind: 'set',
         fields: { windowStart: serverTimestamp(), postsInWindow: 1, ...named, ...change },
       };
-    return { kind: 'update', fields: { postsInWindow: increment(1), ...named, ...change } };
+    return { kind: 'update', fields: { postsInWindow: increment(1), ...named, ...other, ...change } };
   };
 
   /** The first posting record of a user, naming `comment`. */
@@ -182,6 +195,36 @@ export const rulesSuite = (hosts: EmulatorHosts, projectId: string) => {
     return batch.commit();
   };
 
+  const bedReportRef = (db: Firestore, id: string, inPlace = placeId) =>
+    doc(db, 'sleepPlaces', inPlace, 'bedReports', id);
+
+  /**
+   * Reports a guest house as the app does: the report (created, or its fields replaced when the walker
+   * reported the house that day already) and the walker's posting record in one batch. `at` forges the
+   * report's id, `posting` the posting record.
+   */
+  const reportBed = async (
+    caller: string | Caller,
+    data: Record<string, unknown>,
+    options: { at?: string; inPlace?: string; posting?: Record<string, unknown>; replace?: boolean } = {},
+  ) => {
+    const db = as(caller);
+    const uid = typeof caller === 'string' ? caller : caller.uid;
+    const ref = bedReportRef(
+      db,
+      options.at ?? `${String(data.reporterId)}_${reportDayOf(Number(data.timeReported))}`,
+      options.inPlace,
+    );
+    const batch = writeBatch(db);
+    const replace = options.replace ?? (await stored(ref.path)) !== undefined;
+    if (replace) batch.update(ref, data);
+    else batch.set(ref, data);
+    const posting = postingWrite(await postingState(uid), ref, options.posting);
+    if (posting.kind === 'set') batch.set(postingRef(db, uid), posting.fields);
+    else batch.update(postingRef(db, uid), posting.fields);
+    return batch.commit();
+  };
+
   /**
    * Reports as the app does: the report record and, when it counts, the comment's count raised by one in the
    * same batch. Old reporter lists go with any write of the comment.
@@ -209,5 +252,7 @@ export const rulesSuite = (hosts: EmulatorHosts, projectId: string) => {
     postingRecordFor,
     post,
     report,
+    bedReportRef,
+    reportBed,
   };
 };
