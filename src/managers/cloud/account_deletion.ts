@@ -18,7 +18,8 @@ import {
   type GoogleTokens,
 } from '../../platform';
 import type { UserPreferences } from '../../state';
-import { comments, isMissingDocument, users } from './cloud_paths';
+import type { BedReports } from './bed_reports';
+import { bedReports, comments, isMissingDocument, users } from './cloud_paths';
 import type { UserBlocks } from './user_blocks';
 
 /** A missing network stays `NoInternetException`; an account service's refusal keeps its code for the page. */
@@ -35,26 +36,30 @@ export class AccountDeleter {
   readonly #auth: AuthPort;
   readonly #preferences: Pick<UserPreferences, 'resetUser'>;
   readonly #blocks: UserBlocks;
+  readonly #bedReports: Pick<BedReports, 'forgetWalker'> | undefined;
 
   constructor(
     documents: DocumentStorePort,
     auth: AuthPort,
     preferences: Pick<UserPreferences, 'resetUser'>,
     blocks: UserBlocks,
+    bedReports?: Pick<BedReports, 'forgetWalker'>,
   ) {
     this.#documents = documents;
     this.#auth = auth;
     this.#preferences = preferences;
     this.#blocks = blocks;
+    this.#bedReports = bedReports;
   }
 
   /**
    * Deletes the signed-in user's account with everything the app keeps of it: their comments (taken away,
-   * not kept without an author), their likes and dislikes on others' comments, their record with the
-   * authors they blocked, and the copy of the user on the device. Where the account service wants a recent
-   * sign-in, nothing is deleted and the outcome says how the user proves who they are again; asking once
-   * more after that finishes the deletion. Reports the user made are kept: they name only the id, which no
-   * longer belongs to anyone, and withdrawing them would show again what others reported too.
+   * not kept without an author), their reports of how guest houses were, their likes and dislikes on others'
+   * comments, their record with the authors they blocked, and the copy of the user on the device. Where the
+   * account service wants a recent sign-in, nothing is deleted and the outcome says how the user proves who
+   * they are again; asking once more after that finishes the deletion. Reports the user made of others'
+   * comments and reports are kept: they name only the id, which no longer belongs to anyone, and withdrawing
+   * them would show again what others reported too.
    */
   async deleteAccount(): Promise<AccountDeletion> {
     const user = this.#auth.currentUser();
@@ -70,6 +75,7 @@ export class AccountDeleter {
       return new Failure(getException(error));
     }
     this.#blocks.forgetProfile();
+    this.#bedReports?.forgetWalker(user.uid);
     this.#preferences.resetUser();
     return accountDeleted;
   }
@@ -82,6 +88,8 @@ export class AccountDeleter {
       });
     const own = await this.#documents.search(comments, 'userId', 'equals', uid);
     await Promise.all(own.map((found) => this.#documents.delete(found.path)));
+    const told = await this.#documents.search(bedReports, 'reporterId', 'equals', uid);
+    await Promise.all(told.map((found) => this.#documents.delete(found.path)));
     const deleted = new Set(own.map((found) => found.path.toString()));
     for (const field of ['userLikes', 'userDislikes'] as const) {
       const marked = await this.#documents.search(comments, field, 'contains', uid);

@@ -3,7 +3,6 @@ import {
   commentContentMaxLength,
   Failure,
   getException,
-  PostingLimitException,
   type Result,
   type SleepMark,
   SleepMarkDTO,
@@ -14,10 +13,8 @@ import {
 } from '../../models';
 import {
   type AuthPort,
-  type BatchWrite,
   CollectionPath,
   DocumentPath,
-  DocumentStoreError,
   type DocumentStorePort,
   debugLog,
   FieldChange,
@@ -25,18 +22,11 @@ import {
 } from '../../platform';
 import { LoggedIn, type ScreenContext, type UserPreferences } from '../../state';
 import { AccountDeleter } from './account_deletion';
-import {
-  comments,
-  keptPicture,
-  newUserRecord,
-  places,
-  postingLimits,
-  setMark,
-  shownName,
-  users,
-} from './cloud_paths';
+import { BedReports } from './bed_reports';
+import { comments, keptPicture, newUserRecord, places, setMark, shownName, users } from './cloud_paths';
 import { CommentReports } from './comment_reports';
 import type { DevicePreferences } from './device_blocks';
+import { PostingTurn } from './posting_turn';
 import { UserBlocks } from './user_blocks';
 
 type MarkField = 'userLikes' | 'userDislikes';
@@ -44,45 +34,11 @@ type MarkField = 'userLikes' | 'userDislikes';
 /** Comments read at a time: a page fills a phone's screen several times over. */
 export const commentsPageSize = 50;
 
-/** One comment per this many milliseconds, and at most `postsPerDay` in the day from the first of them. */
-export const postingInterval = 20_000;
-export const postsPerDay = 50;
-const day = 86_400_000;
-
 /** A page of a place's comments, newest first, and where the next one starts (null after the last). */
 export interface CommentsPage {
   readonly comments: Comment[];
   readonly next: PageCursor | null;
 }
-
-/** What a user's posting record says: the start of their posting day and its count, the last post's time. */
-interface PostingRecord {
-  readonly windowStart: number;
-  readonly postsInWindow: number;
-  readonly lastPosted: number;
-}
-
-const postingRecordOf = (data: Record<string, unknown> | undefined): PostingRecord | undefined => {
-  const { windowStart, postsInWindow, lastPosted } = data ?? {};
-  return typeof windowStart === 'number' &&
-    typeof postsInWindow === 'number' &&
-    typeof lastPosted === 'number'
-    ? { windowStart, postsInWindow, lastPosted }
-    : undefined;
-};
-
-/** Why the record keeps the user from posting at `now`, or undefined when they may. */
-const postingLimitAt = (
-  record: PostingRecord | undefined,
-  now: number,
-): PostingLimitException | undefined => {
-  if (!record) return undefined;
-  if (now < record.lastPosted + postingInterval)
-    return new PostingLimitException('tooSoon', record.lastPosted + postingInterval);
-  if (now < record.windowStart + day && record.postsInWindow >= postsPerDay)
-    return new PostingLimitException('dailyLimit', record.windowStart + day);
-  return undefined;
-};
 
 /** One user's like (or dislike) of one comment while its writes are on their way. */
 interface PendingMark {
@@ -112,6 +68,8 @@ export class FirebaseManager {
   readonly blocks: UserBlocks;
   /** Deleting the signed-in user's account. */
   readonly accounts: AccountDeleter;
+  /** How walkers found guest houses today. */
+  readonly bedReports: BedReports;
 
   /** `preferences` keeps the copy of the signed-in user; `now` gives milliseconds since the epoch, tests fix it. */
   constructor(
@@ -126,7 +84,8 @@ export class FirebaseManager {
     this.#now = now;
     this.reports = new CommentReports(documents, auth, now);
     this.blocks = new UserBlocks(documents, auth, preferences, now, () => this.reports.reportedComments());
-    this.accounts = new AccountDeleter(documents, auth, preferences, this.blocks);
+    this.bedReports = new BedReports(documents, auth, preferences, now, this.blocks, this.reports);
+    this.accounts = new AccountDeleter(documents, auth, preferences, this.blocks, this.bedReports);
   }
 
   #seconds(): number {
@@ -180,13 +139,11 @@ export class FirebaseManager {
     // The database refuses longer texts; refusing here too gives the same answer on the device's own store.
     if (text.length > commentContentMaxLength) return new Failure(new Error());
     try {
-      const postingPath = DocumentPath.of(postingLimits, user.uid);
-      const [placeRecord, postingData] = await Promise.all([
+      const [placeRecord, turn] = await Promise.all([
         this.#documents.get(DocumentPath.of(places, place.firebaseId)),
-        this.#documents.get(postingPath),
+        PostingTurn.read(this.#documents, user.uid),
       ]);
-      const record = postingRecordOf(postingData);
-      const limit = postingLimitAt(record, this.#now());
+      const limit = turn.limitAt(this.#now());
       if (limit) return new Failure(limit);
       if (!placeRecord) this.addSleep([place]);
       const path =
@@ -203,29 +160,11 @@ export class FirebaseManager {
         userLikes: [],
         userDislikes: [],
       });
-      const named = { lastPosted: FieldChange.serverTime, placeId: place.firebaseId, commentId: path.id };
-      const posting: BatchWrite =
-        record && this.#now() < record.windowStart + day
-          ? // The day's start stays as the database wrote it.
-            {
-              kind: 'update',
-              path: postingPath,
-              fields: { postsInWindow: FieldChange.increment(1), ...named },
-            }
-          : {
-              kind: 'set',
-              path: postingPath,
-              fields: { windowStart: FieldChange.serverTime, postsInWindow: 1, ...named },
-            };
+      const posting = turn.write(this.#now(), { placeId: place.firebaseId, commentId: path.id });
       try {
         await this.#documents.commit([{ kind: 'set', path, fields: comment.toMap() }, posting]);
       } catch (error) {
-        // Refused although the phone thought it allowed: its clock or another device's post says otherwise.
-        const refused = error instanceof DocumentStoreError && error.code === 'permission-denied';
-        const now = postingLimitAt(
-          postingRecordOf(refused ? await this.#documents.get(postingPath) : undefined),
-          this.#now(),
-        );
+        const now = await turn.limitAfterRefusal(this.#documents, error, this.#now());
         if (now) return new Failure(now);
         throw error;
       }

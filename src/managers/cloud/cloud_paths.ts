@@ -13,6 +13,7 @@ export const comments = 'comments';
 export const users = 'users';
 export const reports = 'reports';
 export const postingLimits = 'postingLimits';
+export const bedReports = 'bedReports';
 
 export const isMissingDocument = (error: unknown): boolean =>
   error instanceof DocumentStoreError && error.code === 'not-found';

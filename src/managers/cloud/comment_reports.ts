@@ -1,4 +1,5 @@
 import {
+  type BedReport,
   type Comment,
   CommentReport,
   Failure,
@@ -13,12 +14,13 @@ import {
 } from '../../models';
 import {
   type AuthPort,
+  type DocumentData,
   DocumentPath,
   DocumentStoreError,
   type DocumentStorePort,
   FieldChange,
 } from '../../platform';
-import { comments, places, reports, users } from './cloud_paths';
+import { bedReports, comments, places, reports, users } from './cloud_paths';
 
 /** How old an account must be for its reports to count: a day, and the quarter hour its record may be early by. */
 export const trustedAccountAgeSeconds = 86_400 + 900;
@@ -69,43 +71,16 @@ export class CommentReports {
     if (!isReportReason(reason) || comment.userId === user.uid) return new Failure(new Error());
     try {
       const commentPath = DocumentPath.of(places, place.firebaseId, comments, comment.id);
-      const reportPath = DocumentPath.of(...commentPath.segments, reports, user.uid);
-      const send = (counted: boolean) => {
-        const report: CommentReport = {
+      const counted = await this.#report(user.uid, commentPath, (timeReported, counted) =>
+        CommentReport.toMap({
           reporterId: user.uid,
           placeId: place.firebaseId,
           commentId: comment.id,
           reason,
-          timeReported: Math.trunc(this.#now() / 1000),
+          timeReported,
           counted,
-        };
-        return this.#documents.commit([
-          { kind: 'set', path: reportPath, fields: CommentReport.toMap(report) },
-          ...(counted
-            ? [
-                {
-                  kind: 'update' as const,
-                  path: commentPath,
-                  // Old lists of reporters go with any write of the comment.
-                  fields: { reportCount: FieldChange.increment(1), userReports: FieldChange.delete },
-                },
-              ]
-            : []),
-        ]);
-      };
-      // Reported before (on another device, say): a report is made once, and counts once.
-      if (await this.#documents.get(reportPath)) return new Success(comment);
-      let counted = await this.#isTrusted(user.uid);
-      try {
-        await send(counted);
-      } catch (error) {
-        if (!isRefusal(error)) throw error;
-        // Reported meanwhile, or an answer that was lost: nothing more to do.
-        if (await this.#documents.get(reportPath)) return new Success(comment);
-        // The phone's clock or a token renewed meanwhile judged the trust otherwise than the database.
-        counted = !counted;
-        await send(counted);
-      }
+        }),
+      );
       if (counted) comment.reportCount += 1;
       return new Success(comment);
     } catch (error) {
@@ -114,18 +89,104 @@ export class CommentReports {
   }
 
   /**
+   * Reports a walker's report of a guest house for `reason`, once, as reports of comments go: counted when
+   * the database trusts the reporter, never of one's own. Resolves with the report as it now stands.
+   */
+  async reportBedReport(
+    report: BedReport,
+    place: SleepMark,
+    reason: ReportReason,
+  ): Promise<Result<BedReport, Error>> {
+    const user = this.#auth.currentUser();
+    if (!user) return new Failure(new UserNotFoundException());
+    if (!isReportReason(reason) || report.reporterId === user.uid) return new Failure(new Error());
+    try {
+      const recordPath = DocumentPath.of(places, place.firebaseId, bedReports, report.id);
+      const counted = await this.#report(user.uid, recordPath, (timeReported, counted) => ({
+        reporterId: user.uid,
+        placeId: place.firebaseId,
+        bedReportId: report.id,
+        reason,
+        timeReported,
+        counted,
+      }));
+      return new Success(counted ? { ...report, reportCount: report.reportCount + 1 } : report);
+    } catch (error) {
+      return new Failure(getException(error));
+    }
+  }
+
+  /**
+   * Writes the user's report of the record at `recordPath` unless there is one, with one more on the
+   * record's count when the database trusts the user. Resolves with whether it counted (false when the
+   * report was there before).
+   */
+  async #report(
+    uid: string,
+    recordPath: DocumentPath,
+    fields: (timeReported: number, counted: boolean) => DocumentData,
+  ): Promise<boolean> {
+    const reportPath = DocumentPath.of(...recordPath.segments, reports, uid);
+    const send = (counted: boolean) =>
+      this.#documents.commit([
+        { kind: 'set', path: reportPath, fields: fields(Math.trunc(this.#now() / 1000), counted) },
+        ...(counted
+          ? [
+              {
+                kind: 'update' as const,
+                path: recordPath,
+                // Old lists of reporters go with any write of a comment; a guest house's report has none.
+                fields: {
+                  reportCount: FieldChange.increment(1),
+                  ...(recordPath.segments.at(-2) === comments ? { userReports: FieldChange.delete } : {}),
+                },
+              },
+            ]
+          : []),
+      ]);
+    // Reported before (on another device, say): a report is made once, and counts once.
+    if (await this.#documents.get(reportPath)) return false;
+    let counted = await this.#isTrusted(uid);
+    try {
+      await send(counted);
+    } catch (error) {
+      if (!isRefusal(error)) throw error;
+      // Reported meanwhile, or an answer that was lost: nothing more to do.
+      if (await this.#documents.get(reportPath)) return false;
+      // The phone's clock or a token renewed meanwhile judged the trust otherwise than the database.
+      counted = !counted;
+      await send(counted);
+    }
+    return counted;
+  }
+
+  /**
    * The ids of the comments the signed-in user reported, which they are not shown again; none when nobody
    * is signed in or they cannot be read (showing comments matters more than hiding some).
    */
   async reportedComments(): Promise<Set<string>> {
+    return (await this.reportedRecords()).comments;
+  }
+
+  /**
+   * The ids of the comments and of the reports of guest houses the signed-in user reported, from one read;
+   * none when nobody is signed in or they cannot be read.
+   */
+  async reportedRecords(): Promise<{ comments: Set<string>; bedReports: Set<string> }> {
+    const found = { comments: new Set<string>(), bedReports: new Set<string>() };
     const uid = this.#auth.currentUserId();
-    if (!uid) return new Set();
+    if (!uid) return found;
     try {
-      const found = await this.#documents.search(reports, 'reporterId', 'equals', uid);
-      return new Set(found.map((report) => report.path.parent.segments.at(-2) ?? ''));
+      for (const report of await this.#documents.search(reports, 'reporterId', 'equals', uid)) {
+        // …/{comments or bedReports}/{id}/reports/{uid}
+        const { segments } = report.path;
+        const id = segments.at(-3) ?? '';
+        if (segments.at(-4) === bedReports) found.bedReports.add(id);
+        else found.comments.add(id);
+      }
     } catch (error) {
       console.warn('The reports of the user could not be read', String(error));
-      return new Set();
     }
+    return found;
   }
 }

@@ -9,6 +9,7 @@ import {
   UserDTO,
 } from '../../models';
 import { type AuthPort, DocumentPath, type DocumentStorePort } from '../../platform';
+import { Broadcast } from '../../state';
 import { isMissingDocument, newUserRecord, users } from './cloud_paths';
 import { type DevicePreferences, deviceBlockedUsers, setDeviceBlockedUsers } from './device_blocks';
 
@@ -27,6 +28,8 @@ export class UserBlocks {
   readonly #reportedComments: () => Promise<ReadonlySet<string>>;
   /** The signed-in user's blocked authors as last read from (or written to) their record. */
   #profileBlocks: { readonly uid: string; readonly ids: readonly string[] } | undefined;
+  /** Every block and unblock, once it is kept: what others show of the walker changes with it. */
+  readonly changes = new Broadcast<void>();
 
   /**
    * `now` gives milliseconds since the epoch; tests fix it. `reportedComments` tells which comments the
@@ -90,6 +93,7 @@ export class UserBlocks {
           this.#preferences,
           withId(await deviceBlockedUsers(this.#preferences), userId),
         );
+        this.changes.add();
         return new Success(await this.getBlockedUsers());
       }
       const path = DocumentPath.of(users, user.uid);
@@ -98,6 +102,7 @@ export class UserBlocks {
         await this.#documents.set(path, UserDTO.toMap(newUserRecord(user, Math.trunc(this.#now() / 1000))));
       await this.#documents.updateArray(path, 'blockedUsers', 'add', userId);
       this.#profileBlocks = { uid: user.uid, ids: withId(blockedUsersOf(record), userId) };
+      this.changes.add();
       return new Success(await this.getBlockedUsers());
     } catch (error) {
       return new Failure(getException(error));
@@ -124,6 +129,7 @@ export class UserBlocks {
         this.#profileBlocks =
           kept?.uid === user.uid ? { uid: user.uid, ids: withoutId(kept.ids, userId) } : undefined;
       }
+      this.changes.add();
       return new Success(await this.getBlockedUsers());
     } catch (error) {
       return new Failure(getException(error));
