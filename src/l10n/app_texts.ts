@@ -743,6 +743,86 @@ export interface AppTexts {
   };
 
   /**
+   * Walkers' reports of how a guest house is today, on its page (with the control that makes one), on the
+   * stage page's guest-house rows and on the tonight page. Prices come in as numbers of euros, counts and
+   * ages as whole numbers.
+   */
+  readonly bedReports: {
+    /** Heading of the place page's part with the reports and the control that makes one. */
+    readonly heading: string;
+    /** The four states as the control offers them, one tap each. */
+    readonly choices: BedStateTexts;
+    /** The four states as a report's line names them. */
+    readonly states: BedStateTexts;
+    /** A state with the price paid, e.g. "Open, 20 €". */
+    readonly withPrice: (state: string, price: string) => string;
+    /** A price in euros, e.g. "20 €" or "12.50 €". */
+    readonly euros: (euros: number) => string;
+    /** The age of a report made less than a minute ago. */
+    readonly reportedJustNow: string;
+    /** The age of a report given in whole minutes, e.g. "reported 25 min ago". */
+    readonly reportedMinutesAgo: (minutes: number) => string;
+    /** The age of a report of today given in whole hours, e.g. "reported 2 h ago". */
+    readonly reportedHoursAgo: (hours: number) => string;
+    /** The age of a report of yesterday. */
+    readonly yesterday: string;
+    /** The age of an older report given in days (2 or more), e.g. "3 days ago". */
+    readonly daysAgo: (days: number) => string;
+    /** How many walkers (2 or more) gave the same state that day, e.g. "2 walkers agree". */
+    readonly agreeing: (walkers: number) => string;
+    /** Beside a report older than a week. */
+    readonly old: string;
+    /** Heading over the list of single reports on the place page. */
+    readonly listHeading: string;
+    /** Beside the walker's own report in that list. */
+    readonly yours: string;
+    /** Beside the walker's own report while it waits on the device for the network. */
+    readonly waitingMark: string;
+    /** Label of the price field of the control. */
+    readonly priceLabel: string;
+    /** Label of the note field of the control. */
+    readonly noteLabel: string;
+    /** The button that sends the report. */
+    readonly send: string;
+    /** The button that closes the control without sending. */
+    readonly cancel: string;
+    /** In place of the control while nobody is signed in; tapping it opens the sign-in page. */
+    readonly signInToReport: string;
+    /** Toast once the report is in the cloud. */
+    readonly sent: string;
+    /** Toast once the report is kept, in a build without a cloud project. */
+    readonly sentOnDevice: string;
+    /** Toast when the report waits on the device for the network. */
+    readonly waiting: string;
+    /** Under the price field when it holds no price the report can carry. */
+    readonly invalidPrice: string;
+    /** When the walker posted within the last 20 seconds, given the seconds left. */
+    readonly tooSoon: (seconds: number) => string;
+    /** When the day's 50 comments and reports are used up, given the clock time posting opens again. */
+    readonly dailyLimit: (time: string) => string;
+    /** When the report could not be sent for another reason. */
+    readonly failed: string;
+    /** Under the control in a build without a cloud project. */
+    readonly keptOnDevice: string;
+    /** Title of the list of reasons for reporting a report. */
+    readonly reportTitle: string;
+    /** Toast after a report was reported. */
+    readonly reportedThanks: string;
+    /** Why reporting a report needs a sign-in, in the dialog that offers it. */
+    readonly signInToReportReport: string;
+    /** Menu item that blocks the walker who made a report. */
+    readonly blockWalker: string;
+    /** Title of the question before blocking a walker. */
+    readonly blockTitle: string;
+    /** The question before blocking a walker. */
+    readonly blockQuestion: string;
+    /** Toast after a walker was blocked. */
+    readonly blocked: string;
+    /** Heading on the tonight page over the guest houses reported full or closed today. */
+    readonly tonightHeading: string;
+  };
+
+  /**
    * The privacy page: what the app stores where, for how long, and how to delete it. Texts that depend on
    * the build have a form for builds with a cloud project and one for builds that keep everything on the
    * device.
@@ -806,6 +886,8 @@ export interface AppTexts {
     /** Likes and dislikes. */
     readonly marks: string;
     readonly reports: BuildText;
+    /** Reports of how guest houses are: what they store and who reads them. */
+    readonly bedReports: BuildText;
     /** Blocked authors. */
     readonly blocked: BuildText;
     /** What only the device keeps. */
@@ -831,6 +913,14 @@ export interface AppTexts {
     /** Where to write with questions, given the developer's contact address. */
     readonly contact: (email: string) => string;
   };
+}
+
+/** The four states of a guest house a walker can report. */
+export interface BedStateTexts {
+  readonly open: string;
+  readonly full: string;
+  readonly closed: string;
+  readonly noAnswer: string;
 }
 
 /** A text in two forms: for builds with a cloud project, and for builds that keep everything on the device. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { groundDistanceText, megabytesText, sizeText, timeLeftParts } from './quantity_text';
+import { euroAmountText, groundDistanceText, megabytesText, sizeText, timeLeftParts } from './quantity_text';
 
 describe('quantities in texts', () => {
   it.each([
@@ -46,5 +46,15 @@ describe('quantities in texts', () => {
     [12_340, 'lv', '12,3\u00a0km'],
   ] as const)('%i metres on the ground read %j in %s', (metres, language, text) => {
     expect(groundDistanceText(metres, language)).toBe(text);
+  });
+
+  it.each([
+    [20, 'en', '20'],
+    [12.5, 'lv', '12,50'],
+    [12.499, 'en', '12.50'],
+    [0.05, 'lt', '0,05'],
+    [0, 'en', '0'],
+  ] as const)('%d euros read %j in %s', (euros, language, text) => {
+    expect(euroAmountText(euros, language)).toBe(text);
   });
 });

@@ -30,3 +30,12 @@ export const groundDistanceText = (metres: number, language: string): string =>
   metres >= 1000
     ? withUnit(formatDecimal(metres / 1000, metres % 1000 === 0 ? 0 : 1, language), 'km')
     : withUnit(formatInteger(metres, language), 'm');
+
+/**
+ * An amount of euros as a price is written, in the language's number form: whole euros without decimals
+ * ("20"), any other amount to the cent ("12.50", "12,50").
+ */
+export const euroAmountText = (euros: number, language: string): string => {
+  const cents = Math.round(Math.max(0, euros) * 100);
+  return formatDecimal(cents / 100, cents % 100 === 0 ? 0 : 2, language);
+};

@@ -178,6 +178,20 @@ describe('text tables', () => {
     ['en', (t) => t.offlineMap.timeLeft(5400), 'Time left: about 1\u00a0h 30\u00a0min'],
     ['en', (t) => t.about.versionLine('1.2.3:45'), 'Version: 1.2.3:45'],
     ['lv', (t) => t.about.versionLine('1.2.3:45'), 'Versija: 1.2.3:45'],
+    [
+      'en',
+      (t) => t.bedReports.withPrice(t.bedReports.states.open, t.bedReports.euros(20)),
+      'Open, 20\u00a0€',
+    ],
+    ['lv', (t) => t.bedReports.euros(12.5), '12,50\u00a0€'],
+    ['en', (t) => t.bedReports.reportedHoursAgo(2), 'reported 2\u00a0h ago'],
+    ['lv', (t) => t.bedReports.daysAgo(21), 'pirms 21 dienas'],
+    ['lv', (t) => t.bedReports.daysAgo(11), 'pirms 11 dienām'],
+    ['lv', (t) => t.bedReports.agreeing(3), 'apstiprina 3 svētceļnieki'],
+    ['lt', (t) => t.bedReports.daysAgo(21), 'prieš 21 dieną'],
+    ['lt', (t) => t.bedReports.daysAgo(3), 'prieš 3 dienas'],
+    ['lt', (t) => t.bedReports.daysAgo(12), 'prieš 12 dienų'],
+    ['lt', (t) => t.bedReports.agreeing(10), 'patvirtina 10 piligrimų'],
   ])('%s composes %s as %j', (language, render, expected) => {
     expect(render(tables[language])).toBe(expected);
   });

@@ -1,6 +1,6 @@
 import type { AppTexts } from './app_texts';
 import { formatDecimal, formatInteger, localizeFigure, nbsp, withUnit } from './number_format';
-import { groundDistanceText, sizeText, timeLeftParts } from './quantity_text';
+import { euroAmountText, groundDistanceText, sizeText, timeLeftParts } from './quantity_text';
 
 const count = (value: number) => formatInteger(value, 'en');
 /** Words that must not be broken over two lines. */
@@ -264,7 +264,7 @@ export const textsEn: AppTexts = {
     deleteTitle: 'Delete your account?',
     deleteMessage:
       'This deletes your profile (name, e-mail address and picture address), all your comments, your likes ' +
-      'and dislikes, the list of users you blocked, and the account itself. It cannot be undone. Reports you ' +
+      'and dislikes, the list of users you blocked, your reports of guest houses and the account itself. It cannot be undone. Reports you ' +
       'made about comments are kept, so that those comments stay hidden.',
     deleteConfirm: 'Delete',
     deleteCancel: 'Cancel',
@@ -499,6 +499,46 @@ export const textsEn: AppTexts = {
     failed: 'Your position could not be shared.',
   },
 
+  bedReports: {
+    heading: 'How is it today?',
+    choices: { open: 'Open, beds free', full: 'Full', closed: 'Closed', noAnswer: 'No answer by phone' },
+    states: { open: 'Open', full: 'Full', closed: 'Closed', noAnswer: 'No answer by phone' },
+    withPrice: (state, price) => `${state}, ${price}`,
+    euros: (euros) => withUnit(euroAmountText(euros, 'en'), '€'),
+    reportedJustNow: 'reported just now',
+    reportedMinutesAgo: (minutes) => `reported ${minutes}\u00a0min ago`,
+    reportedHoursAgo: (hours) => `reported ${hours}\u00a0h ago`,
+    yesterday: 'yesterday',
+    daysAgo: (days) => `${days} days ago`,
+    agreeing: (walkers) => `${walkers} walkers agree`,
+    old: 'old report',
+    listHeading: 'Reports from walkers',
+    yours: 'your report',
+    waitingMark: 'waiting to be sent',
+    priceLabel: 'Price paid, € (optional)',
+    noteLabel: 'Note for other walkers (optional)',
+    send: 'Send',
+    cancel: 'Cancel',
+    signInToReport: 'Sign in to tell other walkers how it is today',
+    sent: 'Thank you! Other walkers see your report now.',
+    sentOnDevice: 'Thank you! Your report is kept on this device.',
+    waiting: 'No network: your report waits on this phone and goes out once there is one.',
+    invalidPrice: 'Give the price in euros, from 0 to 500.',
+    tooSoon: (seconds) => `Please wait ${seconds}\u00a0s before the next report.`,
+    dailyLimit: (time) =>
+      `At most 50 comments and reports can be written in a day. You can report again from ${time}.`,
+    failed: 'The report was not sent. Please try again.',
+    keptOnDevice: 'This version has no cloud: reports stay on this device.',
+    reportTitle: 'What is wrong with this report?',
+    reportedThanks: 'Thank you. The report is no longer shown to you.',
+    signInToReportReport: 'Only signed-in walkers can report a report, so that each person counts once.',
+    blockWalker: 'Block this walker',
+    blockTitle: 'Block this walker?',
+    blockQuestion: "You will no longer see this walker's reports and comments. They are not told.",
+    blocked: "This walker's reports and comments are no longer shown to you",
+    tonightHeading: 'Reported full or closed today',
+  },
+
   privacy: {
     title: 'Privacy',
     link: 'Privacy: what is stored and how to delete it',
@@ -540,6 +580,18 @@ export const textsEn: AppTexts = {
         'Reports: for each comment you report, a record with the reason, the time and your user id, and your ' +
         'user id on the comment, which hides it from you, and from everyone once three people have reported ' +
         'it. They stay on this device.',
+    },
+    bedReports: {
+      cloud:
+        'Reports of guest houses: for each guest house and day you report, how you found it (open, full, closed ' +
+        'or no answer by phone), the price and note you give, the time and your user id. Anyone who uses the ' +
+        'app can read them, without your name, for 60 days; a later report of the same day replaces yours. ' +
+        "Reports others make of your report are read only by them and the app's moderators. The reports you " +
+        'read are kept on your device for the route without a network.',
+      device:
+        'Reports of guest houses: for each guest house and day you report, how you found it, the price and ' +
+        'note you give, the time and your user id, kept on this device. Anyone who uses the app on this ' +
+        'device can read them for 60 days.',
     },
     blocked: {
       cloud:
@@ -583,8 +635,8 @@ export const textsEn: AppTexts = {
     keptHeading: 'How long it is kept',
     kept: {
       cloud:
-        'Your account, profile, comments, likes and dislikes and blocked users are kept until you delete your ' +
-        'account. Reports are kept after that, until the moderators remove them. The copy of your details on ' +
+        'Your account, profile, comments, reports of guest houses, likes and dislikes and blocked users are kept ' +
+        'until you delete your account. Reports of what others wrote are kept after that, until the moderators remove them. The copy of your details on ' +
         'the device goes when you sign out.',
       device:
         "Everything is kept until you delete your account, or until the app's storage is cleared or the app " +
@@ -592,9 +644,9 @@ export const textsEn: AppTexts = {
     },
     deleteHeading: 'How to delete it',
     deleteHow: (entry) =>
-      `Sign in, open Settings and choose "${entry}". This deletes your profile, all your comments, your likes ` +
-      'and dislikes, your list of blocked users and the account itself; the app may first ask for your ' +
-      'password, or for your Google account, once more. Reports you made are kept, with only your user id, ' +
+      `Sign in, open Settings and choose "${entry}". This deletes your profile, all your comments and reports of ` +
+      'guest houses, your likes and dislikes, your list of blocked users and the account itself; the app may first ask for your ' +
+      'password, or for your Google account, once more. Reports you made of what others wrote are kept, with only your user id, ' +
       'which then belongs to nobody, so that a comment others reported too stays hidden.',
     deleteOnDevice:
       "Users you blocked while signed out stay blocked on this device until the app's storage is cleared or " +

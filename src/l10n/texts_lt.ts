@@ -1,6 +1,6 @@
 import type { AppTexts } from './app_texts';
 import { formatDecimal, formatInteger, localizeFigure, nbsp, withUnit } from './number_format';
-import { groundDistanceText, sizeText, timeLeftParts } from './quantity_text';
+import { euroAmountText, groundDistanceText, sizeText, timeLeftParts } from './quantity_text';
 
 const count = (value: number) => formatInteger(value, 'lt');
 /** Words that must not be broken over two lines. */
@@ -47,6 +47,13 @@ const monthsOf = [
 ];
 const monthName = (month: number) => months[month - 1] ?? '';
 const monthOf = (month: number) => monthsOf[month - 1] ?? '';
+/** The Lithuanian form for a count: 1, 21… (one); 2–9, 22–29… (few); 10–20, 30… (many). */
+const pick = (count: number, one: string, few: string, many: string) => {
+  const tens = count % 100;
+  if (count % 10 === 1 && tens !== 11) return one;
+  if (count % 10 >= 2 && (tens < 12 || tens > 19)) return few;
+  return many;
+};
 
 export const textsLt: AppTexts = {
   common: {
@@ -286,7 +293,7 @@ export const textsLt: AppTexts = {
     deleteTitle: 'Ištrinti jūsų paskyrą?',
     deleteMessage:
       'Bus ištrinti jūsų profilio duomenys (vardas, el. pašto adresas ir nuotraukos adresas), visi jūsų ' +
-      'komentarai, jūsų „patinka“ ir „nepatinka“ žymos, jūsų užblokuotų naudotojų sąrašas ir pati paskyra. ' +
+      'komentarai, jūsų „patinka“ ir „nepatinka“ žymos, jūsų užblokuotų naudotojų sąrašas, jūsų pranešimai apie nakvynės vietas ir pati paskyra. ' +
       'To atšaukti negalima. Jūsų pranešimai apie komentarus išlieka, kad tie komentarai liktų paslėpti.',
     deleteConfirm: 'Ištrinti',
     deleteCancel: 'Atšaukti',
@@ -523,6 +530,52 @@ export const textsLt: AppTexts = {
     failed: 'Nepavyko pasidalyti buvimo vieta.',
   },
 
+  bedReports: {
+    heading: 'Kaip yra šiandien?',
+    choices: {
+      open: 'Atidaryta, yra laisvų lovų',
+      full: 'Užimta',
+      closed: 'Uždaryta',
+      noAnswer: 'Neatsiliepia telefonu',
+    },
+    states: { open: 'Atidaryta', full: 'Užimta', closed: 'Uždaryta', noAnswer: 'Neatsiliepia telefonu' },
+    withPrice: (state, price) => `${state}, ${price}`,
+    euros: (euros) => withUnit(euroAmountText(euros, 'lt'), '€'),
+    reportedJustNow: 'pranešta ką tik',
+    reportedMinutesAgo: (minutes) => `pranešta prieš ${minutes}\u00a0min.`,
+    reportedHoursAgo: (hours) => `pranešta prieš ${hours}\u00a0val.`,
+    yesterday: 'vakar',
+    daysAgo: (days) => `prieš ${days} ${pick(days, 'dieną', 'dienas', 'dienų')}`,
+    agreeing: (walkers) => `patvirtina ${walkers} ${pick(walkers, 'piligrimas', 'piligrimai', 'piligrimų')}`,
+    old: 'senas pranešimas',
+    listHeading: 'Piligrimų pranešimai',
+    yours: 'jūsų pranešimas',
+    waitingMark: 'laukia išsiuntimo',
+    priceLabel: 'Sumokėta kaina, € (neprivaloma)',
+    noteLabel: 'Pastaba kitiems piligrimams (neprivaloma)',
+    send: 'Siųsti',
+    cancel: 'Atšaukti',
+    signInToReport: 'Prisijunkite, kad praneštumėte kitiems piligrimams, kaip yra šiandien',
+    sent: 'Ačiū! Kiti piligrimai dabar mato jūsų pranešimą.',
+    sentOnDevice: 'Ačiū! Jūsų pranešimas išsaugotas šiame įrenginyje.',
+    waiting: 'Nėra ryšio: pranešimas laukia šiame telefone ir bus išsiųstas, kai atsiras ryšys.',
+    invalidPrice: 'Nurodykite kainą eurais nuo 0 iki 500.',
+    tooSoon: (seconds) => `Palaukite ${seconds}\u00a0s prieš kitą pranešimą.`,
+    dailyLimit: (time) =>
+      `Per dieną galima parašyti ne daugiau kaip 50 komentarų ir pranešimų. Vėl pranešti galėsite nuo ${time}.`,
+    failed: 'Pranešimas neišsiųstas. Bandykite dar kartą.',
+    keptOnDevice: 'Ši versija neturi debesies: pranešimai lieka šiame įrenginyje.',
+    reportTitle: 'Kas negerai su šiuo pranešimu?',
+    reportedThanks: 'Ačiū. Šis pranešimas jums neberodomas.',
+    signInToReportReport:
+      'Pranešti apie pranešimą gali tik prisijungę piligrimai, kad kiekvienas būtų skaičiuojamas vieną kartą.',
+    blockWalker: 'Blokuoti šį piligrimą',
+    blockTitle: 'Blokuoti šį piligrimą?',
+    blockQuestion: 'Nebematysite šio piligrimo pranešimų ir komentarų. Jam apie tai nepranešama.',
+    blocked: 'Šio piligrimo pranešimai ir komentarai jums neberodomi',
+    tonightHeading: 'Šiandien pranešta: užimta arba uždaryta',
+  },
+
   privacy: {
     title: 'Privatumas',
     link: 'Privatumas: kas saugoma ir kaip tai ištrinti',
@@ -570,6 +623,19 @@ export const textsLt: AppTexts = {
         'jūsų naudotojo identifikatoriumi, o jūsų identifikatorius pridedamas prie komentaro: tai paslepia ' +
         'komentarą nuo jūsų, o kai apie jį praneša trys žmonės, – nuo visų. Jie lieka šiame įrenginyje.',
     },
+    bedReports: {
+      cloud:
+        'Pranešimai apie nakvynės vietas: už kiekvieną nakvynės vietą ir dieną, apie kurią pranešate, kaip ją ' +
+        'radote (atidaryta, užimta, uždaryta ar neatsiliepia telefonu), jūsų nurodyta kaina ir pastaba, laikas ' +
+        'ir jūsų naudotojo ID. Juos 60 dienų gali skaityti bet kuris programėlės naudotojas, be jūsų vardo; ' +
+        'vėlesnis tos pačios dienos pranešimas pakeičia ankstesnį. Kitų pranešimus apie jūsų pranešimą ' +
+        'skaito tik jie patys ir programėlės moderatoriai. Perskaityti pranešimai laikomi jūsų įrenginyje, kad ' +
+        'maršrutą galėtumėte peržiūrėti be ryšio.',
+      device:
+        'Pranešimai apie nakvynės vietas: už kiekvieną nakvynės vietą ir dieną, apie kurią pranešate, kaip ją ' +
+        'radote, jūsų nurodyta kaina ir pastaba, laikas ir jūsų naudotojo ID, laikomi šiame įrenginyje. Juos ' +
+        '60 dienų gali skaityti kiekvienas, kas naudojasi programėle šiame įrenginyje.',
+    },
     blocked: {
       cloud:
         'Užblokuoti naudotojai: jūsų užblokuotų autorių identifikatoriai, saugomi jūsų profilyje, kol esate ' +
@@ -614,8 +680,8 @@ export const textsLt: AppTexts = {
     keptHeading: 'Kiek laiko saugoma',
     kept: {
       cloud:
-        'Jūsų paskyra, profilis, komentarai, „patinka“ ir „nepatinka“ žymos ir užblokuoti naudotojai saugomi, ' +
-        'kol ištrinsite savo paskyrą. Pranešimai saugomi ir po to, kol moderatoriai juos pašalins. Jūsų ' +
+        'Jūsų paskyra, profilis, komentarai, pranešimai apie nakvynės vietas, „patinka“ ir „nepatinka“ žymos ir užblokuoti naudotojai saugomi, ' +
+        'kol ištrinsite savo paskyrą. Pranešimai apie kitų parašytą turinį saugomi ir po to, kol moderatoriai juos pašalins. Jūsų ' +
         'duomenų kopija įrenginyje ištrinama, kai atsijungiate.',
       device:
         'Viskas saugoma, kol ištrinsite savo paskyrą arba kol bus išvalyta programėlės saugykla ar programėlė ' +
@@ -624,9 +690,9 @@ export const textsLt: AppTexts = {
     deleteHeading: 'Kaip tai ištrinti',
     deleteHow: (entry) =>
       `Prisijunkite, atidarykite skirtuką „Nustatymai“ ir pasirinkite „${entry}“. Bus ištrintas jūsų ` +
-      'profilis, visi jūsų komentarai, „patinka“ ir „nepatinka“ žymos, užblokuotų naudotojų sąrašas ir pati ' +
+      'profilis, visi jūsų komentarai ir pranešimai apie nakvynės vietas, „patinka“ ir „nepatinka“ žymos, užblokuotų naudotojų sąrašas ir pati ' +
       'paskyra; prieš tai programėlė gali dar kartą paprašyti jūsų slaptažodžio arba Google paskyros. Jūsų ' +
-      'pranešimai išlieka tik su jūsų naudotojo identifikatoriumi, kuris tada nebepriklauso niekam, kad ' +
+      'pranešimai apie kitų parašytą turinį išlieka tik su jūsų naudotojo identifikatoriumi, kuris tada nebepriklauso niekam, kad ' +
       'komentaras, apie kurį pranešė ir kiti, liktų paslėptas.',
     deleteOnDevice:
       'Naudotojai, kuriuos užblokavote neprisijungę, šiame įrenginyje lieka užblokuoti, kol bus išvalyta ' +

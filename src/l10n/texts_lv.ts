@@ -1,6 +1,6 @@
 import type { AppTexts } from './app_texts';
 import { formatDecimal, formatInteger, localizeFigure, nbsp, withUnit } from './number_format';
-import { groundDistanceText, sizeText, timeLeftParts } from './quantity_text';
+import { euroAmountText, groundDistanceText, sizeText, timeLeftParts } from './quantity_text';
 
 const count = (value: number) => formatInteger(value, 'lv');
 /** Words that must not be broken over two lines. */
@@ -62,6 +62,8 @@ const monthsIn = [
   'decembrī',
 ];
 const monthName = (month: number) => months[month - 1] ?? '';
+/** Whether a count takes the singular in Latvian: 1, 21, 31… but not 11. */
+const endsInOne = (count: number) => count % 10 === 1 && count % 100 !== 11;
 
 export const textsLv: AppTexts = {
   common: {
@@ -298,7 +300,7 @@ export const textsLv: AppTexts = {
     deleteTitle: 'Dzēst jūsu kontu?',
     deleteMessage:
       'Tiks dzēsts jūsu profils (vārds, e-pasta adrese un attēla adrese), visi jūsu komentāri, jūsu ' +
-      '"patīk" un "nepatīk" atzīmes, jūsu bloķēto lietotāju saraksts un pats konts. To nevar atsaukt. ' +
+      '"patīk" un "nepatīk" atzīmes, jūsu bloķēto lietotāju saraksts, jūsu naktsmītņu ziņojumi un pats konts. To nevar atsaukt. ' +
       'Jūsu ziņojumi par komentāriem tiek saglabāti, lai šie komentāri paliktu paslēpti.',
     deleteConfirm: 'Dzēst',
     deleteCancel: 'Atcelt',
@@ -535,6 +537,53 @@ export const textsLv: AppTexts = {
     failed: 'Atrašanās vietu neizdevās kopīgot.',
   },
 
+  bedReports: {
+    heading: 'Kā ir šodien?',
+    choices: {
+      open: 'Atvērts, ir brīvas gultas',
+      full: 'Viss aizņemts',
+      closed: 'Slēgts',
+      noAnswer: 'Neatbild pa tālruni',
+    },
+    states: { open: 'Atvērts', full: 'Viss aizņemts', closed: 'Slēgts', noAnswer: 'Neatbild pa tālruni' },
+    withPrice: (state, price) => `${state}, ${price}`,
+    euros: (euros) => withUnit(euroAmountText(euros, 'lv'), '€'),
+    reportedJustNow: 'ziņots tikko',
+    reportedMinutesAgo: (minutes) => `ziņots pirms ${minutes}\u00a0min`,
+    reportedHoursAgo: (hours) => `ziņots pirms ${hours}\u00a0h`,
+    yesterday: 'vakar',
+    daysAgo: (days) => `pirms ${days} ${endsInOne(days) ? 'dienas' : 'dienām'}`,
+    agreeing: (walkers) => `apstiprina ${walkers} ${endsInOne(walkers) ? 'svētceļnieks' : 'svētceļnieki'}`,
+    old: 'vecs ziņojums',
+    listHeading: 'Svētceļnieku ziņojumi',
+    yours: 'jūsu ziņojums',
+    waitingMark: 'gaida nosūtīšanu',
+    priceLabel: 'Samaksātā cena, € (nav obligāti)',
+    noteLabel: 'Piezīme citiem svētceļniekiem (nav obligāti)',
+    send: 'Nosūtīt',
+    cancel: 'Atcelt',
+    signInToReport: 'Piesakieties, lai pastāstītu citiem svētceļniekiem, kā ir šodien',
+    sent: 'Paldies! Citi svētceļnieki tagad redz jūsu ziņojumu.',
+    sentOnDevice: 'Paldies! Jūsu ziņojums ir saglabāts šajā ierīcē.',
+    waiting: 'Nav tīkla: ziņojums gaida šajā tālrunī un tiks nosūtīts, kad tīkls būs.',
+    invalidPrice: 'Norādiet cenu eiro no 0 līdz 500.',
+    tooSoon: (seconds) => `Lūdzu, uzgaidiet ${seconds}\u00a0s pirms nākamā ziņojuma.`,
+    dailyLimit: (time) =>
+      `Dienā var uzrakstīt ne vairāk kā 50 komentārus un ziņojumus. Atkal varēsiet ziņot no ${time}.`,
+    failed: 'Ziņojums netika nosūtīts. Lūdzu, mēģiniet vēlreiz.',
+    keptOnDevice: 'Šai versijai nav mākoņa: ziņojumi paliek šajā ierīcē.',
+    reportTitle: 'Kas nav kārtībā ar šo ziņojumu?',
+    reportedThanks: 'Paldies. Šis ziņojums jums vairs netiek rādīts.',
+    signInToReportReport:
+      'Ziņot par ziņojumu var tikai pieteikušies svētceļnieki, lai katrs tiktu skaitīts vienreiz.',
+    blockWalker: 'Bloķēt šo svētceļnieku',
+    blockTitle: 'Bloķēt šo svētceļnieku?',
+    blockQuestion:
+      'Jūs vairs neredzēsiet šī svētceļnieka ziņojumus un komentārus. Viņam par to netiek paziņots.',
+    blocked: 'Šī svētceļnieka ziņojumi un komentāri jums vairs netiek rādīti',
+    tonightHeading: 'Šodien ziņots: viss aizņemts vai slēgts',
+  },
+
   privacy: {
     title: 'Privātums',
     link: 'Privātums: kas tiek glabāts un kā to izdzēst',
@@ -579,6 +628,18 @@ export const textsLv: AppTexts = {
         'lietotāja identifikatoru, un jūsu identifikators tiek pievienots komentāram: tas paslēpj komentāru ' +
         'no jums, bet, kad par to ziņojuši trīs cilvēki, no visiem. Tie paliek šajā ierīcē.',
     },
+    bedReports: {
+      cloud:
+        'Naktsmītņu ziņojumi: par katru naktsmītni un dienu, par kuru ziņojat, kā to atradāt (atvērta, viss ' +
+        'aizņemts, slēgta vai neatbild pa tālruni), jūsu norādītā cena un piezīme, laiks un jūsu lietotāja ID. ' +
+        'Tos 60 dienas var lasīt ikviens lietotnes lietotājs, bez jūsu vārda; vēlāks tās pašas dienas ' +
+        'ziņojums aizstāj iepriekšējo. Citu ziņojumus par jūsu ziņojumu lasa tikai viņi paši un lietotnes ' +
+        'moderatori. Izlasītie ziņojumi tiek glabāti jūsu ierīcē, lai maršrutu varētu skatīt bez tīkla.',
+      device:
+        'Naktsmītņu ziņojumi: par katru naktsmītni un dienu, par kuru ziņojat, kā to atradāt, jūsu norādītā ' +
+        'cena un piezīme, laiks un jūsu lietotāja ID, glabāti šajā ierīcē. Tos 60 dienas var lasīt ikviens, ' +
+        'kas lieto lietotni šajā ierīcē.',
+    },
     blocked: {
       cloud:
         'Bloķētie lietotāji: to autoru identifikatori, kurus esat bloķējuši, tiek glabāti jūsu profilā, kamēr ' +
@@ -620,8 +681,8 @@ export const textsLv: AppTexts = {
     keptHeading: 'Cik ilgi tas tiek glabāts',
     kept: {
       cloud:
-        'Jūsu konts, profils, komentāri, "patīk" un "nepatīk" atzīmes un bloķētie lietotāji tiek glabāti, ' +
-        'līdz izdzēšat savu kontu. Ziņojumi tiek glabāti arī pēc tam, līdz moderatori tos izņem. Jūsu datu ' +
+        'Jūsu konts, profils, komentāri, naktsmītņu ziņojumi, "patīk" un "nepatīk" atzīmes un bloķētie lietotāji tiek glabāti, ' +
+        'līdz izdzēšat savu kontu. Ziņojumi par citu rakstīto tiek glabāti arī pēc tam, līdz moderatori tos izņem. Jūsu datu ' +
         'kopija ierīcē tiek dzēsta, kad izrakstāties.',
       device:
         'Viss tiek glabāts, līdz izdzēšat savu kontu vai līdz tiek notīrīta lietotnes krātuve vai lietotne ' +
@@ -630,8 +691,8 @@ export const textsLv: AppTexts = {
     deleteHeading: 'Kā to izdzēst',
     deleteHow: (entry) =>
       `Piesakieties, atveriet cilni "Iestatījumi" un izvēlieties "${entry}". Tiks dzēsts jūsu profils, visi ` +
-      'jūsu komentāri, "patīk" un "nepatīk" atzīmes, bloķēto lietotāju saraksts un pats konts; pirms tam ' +
-      'lietotne var vēlreiz prasīt jūsu paroli vai Google kontu. Jūsu ziņojumi tiek saglabāti tikai ar jūsu ' +
+      'jūsu komentāri un naktsmītņu ziņojumi, "patīk" un "nepatīk" atzīmes, bloķēto lietotāju saraksts un pats konts; pirms tam ' +
+      'lietotne var vēlreiz prasīt jūsu paroli vai Google kontu. Jūsu ziņojumi par citu rakstīto tiek saglabāti tikai ar jūsu ' +
       'lietotāja identifikatoru, kas tad vairs nepieder nevienam, lai komentārs, par kuru ziņojuši arī citi, ' +
       'paliktu paslēpts.',
     deleteOnDevice:

@@ -43,11 +43,12 @@ describe('the privacy page', () => {
         'Comments',
         'Likes and dislikes',
         'Reports',
+        'Reports of guest houses: for each guest house and day you report',
         'Blocked users',
       ])
         expect(pageText()).toContain(item);
       expect(pageText()).toContain('choose "Delete my account"');
-      expect(pageText()).toContain('Reports you made are kept');
+      expect(pageText()).toContain('Reports you made of what others wrote are kept');
       expect(pageText()).toContain('Questions about your data: pilgrim@example.org');
     },
   );

@@ -30,6 +30,7 @@ export const privacySections = (texts: AppTexts['privacy'], build: PrivacyBuild)
         of(texts.comments),
         texts.marks,
         of(texts.reports),
+        of(texts.bedReports),
         of(texts.blocked),
         texts.onDevice,
         texts.mapTiles,
