@@ -2,6 +2,7 @@ import './camino_route_description.css';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { CaminoTrackData } from '../../models';
 import { LinkText, useLocalizations, useNavigator, useStageWalk } from '../../ui';
+import { useBedReportLines } from '../bed_reports/bed_report_line';
 import { StageTonightEntry, StageWalkLines } from '../walk_companion/stage_walk_lines';
 import { SleepingMarksList } from './camino_track_screen';
 import { ExpandableText } from './expandable_text';
@@ -56,6 +57,7 @@ export const CaminoRouteDescription = ({
   const background = useRef<HTMLDivElement>(null);
   const photo = useRef<HTMLImageElement>(null);
   const walk = useStageWalk(stage);
+  const bedReportLine = useBedReportLines(stage.places);
   const back = () => (backAction ? backAction() : navigator.pop());
 
   useEffect(() => {
@@ -101,7 +103,7 @@ export const CaminoRouteDescription = ({
           {t.hostelsHeading}
         </h3>
         <div className="route-description-gap-16" />
-        <SleepingMarksList places={walk.places} linesOf={walk.linesOf} />
+        <SleepingMarksList places={walk.places} linesOf={walk.linesOf} extra={bedReportLine} />
         <div className="route-description-walk" {...{ [keepWholeAttribute]: '' }}>
           <StageTonightEntry walk={walk} onShowStageList={back} />
         </div>

@@ -1,5 +1,5 @@
 import './camino_track_screen.css';
-import { Fragment, type ReactElement } from 'react';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
 import type { SleepMark } from '../../models';
 import { base64OfUtf8 } from '../../platform';
 import { type PageStack, useRootNavigator } from '../../ui';
@@ -21,11 +21,15 @@ export type PlaceLines = (place: SleepMark) => readonly string[];
 
 const noLines: PlaceLines = () => [];
 
+/** What is drawn under a place's lines, such as the walkers' reports of it; nothing by default. */
+export type PlaceExtra = (place: SleepMark) => ReactNode;
+
 /** The accommodation list's entries: a divider above each place and one more after the last. */
 export const sleepingMarkListItems = (
   root: PageStack,
   places: readonly SleepMark[],
   linesOf: PlaceLines = noLines,
+  extra?: PlaceExtra,
 ): ReactElement[] => [
   ...places.map((place, index) => {
     const lines = linesOf(place);
@@ -40,7 +44,7 @@ export const sleepingMarkListItems = (
           {...{ [index === 0 ? keepClearAttribute : keepWholeAttribute]: '' }}
           onClick={() => openSleepMark(root, place)}
         >
-          {lines.length === 0 ? (
+          {lines.length === 0 && !extra ? (
             place.name
           ) : (
             <>
@@ -50,6 +54,7 @@ export const sleepingMarkListItems = (
                   {line}
                 </span>
               ))}
+              {extra?.(place)}
             </>
           )}
         </button>
@@ -63,10 +68,12 @@ export const sleepingMarkListItems = (
 export const SleepingMarksList = ({
   places,
   linesOf,
+  extra,
 }: {
   places: readonly SleepMark[];
   linesOf?: PlaceLines | undefined;
+  extra?: PlaceExtra | undefined;
 }) => {
   const root = useRootNavigator();
-  return <div className="sleeping-marks-list">{sleepingMarkListItems(root, places, linesOf)}</div>;
+  return <div className="sleeping-marks-list">{sleepingMarkListItems(root, places, linesOf, extra)}</div>;
 };

@@ -27,7 +27,7 @@ import { SignInScreen } from '../sign_in/sign_in';
 type Action = 'report' | 'block';
 
 /** Runs `action` the first time only: a second press that lands before the dialog has gone does nothing. */
-const once = <A extends unknown[]>(action: (...args: A) => void): ((...args: A) => void) => {
+export const once = <A extends unknown[]>(action: (...args: A) => void): ((...args: A) => void) => {
   let done = false;
   return (...args) => {
     if (done) return;
@@ -39,15 +39,20 @@ const once = <A extends unknown[]>(action: (...args: A) => void): ((...args: A) 
 const moreVertical =
   'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z';
 
-/** A popup menu by the button that opened it, below it or, where there is no room, above it. */
-const MenuPopup = ({
+/**
+ * A popup menu by the button that opened it, below it or, where there is no room, above it. Its items are a
+ * comment's unless `labels` names them otherwise.
+ */
+export const MenuPopup = ({
   anchor,
   actions,
   onChoose,
+  labels: given,
 }: {
   anchor: DOMRect;
   actions: readonly Action[];
   onChoose: (action: Action) => void;
+  labels?: Record<Action, string>;
 }) => {
   const close = useCloseDialog();
   const { texts } = useLocalizations();
@@ -86,7 +91,10 @@ const MenuPopup = ({
     event.preventDefault();
   };
 
-  const labels: Record<Action, string> = { report: texts.comments.report, block: texts.comments.block };
+  const labels: Record<Action, string> = given ?? {
+    report: texts.comments.report,
+    block: texts.comments.block,
+  };
   return (
     <TapGuard>
       <div ref={layer} className="comment-menu-layer">
@@ -123,7 +131,7 @@ const MenuPopup = ({
 };
 
 /** Shows a confirmation over `root`, deaf to the second tap of whatever opened it. */
-const confirmDialog = (root: PageStack, build: (onClose: () => void) => ReactNode): Promise<void> =>
+export const confirmDialog = (root: PageStack, build: (onClose: () => void) => ReactNode): Promise<void> =>
   showDialog(root, (close) => <TapGuard>{build(close)}</TapGuard>, { framed: false });
 
 export interface CommentMenuProps {

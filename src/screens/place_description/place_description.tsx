@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { getDescription, markerTypeName, nameText, numberText, type SleepMark } from '../../models';
+import {
+  getDescription,
+  MarkerType,
+  markerTypeName,
+  nameText,
+  numberText,
+  type SleepMark,
+} from '../../models';
 import type { UrlLauncherPort } from '../../platform';
 import {
   backIcon,
@@ -12,6 +19,8 @@ import {
   useRootNavigator,
   useServices,
 } from '../../ui';
+import { PlaceBedReportLine } from '../bed_reports/bed_report_line';
+import { BedReportPanel } from './bed_report_panel';
 import { CommentsNotice } from './comments_notice';
 import { placeCommentsPage } from './place_comments';
 import { PlaceIcon } from './place_icons';
@@ -60,6 +69,7 @@ export const PlaceDescriptionScreen = ({ place, bookingDomain }: PlaceDescriptio
   const { texts } = useLocalizations();
   const t = texts.placeDescription;
   const canCall = useCanCall(platform.urlLauncher, place);
+  const isGuestHouse = place.markerType === MarkerType.sleep;
 
   // Once per opening, also where a development build runs effects twice.
   const opened = useRef(false);
@@ -102,11 +112,13 @@ export const PlaceDescriptionScreen = ({ place, bookingDomain }: PlaceDescriptio
       <div className="page-body place-body">
         <h2 className="place-name">{nameText(place)}</h2>
         <PlaceWalkLine place={place} />
+        {isGuestHouse ? <PlaceBedReportLine place={place} /> : null}
         {place.address === '' ? (
           <LinkText text={getDescription(place)} />
         ) : (
           <PlaceInformation place={place} bookingDomain={bookingDomain ?? settings.bookingDomain} />
         )}
+        {isGuestHouse ? <BedReportPanel place={place} /> : null}
       </div>
       <button
         type="button"

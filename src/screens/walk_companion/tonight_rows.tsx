@@ -5,6 +5,7 @@ import { phoneLines } from '../../models';
 import type { UrlLauncherPort } from '../../platform';
 import { base64OfUtf8 } from '../../platform';
 import { reportUncaught, SymbolText, useLocalizations, useRootNavigator, useServices } from '../../ui';
+import { ShownBedReportLine } from '../bed_reports/bed_report_line';
 import { openPlaceDescription } from '../place_description/open_place_description';
 import { callAheadText, languagesText, seasonText } from '../place_description/place_facts';
 
@@ -95,6 +96,7 @@ const Row = ({ row, kind }: { row: TonightRow<TrackGuestHouse>; kind: TonightRow
             <SymbolText text={text} />
           </span>
         ))}
+        <ShownBedReportLine place={place} />
       </button>
       {uri ? (
         <button

@@ -25,6 +25,7 @@ import {
 } from '../../ui';
 import { PaceSettings } from './pace_settings';
 import { SharePositionButton } from './share_position_button';
+import { TonightReportedNoBed, useTonightReports } from './tonight_reported';
 import { TonightRows } from './tonight_rows';
 
 /** Often enough that arrival times and the light left follow the clock while the page stays open. */
@@ -47,7 +48,14 @@ const useNow = (): Date => {
  * The lists of a tonight page: by day the beds before sunset and those after it; once the sun is down a note
  * that says so and the nearest beds ahead; then the places for tents and the houses closed on the day.
  */
-const TonightLists = ({ tonight }: { tonight: Extract<Tonight<TrackGuestHouse>, { kind: 'list' }> }) => {
+const TonightLists = ({
+  tonight,
+  apart,
+}: {
+  tonight: Extract<Tonight<TrackGuestHouse>, { kind: 'list' }>;
+  /** What is listed apart after the beds, ahead of the places for tents and the closed houses. */
+  apart?: ReactNode;
+}) => {
   const t = useLocalizations().texts.walkCompanion;
   return (
     <>
@@ -75,6 +83,7 @@ const TonightLists = ({ tonight }: { tonight: Extract<Tonight<TrackGuestHouse>, 
           ) : null}
         </>
       )}
+      {apart}
       {tonight.tents.length > 0 ? (
         <>
           <h2 className="tonight-heading tonight-heading-late">{t.tentsHeading}</h2>
@@ -127,6 +136,8 @@ export const TonightScreen = ({ route, onShowStageList }: TonightScreenProps) =>
     [route, fix, now, pace, progress],
   );
 
+  const lists = useTonightReports(tonight);
+
   const showStageList = () => {
     root.pop();
     onShowStageList();
@@ -167,7 +178,14 @@ export const TonightScreen = ({ route, onShowStageList }: TonightScreenProps) =>
           <p>{routeProgressText(localizations, tonight.progress)}</p>
         </div>
         <PaceSettings pace={pace} stored={stored} routePace={route.defaultPace} />
-        {anyAhead ? <TonightLists tonight={tonight} /> : <p className="tonight-note">{t.nothingAhead}</p>}
+        {anyAhead ? (
+          <TonightLists
+            tonight={lists.list ?? tonight}
+            apart={<TonightReportedNoBed rows={lists.reportedNoBed} />}
+          />
+        ) : (
+          <p className="tonight-note">{t.nothingAhead}</p>
+        )}
       </>
     );
   }

@@ -1,0 +1,341 @@
+import '../bed_reports/bed_reports.css';
+import { type FormEvent, useEffect, useRef, useState } from 'react';
+import type { AppTexts } from '../../l10n';
+import {
+  type BedReport,
+  type BedState,
+  bedReportNoteMaxLength,
+  bedStates,
+  checkedBedReportEntry,
+  formatMoment,
+  isBedReportHidden,
+  PostingLimitException,
+  parseDecimal,
+  type ReportReason,
+  reportReasons,
+  type SleepMark,
+  UserNotFoundException,
+} from '../../models';
+import {
+  ChoiceDialog,
+  CustomAlertDialog,
+  page,
+  showDialog,
+  TapGuard,
+  useLocalizations,
+  useRootNavigator,
+  useServices,
+} from '../../ui';
+import { reportText } from '../bed_reports/bed_report_texts';
+import { useBedReports } from '../bed_reports/use_bed_reports';
+import { SignInScreen } from '../sign_in/sign_in';
+import { confirmDialog, MenuPopup, once } from './comment_menu';
+
+/** The signed-in user's id, following sign-ins and sign-outs while the page is shown. */
+const useSignedIn = (): string | null => {
+  const { auth } = useServices().platform;
+  const [userId, setUserId] = useState(() => auth.currentUserId());
+  useEffect(() => auth.onUserChanged((user) => setUserId(user?.uid ?? null)), [auth]);
+  return userId;
+};
+
+/** A price as a walker types it, with a point or a comma; empty is none, anything unreadable undefined. */
+const typedPrice = (text: string): number | null | undefined => {
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  return parseDecimal(trimmed.replace(',', '.'));
+};
+
+const moreVertical =
+  'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z';
+
+/** The menu of another walker's report: report it for a reason, or block its walker. */
+const ReportMenu = ({
+  report,
+  place,
+  signedIn,
+}: {
+  report: BedReport;
+  place: SleepMark;
+  signedIn: boolean;
+}) => {
+  const root = useRootNavigator();
+  const { texts } = useLocalizations();
+  const { firebaseManager, platform } = useServices();
+  const t = texts.bedReports;
+  const button = useRef<HTMLButtonElement>(null);
+  const shown = useRef(false);
+
+  const reportIt = () => {
+    if (!signedIn) {
+      void confirmDialog(root, (close) => (
+        <CustomAlertDialog
+          title={texts.comments.signInToReportTitle}
+          message={t.signInToReportReport}
+          confirmButtonText={texts.comments.signIn}
+          cancelButtonText={texts.comments.cancel}
+          onConfirm={once(() => root.push(page(() => <SignInScreen />, 'signIn')))}
+          onClose={close}
+        />
+      ));
+      return;
+    }
+    const send = once((reason: string) => {
+      void firebaseManager.bedReports
+        .reportBedReport(report, place, reason as ReportReason)
+        .then((result) => void platform.toast.show(result.kind === 'Success' ? t.reportedThanks : t.failed));
+    });
+    void showDialog(
+      root,
+      () => (
+        <TapGuard>
+          <ChoiceDialog
+            title={t.reportTitle}
+            choices={reportReasons.map((reason) => ({
+              value: reason,
+              label: texts.comments.reportReasons[reason],
+            }))}
+            selected=""
+            cancelText={texts.comments.cancel}
+            onChoose={send}
+          />
+        </TapGuard>
+      ),
+      { label: t.reportTitle },
+    );
+  };
+
+  const block = () => {
+    void confirmDialog(root, (close) => (
+      <CustomAlertDialog
+        title={t.blockTitle}
+        message={t.blockQuestion}
+        confirmButtonText={texts.comments.blockConfirm}
+        cancelButtonText={texts.comments.cancel}
+        onConfirm={once(() => {
+          void firebaseManager.blocks.blockUser(report.reporterId).then((result) => {
+            if (result.kind === 'Success') void platform.toast.show(t.blocked);
+          });
+        })}
+        onClose={close}
+      />
+    ));
+  };
+
+  const open = () => {
+    const anchor = button.current?.getBoundingClientRect();
+    if (!anchor || shown.current) return;
+    shown.current = true;
+    void showDialog(
+      root,
+      () => (
+        <MenuPopup
+          anchor={anchor}
+          actions={['report', 'block']}
+          labels={{ report: texts.comments.report, block: t.blockWalker }}
+          onChoose={(action) => (action === 'report' ? reportIt() : block())}
+        />
+      ),
+      { framed: false },
+    ).then(() => {
+      shown.current = false;
+    });
+  };
+
+  return (
+    <button
+      ref={button}
+      type="button"
+      className="comment-menu-button bed-report-menu"
+      aria-label={texts.comments.moreActions}
+      aria-haspopup="menu"
+      onClick={open}
+    >
+      <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <path d={moreVertical} />
+      </svg>
+    </button>
+  );
+};
+
+/** What a walker's report of a guest house came to, as the toast tells it. */
+const outcomeText = (texts: AppTexts, outcome: { sent: boolean } | Error, onDevice: boolean): string => {
+  const t = texts.bedReports;
+  if (!(outcome instanceof Error)) return outcome.sent ? (onDevice ? t.sentOnDevice : t.sent) : t.waiting;
+  if (outcome instanceof PostingLimitException)
+    return outcome.reason === 'tooSoon'
+      ? t.tooSoon(Math.max(1, Math.ceil((outcome.until - Date.now()) / 1000)))
+      : t.dailyLimit(formatMoment(outcome.until, texts.comments));
+  return t.failed;
+};
+
+/**
+ * On a guest house's page: how walkers found it lately, and the control to say how it is today in two taps
+ * (a state, then send), with the price paid and a note if the walker wants. Each report of another walker has
+ * a menu to report it or block its walker.
+ */
+export const BedReportPanel = ({ place }: { place: SleepMark }) => {
+  const { texts } = useLocalizations();
+  const t = texts.bedReports;
+  const root = useRootNavigator();
+  const { firebaseManager, platform } = useServices();
+  const { bedReports } = firebaseManager;
+  const { of, now } = useBedReports([place]);
+  const userId = useSignedIn();
+  const [choice, setChoice] = useState<BedState | null>(null);
+  const [price, setPrice] = useState('');
+  const [note, setNote] = useState('');
+  const [priceWrong, setPriceWrong] = useState(false);
+  const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const reports = of(place.firebaseId);
+
+  const close = () => {
+    setChoice(null);
+    setPrice('');
+    setNote('');
+    setPriceWrong(false);
+  };
+
+  const send = async (event: FormEvent) => {
+    event.preventDefault();
+    if (!choice || sending.current) return;
+    const paid = choice === 'open' ? typedPrice(price) : null;
+    const entry =
+      paid === undefined ? undefined : checkedBedReportEntry({ state: choice, price: paid, note });
+    if (!entry) {
+      setPriceWrong(true);
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    try {
+      const result = await bedReports.report(place, entry);
+      if (result.kind === 'Failure' && result.exception instanceof UserNotFoundException) {
+        root.push(page(() => <SignInScreen />, 'signIn'));
+        return;
+      }
+      void platform.toast.show(
+        outcomeText(
+          texts,
+          result.kind === 'Success' ? result.value : result.exception,
+          platform.cloud.isLocal,
+        ),
+      );
+      if (result.kind === 'Success') close();
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <section className="bed-reports" aria-labelledby="bed-reports-heading" data-testid="bed-reports">
+      <h3 id="bed-reports-heading" className="bed-reports-heading">
+        {t.heading}
+      </h3>
+      {userId === null ? (
+        <button
+          type="button"
+          className="bed-reports-sign-in"
+          onClick={() => root.push(page(() => <SignInScreen />, 'signIn'))}
+        >
+          {t.signInToReport}
+        </button>
+      ) : (
+        <div className="bed-report-choices">
+          {bedStates.map((state) => (
+            <button
+              key={state}
+              type="button"
+              className={`bed-report-choice bed-report-choice-${state}`}
+              aria-pressed={choice === state}
+              onClick={() => {
+                setChoice(state);
+                setPriceWrong(false);
+              }}
+            >
+              {t.choices[state]}
+            </button>
+          ))}
+        </div>
+      )}
+      {choice !== null && userId !== null ? (
+        <form className="bed-report-form" onSubmit={(event) => void send(event)}>
+          {choice === 'open' ? (
+            <label className="bed-report-field">
+              <span>{t.priceLabel}</span>
+              <input
+                type="text"
+                inputMode="decimal"
+                autoComplete="off"
+                value={price}
+                aria-invalid={priceWrong}
+                onChange={(event) => {
+                  setPrice(event.currentTarget.value);
+                  setPriceWrong(false);
+                }}
+              />
+              {priceWrong ? <span className="bed-report-error">{t.invalidPrice}</span> : null}
+            </label>
+          ) : null}
+          <label className="bed-report-field">
+            <span>{t.noteLabel}</span>
+            <textarea
+              dir="auto"
+              rows={2}
+              maxLength={bedReportNoteMaxLength}
+              value={note}
+              onChange={(event) => setNote(event.currentTarget.value)}
+            />
+            <span className="bed-report-count" aria-hidden="true">
+              {note.length}/{bedReportNoteMaxLength}
+            </span>
+          </label>
+          <div className="bed-report-actions">
+            <button type="button" className="bed-report-cancel" onClick={close}>
+              {t.cancel}
+            </button>
+            <button type="submit" className="bed-report-send" disabled={busy}>
+              {t.send}
+            </button>
+          </div>
+        </form>
+      ) : null}
+      {platform.cloud.isLocal ? <p className="bed-reports-note">{t.keptOnDevice}</p> : null}
+      {reports.length === 0 ? null : (
+        <>
+          <h4 className="bed-reports-list-heading">{t.listHeading}</h4>
+          <ul className="bed-reports-list">
+            {reports.map((report) => {
+              const own = report.reporterId === userId;
+              return (
+                <li key={report.id} className="bed-reports-item" data-testid="bed-report">
+                  <div className="bed-reports-item-text">
+                    <span className={`bed-report-state bed-report-${report.state}`}>
+                      {reportText(t, report, now)}
+                    </span>
+                    {own ? (
+                      <span className="bed-reports-mark">
+                        {bedReports.isWaiting(place.firebaseId, report.id) ? t.waitingMark : t.yours}
+                      </span>
+                    ) : null}
+                    {own && isBedReportHidden(report) ? (
+                      <span className="bed-reports-mark">{texts.comments.hiddenByReports}</span>
+                    ) : null}
+                    {report.note === '' ? null : (
+                      <p className="bed-reports-note-text" dir="auto">
+                        {report.note}
+                      </p>
+                    )}
+                  </div>
+                  {own ? null : <ReportMenu report={report} place={place} signedIn={userId !== null} />}
+                </li>
+              );
+            })}
+          </ul>
+        </>
+      )}
+    </section>
+  );
+};
