@@ -70,6 +70,11 @@ test('a place with 2,000 comments opens with one page read and reads the next wh
     if (!url.includes(`/sleepPlaces/${placeIdOf(house)}:`)) return;
     if (url.endsWith(':runAggregationQuery')) reads.push({ kind: 'count', documents: 0 });
     if (url.endsWith(':runQuery')) {
+      // The house's other records (walkers' reports of it) are read beside its comments.
+      const asked = response.request().postDataJSON() as {
+        structuredQuery?: { from?: { collectionId?: string }[] };
+      };
+      if (asked?.structuredQuery?.from?.[0]?.collectionId !== 'comments') return;
       const rows = (await response.json()) as { document?: unknown }[];
       reads.push({ kind: 'page', documents: rows.filter((row) => row.document).length });
     }
