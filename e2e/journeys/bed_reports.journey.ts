@@ -8,7 +8,7 @@ import {
   type TestInfo,
 } from '@playwright/test';
 import { bedReportId } from '../../src/models/bed_report';
-import { type House, houseOn, placeIdOf } from '../comment_helpers';
+import { backToHome, type House, houseOn, placeIdOf } from '../comment_helpers';
 import type { LatLon } from '../map_helpers';
 import { sharedStages } from '../map_helpers';
 import { stayOnThisMachine, test } from '../test';
@@ -295,10 +295,23 @@ test('a report made without a network waits on the phone and is sent once the ne
     await keepScreenshot(phone.page, testInfo, 'en-waiting-offline');
     expect(await storedReport(offlineHouse, walker.uid)).toBeUndefined();
 
+    // The outbox lists it with what else waits, from the settings.
+    await backToHome(phone.page);
+    await tab(phone.page, 'Settings').tap();
+    await phone.page.getByRole('button', { name: /Waiting to be sent/ }).tap();
+    const waiting = rootPage(phone.page, 'outbox');
+    await expect(waiting.locator('.outbox-entry')).toHaveText(
+      new RegExp(`^How ${offlineHouse.name} is today: Closed.*Waiting to be sent`),
+    );
+    await keepScreenshot(phone.page, testInfo, 'en-outbox-offline');
+
     await phone.context.setOffline(false);
-    await expect(own).toContainText('your report', { timeout: 45_000 });
-    await expect(own).not.toContainText('waiting to be sent');
+    await expect(waiting).toContainText('Everything has been sent.', slow);
     expect((await storedReport(offlineHouse, walker.uid))?.fields.state?.stringValue).toBe('closed');
+    await waiting.getByRole('button', { name: 'Back' }).tap();
+    const again = await openHouse(phone.page, offlineHouse, 'en');
+    await expect(again.getByTestId('bed-report')).toContainText('your report');
+    await expect(again.getByTestId('bed-report')).not.toContainText('waiting to be sent');
 
     const other = await phoneAt(browser, testInfo, 'en', where);
     phones.push(other.context);

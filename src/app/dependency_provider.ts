@@ -24,6 +24,16 @@ export const provideSingletons = (
   const platform: Platform = { ...device, tileHttp: meteredTileHttp(device.tileHttp, tileSpeed) };
   const preferences = new UserPreferences(platform.preferences, () => platform.auth.currentUserId());
   const firebaseManager = new FirebaseManager(platform.documents, platform.auth, preferences);
+  const outbox = new LazyOutbox({
+    cloud: firebaseManager,
+    documents: platform.documents,
+    auth: platform.auth,
+    network: platform.network,
+    store: platform.outbox,
+    visibility: platform.visibility,
+    local: platform.cloud.isLocal,
+  });
+  firebaseManager.bedReports.sendThrough(outbox);
   return {
     platform,
     settings,
@@ -31,15 +41,7 @@ export const provideSingletons = (
     events: new EventManager(),
     routes: new RouteLoader(platform.assets, preferences, runParsing),
     firebaseManager,
-    outbox: new LazyOutbox({
-      cloud: firebaseManager,
-      documents: platform.documents,
-      auth: platform.auth,
-      network: platform.network,
-      store: platform.outbox,
-      visibility: platform.visibility,
-      local: platform.cloud.isLocal,
-    }),
+    outbox,
     analytics: new AnalyticsProvider(platform.analytics),
     navigatorKey: new NavigatorKey(),
     walkCompanion: new WalkCompanion(platform.location, platform.visibility, preferences),

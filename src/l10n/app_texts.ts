@@ -330,6 +330,8 @@ export interface AppTexts {
     readonly dislikeTakenBack: (author: string) => string;
     readonly report: (author: string) => string;
     readonly block: (name: string) => string;
+    /** A report of a guest house, given the house's name and the state reported. */
+    readonly bedReport: (place: string, state: string) => string;
     /** Notice for a report that waits (in place of the thanks once it is sent). */
     readonly reportWaiting: string;
     /** Notice for a block that waits, given the author's name. */

@@ -210,6 +210,7 @@ export const textsEn: AppTexts = {
     dislikeTakenBack: (author) => `Dislike taken back from a comment by ${author}`,
     report: (author) => `Report of a comment by ${author}`,
     block: (name) => `Block of ${name}`,
+    bedReport: (place, state) => `How ${place} is today: ${state}`,
     reportWaiting:
       'The comment is no longer shown to you. The report is on its way: it is kept on this phone until it ' +
       'has been sent.',
@@ -587,7 +588,8 @@ export const textsEn: AppTexts = {
         'or no answer by phone), the price and note you give, the time and your user id. Anyone who uses the ' +
         'app can read them, without your name, for 60 days; a later report of the same day replaces yours. ' +
         "Reports others make of your report are read only by them and the app's moderators. The reports you " +
-        'read are kept on your device for the route without a network.',
+        'read are kept on your device for the route without a network, and one you make without a network waits ' +
+        'there until it is sent.',
       device:
         'Reports of guest houses: for each guest house and day you report, how you found it, the price and ' +
         'note you give, the time and your user id, kept on this device. Anyone who uses the app on this ' +

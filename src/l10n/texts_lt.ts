@@ -239,6 +239,7 @@ export const textsLt: AppTexts = {
     dislikeTakenBack: (author) => `„Nepatinka“ atšauktas komentarui (autorius: ${author})`,
     report: (author) => `Pranešimas apie komentarą (autorius: ${author})`,
     block: (name) => `Blokuoti: ${name}`,
+    bedReport: (place, state) => `${place} šiandien: ${state}`,
     reportWaiting:
       'Komentaras jums nebebus rodomas. Pranešimas jau siunčiamas: jis saugomas šiame telefone, kol bus išsiųstas.',
     blockWaiting: (name) =>
@@ -630,7 +631,8 @@ export const textsLt: AppTexts = {
         'ir jūsų naudotojo ID. Juos 60 dienų gali skaityti bet kuris programėlės naudotojas, be jūsų vardo; ' +
         'vėlesnis tos pačios dienos pranešimas pakeičia ankstesnį. Kitų pranešimus apie jūsų pranešimą ' +
         'skaito tik jie patys ir programėlės moderatoriai. Perskaityti pranešimai laikomi jūsų įrenginyje, kad ' +
-        'maršrutą galėtumėte peržiūrėti be ryšio.',
+        'maršrutą galėtumėte peržiūrėti be ryšio, o be ryšio pateiktas pranešimas ten laukia, kol bus ' +
+        'išsiųstas.',
       device:
         'Pranešimai apie nakvynės vietas: už kiekvieną nakvynės vietą ir dieną, apie kurią pranešate, kaip ją ' +
         'radote, jūsų nurodyta kaina ir pastaba, laikas ir jūsų naudotojo ID, laikomi šiame įrenginyje. Juos ' +

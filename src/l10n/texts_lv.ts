@@ -246,6 +246,7 @@ export const textsLv: AppTexts = {
     dislikeTakenBack: (author) => `“Nepatīk” atsaukts komentāram (autors: ${author})`,
     report: (author) => `Ziņojums par komentāru (autors: ${author})`,
     block: (name) => `Bloķēt: ${name}`,
+    bedReport: (place, state) => `${place} šodien: ${state}`,
     reportWaiting:
       'Komentārs jums vairs netiek rādīts. Ziņojums ir ceļā: tas glabājas šajā tālrunī, līdz tiks nosūtīts.',
     blockWaiting: (name) =>
@@ -634,7 +635,8 @@ export const textsLv: AppTexts = {
         'aizņemts, slēgta vai neatbild pa tālruni), jūsu norādītā cena un piezīme, laiks un jūsu lietotāja ID. ' +
         'Tos 60 dienas var lasīt ikviens lietotnes lietotājs, bez jūsu vārda; vēlāks tās pašas dienas ' +
         'ziņojums aizstāj iepriekšējo. Citu ziņojumus par jūsu ziņojumu lasa tikai viņi paši un lietotnes ' +
-        'moderatori. Izlasītie ziņojumi tiek glabāti jūsu ierīcē, lai maršrutu varētu skatīt bez tīkla.',
+        'moderatori. Izlasītie ziņojumi tiek glabāti jūsu ierīcē, lai maršrutu varētu skatīt bez tīkla, un ' +
+        'ziņojums, kas sniegts bez tīkla, tur gaida, līdz tiek nosūtīts.',
       device:
         'Naktsmītņu ziņojumi: par katru naktsmītni un dienu, par kuru ziņojat, kā to atradāt, jūsu norādītā ' +
         'cena un piezīme, laiks un jūsu lietotāja ID, glabāti šajā ierīcē. Tos 60 dienas var lasīt ikviens, ' +

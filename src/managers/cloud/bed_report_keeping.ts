@@ -8,19 +8,7 @@ export interface PlaceBedReports {
   readonly readAt: number;
 }
 
-/** A walker's report made on this device that the cloud does not have yet. */
-export interface WaitingBedReport {
-  readonly placeId: string;
-  readonly report: BedReport;
-}
-
-/** What the device keeps of reports of guest houses, for the route without a network. */
-export interface KeptBedReports {
-  readonly places: ReadonlyMap<string, PlaceBedReports>;
-  readonly waiting: readonly WaitingBedReport[];
-}
-
-// Reports read and reports waiting, as one JSON value: a few kilobytes per stage.
+// The reports read, as one JSON value: a few kilobytes per stage.
 const key = 'bedReports';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -40,44 +28,39 @@ const reportFrom = (value: unknown): BedReport | undefined => {
 const reportsFrom = (value: unknown): BedReport[] =>
   Array.isArray(value) ? value.flatMap((each) => reportFrom(each) ?? []) : [];
 
-/** What the device keeps; nothing when it keeps nothing readable. */
-export const readKeptBedReports = async (preferences: DevicePreferences): Promise<KeptBedReports> => {
+/** The reports the device keeps, by place; none when it keeps nothing readable. */
+export const readKeptBedReports = async (
+  preferences: DevicePreferences,
+): Promise<Map<string, PlaceBedReports>> => {
   await preferences.init().catch(() => undefined);
   const places = new Map<string, PlaceBedReports>();
-  const waiting: WaitingBedReport[] = [];
   try {
     const value: unknown = JSON.parse(preferences.getString(key, '{}'));
     if (isRecord(value) && isRecord(value.places))
       for (const [placeId, kept] of Object.entries(value.places))
         if (isRecord(kept) && typeof kept.readAt === 'number')
           places.set(placeId, { readAt: kept.readAt, reports: reportsFrom(kept.reports) });
-    if (isRecord(value) && Array.isArray(value.waiting))
-      for (const each of value.waiting) {
-        const report =
-          isRecord(each) && typeof each.placeId === 'string' ? reportFrom(each.report) : undefined;
-        if (report && isRecord(each)) waiting.push({ placeId: each.placeId as string, report });
-      }
   } catch {
     // An unreadable value keeps nothing: the next read from the cloud fills it again.
   }
-  return { places, waiting };
+  return places;
 };
 
 /**
- * Keeps what was read and what waits, without what nobody is shown any more (reports older than 60 days at
- * `now`), so that it never grows beyond the reports of two months.
+ * Keeps what was read, without what nobody is shown any more (reports older than 60 days at `now`), so that it
+ * never grows beyond the reports of two months.
  */
 export const keepBedReports = async (
   preferences: DevicePreferences,
-  kept: KeptBedReports,
+  kept: ReadonlyMap<string, PlaceBedReports>,
   now: number,
 ): Promise<void> => {
   const oldest = oldestShownReport(now) / 1000;
   const places: Record<string, PlaceBedReports> = {};
-  for (const [placeId, { readAt, reports }] of kept.places) {
+  for (const [placeId, { readAt, reports }] of kept) {
     const recent = reports.filter((report) => report.timeReported >= oldest);
     if (recent.length > 0) places[placeId] = { readAt, reports: recent };
   }
-  if (!(await preferences.setString(key, JSON.stringify({ places, waiting: kept.waiting }))))
+  if (!(await preferences.setString(key, JSON.stringify({ places }))))
     console.warn('The reports of guest houses were not kept on the device');
 };

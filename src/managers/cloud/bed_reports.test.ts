@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryAuth } from '../../platform/auth/memory';
 import { createMemoryDocumentStore } from '../../platform/documents/memory';
+import { createMemoryNetwork } from '../../platform/network/memory';
+import { createMemoryOutboxStore } from '../../platform/outbox/memory';
 import { createMemoryPreferences } from '../../platform/preferences/memory';
 import type { PreferencesPort } from '../../platform/preferences/port';
 import { UserPreferences } from '../../state/prefs/user_prefs';
@@ -8,6 +10,7 @@ import { memoryBackend } from '../../test/backends_fixture';
 import { bedReportsCases } from '../../test/bed_reports_cases_fixture';
 import { freshPlace, successValue } from '../../test/firebase_manager_cases_fixture';
 import { FirebaseManager } from './cloud_manager';
+import { Outbox, type OutboxTiming } from './outbox';
 
 describe('reports of guest houses on the in-memory services', () => {
   bedReportsCases(memoryBackend);
@@ -15,24 +18,55 @@ describe('reports of guest houses on the in-memory services', () => {
 
 describe('reports of guest houses without a network', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => {
-    vi.useRealTimers();
     vi.restoreAllMocks();
   });
 
-  /** One database; each run of the app on the phone has its own manager over the same preference store. */
+  const timing: OutboxTiming = { quietMs: 40, firstAnswerMs: 60, tryMs: 150, retryMs: [30] };
+
+  /** Waits, on real timers, until `condition` holds. */
+  const eventually = async (condition: () => boolean, what: string): Promise<void> => {
+    for (let i = 0; i < 400; i++) {
+      if (condition()) return;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    throw new Error(`Gave up waiting for ${what}`);
+  };
+
+  /**
+   * One cloud and one phone whose app can be closed and opened again (`run`): each run has its own manager and
+   * outbox over the phone's preference store and kept writes. `later` moves the phone's clock on.
+   */
   const world = () => {
     const documents = createMemoryDocumentStore();
     const auth = createMemoryAuth();
     auth.signInAs({ uid: 'anna', displayName: 'Anna' });
+    const network = createMemoryNetwork();
+    const kept = createMemoryOutboxStore();
     const stored: PreferencesPort = createMemoryPreferences();
+    let shift = 0;
+    const now = () => Date.now() + shift;
+    const outboxes: Outbox[] = [];
     const run = async () => {
       const preferences = new UserPreferences(stored, () => auth.currentUserId());
       await preferences.init();
-      return new FirebaseManager(documents, auth, preferences).bedReports;
+      const manager = new FirebaseManager(documents, auth, preferences, now);
+      const outbox = new Outbox({
+        cloud: manager,
+        documents,
+        auth,
+        network: network.port,
+        store: kept,
+        local: false,
+        timing,
+        now,
+      });
+      manager.bedReports.sendThrough(outbox);
+      outboxes.push(outbox);
+      await outbox.start();
+      return { reports: manager.bedReports, outbox };
     };
     const other = () =>
       new FirebaseManager(
@@ -40,65 +74,106 @@ describe('reports of guest houses without a network', () => {
         createMemoryAuth(),
         new UserPreferences(createMemoryPreferences(), () => null),
       ).bedReports;
-    return { documents, auth, run, other };
+    return {
+      run,
+      other,
+      offline(off: boolean) {
+        documents.offline = off;
+        network.set(!off);
+      },
+      later(ms: number) {
+        shift += ms;
+      },
+      stop: () => {
+        for (const outbox of outboxes) outbox.stop();
+      },
+    };
   };
 
   it('keeps a report made offline on the phone, shows it as waiting, and sends it when the network is back', async () => {
-    const { documents, run, other } = world();
+    const phone = world();
     const place = freshPlace();
-    const reports = await run();
-    documents.offline = true;
+    const { reports } = await phone.run();
+    phone.offline(true);
     const outcome = successValue(await reports.report(place, { state: 'full', price: null, note: '' }));
     expect(outcome.sent).toBe(false);
     expect(reports.shown(place.firebaseId)).toEqual([outcome.report]);
-    expect(reports.isWaiting(place.firebaseId, outcome.report.id)).toBe(true);
+    expect(reports.waitingStatus(place.firebaseId, outcome.report.id)).toBe('waiting');
 
     // Closed and opened again, still offline: it is still there, still waiting.
-    const again = await run();
-    await again.refresh([place]);
-    expect(again.shown(place.firebaseId)).toEqual([outcome.report]);
+    const again = await phone.run();
+    await again.reports.refresh([place]);
+    await eventually(() => again.reports.shown(place.firebaseId).length === 1, 'the kept report');
+    expect(again.reports.shown(place.firebaseId)).toEqual([outcome.report]);
 
-    documents.offline = false;
-    await vi.advanceTimersByTimeAsync(31_000);
-    expect(again.isWaiting(place.firebaseId, outcome.report.id)).toBe(false);
-    const elsewhere = other();
+    phone.offline(false);
+    await eventually(
+      () => again.reports.waitingStatus(place.firebaseId, outcome.report.id) === undefined,
+      'the send',
+    );
+    const elsewhere = phone.other();
     await elsewhere.refresh([place]);
     expect(elsewhere.shown(place.firebaseId)).toEqual([outcome.report]);
+    phone.stop();
   });
 
-  it('sends a waiting report with the time it was made, and lets one of a day gone by go', async () => {
-    const { documents, run, other } = world();
-    const [kept, late] = [freshPlace(), freshPlace()];
-    const reports = await run();
-    documents.offline = true;
+  it('sends a waiting report with the time it was made, and keeps one of a day gone by as refused', async () => {
+    const phone = world();
+    const [kept, stale] = [freshPlace(), freshPlace()];
+    const { reports, outbox } = await phone.run();
+    phone.offline(true);
     const made = successValue(await reports.report(kept, { state: 'closed', price: null, note: '' })).report;
-    await vi.advanceTimersByTimeAsync(3 * 3_600_000);
-    documents.offline = false;
-    await reports.refresh([late]);
-    await vi.waitFor(() => expect(reports.isWaiting(kept.firebaseId, made.id)).toBe(false));
-    const elsewhere = other();
+    phone.later(3 * 3_600_000);
+    phone.offline(false);
+    await eventually(() => reports.waitingStatus(kept.firebaseId, made.id) === undefined, 'the send');
+    const elsewhere = phone.other();
     await elsewhere.refresh([kept]);
     expect(elsewhere.shown(kept.firebaseId)[0]?.timeReported).toBe(made.timeReported);
 
-    documents.offline = true;
-    await vi.advanceTimersByTimeAsync(21_000);
-    const stale = successValue(await reports.report(late, { state: 'full', price: null, note: '' })).report;
-    await vi.advanceTimersByTimeAsync(13 * 3_600_000);
-    documents.offline = false;
-    await vi.advanceTimersByTimeAsync(31_000);
-    expect(reports.shown(late.firebaseId)).toEqual([]);
-    expect(reports.isWaiting(late.firebaseId, stale.id)).toBe(false);
+    phone.offline(true);
+    phone.later(21_000);
+    const old = successValue(await reports.report(stale, { state: 'full', price: null, note: '' })).report;
+    phone.later(13 * 3_600_000);
+    phone.offline(false);
+    await eventually(() => reports.waitingStatus(stale.firebaseId, old.id) === 'refused', 'the refusal');
+    expect(outbox.state.items.map((item) => [item.kind, item.status.kind])).toEqual([
+      ['bedReport', 'refused'],
+    ]);
+    await elsewhere.refresh([stale]);
+    expect(elsewhere.shown(stale.firebaseId)).toEqual([]);
+    phone.stop();
+  });
+
+  it('replaces the day’s waiting report with a later one, and sends only that', async () => {
+    const phone = world();
+    const place = freshPlace();
+    const { reports, outbox } = await phone.run();
+    phone.offline(true);
+    successValue(await reports.report(place, { state: 'full', price: null, note: '' }));
+    phone.later(60_000);
+    const later = successValue(
+      await reports.report(place, { state: 'open', price: 15, note: 'One bed freed' }),
+    );
+    expect(outbox.state.items).toHaveLength(1);
+    expect(reports.shown(place.firebaseId)).toEqual([later.report]);
+    phone.offline(false);
+    await eventually(() => outbox.state.items.length === 0, 'the send');
+    const elsewhere = phone.other();
+    await elsewhere.refresh([place]);
+    expect(elsewhere.shown(place.firebaseId)).toEqual([later.report]);
+    phone.stop();
   });
 
   it('shows the reports read before when the network is gone, also after a restart', async () => {
-    const { documents, run, other } = world();
+    const phone = world();
     const place = freshPlace();
-    const bob = other();
-    const sent = successValue(await (await run()).report(place, { state: 'open', price: 20, note: 'Warm' }));
-    await bob.refresh([place]);
-    documents.offline = true;
-    const later = await run();
-    await later.refresh([place], { force: true });
-    expect(later.shown(place.firebaseId)).toEqual([sent.report]);
+    const sent = successValue(
+      await (await phone.run()).reports.report(place, { state: 'open', price: 20, note: 'Warm' }),
+    );
+    phone.offline(true);
+    const { reports } = await phone.run();
+    await reports.refresh([place], { force: true });
+    expect(reports.shown(place.firebaseId)).toEqual([sent.report]);
+    phone.stop();
   });
 });

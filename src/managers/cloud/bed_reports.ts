@@ -6,15 +6,14 @@ import {
   bedReportFields,
   bedReportFromDocument,
   bedReportId,
+  bedReportTimeAheadSeconds,
   bedReportTimeBehindSeconds,
   byNewest,
   checkedBedReportEntry,
   Failure,
   getException,
   isBedReportShown,
-  NoInternetException,
   oldestShownReport,
-  PostingLimitException,
   type ReportReason,
   type Result,
   type SleepMark,
@@ -28,14 +27,8 @@ import {
   DocumentPath,
   type DocumentStorePort,
 } from '../../platform';
-import { Cubit } from '../../state';
-import {
-  type KeptBedReports,
-  keepBedReports,
-  type PlaceBedReports,
-  readKeptBedReports,
-  type WaitingBedReport,
-} from './bed_report_keeping';
+import { Cubit, type Subscription } from '../../state';
+import { keepBedReports, type PlaceBedReports, readKeptBedReports } from './bed_report_keeping';
 import { bedReports, places } from './cloud_paths';
 import type { CommentReports } from './comment_reports';
 import type { DevicePreferences } from './device_blocks';
@@ -48,17 +41,36 @@ export const bedReportsPerPlace = 20;
 /** A house read this recently is not read again when another page shows it. */
 const freshMs = 60_000;
 
-/** While reports wait for the network, they are tried again this often. */
-const retryMs = 30_000;
-
 /** What became of a walker's report: in the cloud now, or kept on the device until the network is back. */
 export interface BedReportOutcome {
   readonly report: BedReport;
   readonly sent: boolean;
 }
 
-/** A report to send as the walker made it: the place it is of and the report with its id and time. */
-export type KeptBedReport = WaitingBedReport & { readonly uid: string };
+/** A report to send as the walker made it: the walker, the place it is of and the report with its id and time. */
+export interface SentBedReport {
+  readonly uid: string;
+  readonly placeId: string;
+  readonly report: BedReport;
+}
+
+/**
+ * Where a report waits while there is no network: the app's outbox, which keeps it on the device, sends it
+ * with `send` when it can and says meanwhile what waits.
+ */
+export interface BedReportOutbox {
+  reportBed(
+    place: SleepMark,
+    report: Omit<BedReport, 'reporterId' | 'reportCount'>,
+  ): Promise<Result<{ sent: boolean }, Error>>;
+  waitingBedReports(): readonly { placeId: string; report: BedReport; refused: boolean }[];
+  /** Blocks that wait count as blocks: the blocked walkers' reports are hidden at once. */
+  readonly blocks: { commentViewer(): Promise<{ readonly blockedUsers: ReadonlySet<string> }> };
+  listen(listener: () => void): Subscription;
+}
+
+/** Where the walker's own report stands while the cloud does not have it. */
+export type WaitingStatus = 'waiting' | 'refused';
 
 const sameReport = (a: BedReport, b: BedReport): boolean =>
   a.timeReported === b.timeReported && a.state === b.state && a.price === b.price && a.note === b.note;
@@ -68,8 +80,8 @@ const sameReport = (a: BedReport, b: BedReport): boolean =>
  * with the price paid and a note): one record per walker, house and day, which a later one of the day replaces,
  * sent together with the walker's posting record so that the pace and the day's count of comments apply.
  * Reads are bounded (the newest of the last two months, per house), and what was read is kept on the device,
- * so that the route's pages show it without a network. A report made without one waits on the device and is
- * sent when the network is back.
+ * so that the route's pages show it without a network. A report goes through the app's outbox, which keeps it
+ * on the device while there is no network and sends it (with `send`) once there is one.
  *
  * The holder's state counts the changes: pages read `shown` again whenever it moves.
  */
@@ -82,14 +94,12 @@ export class BedReports extends Cubit<number> {
   readonly #reports: CommentReports;
 
   readonly #places = new Map<string, PlaceBedReports>();
-  #waiting: WaitingBedReport[] = [];
   readonly #reading = new Map<string, Promise<void>>();
+  #outbox: BedReportOutbox | undefined;
   #viewer: BedReportViewer = anonymousBedReportViewer;
   /** The reports the signed-in user reported, by user: read once, then kept up to date here. */
   #reported: { readonly uid: string; readonly ids: Set<string> } | undefined;
   #started: Promise<void> | undefined;
-  #retry: ReturnType<typeof setTimeout> | undefined;
-  #sending: Promise<void> | undefined;
 
   /** `now` gives milliseconds since the epoch; tests fix it. */
   constructor(
@@ -113,21 +123,25 @@ export class BedReports extends Cubit<number> {
     this.emit(this.state + 1);
   }
 
+  /** Sends the walker's reports through the outbox from now on; start-up hands it over once it is made. */
+  sendThrough(outbox: BedReportOutbox): void {
+    this.#outbox = outbox;
+    // What waits changes what is shown: a report made, sent or refused, a block made offline.
+    outbox.listen(() => {
+      this.#changed();
+      if (this.#started) void this.#readViewer();
+    });
+  }
+
   /** Reads what the device kept and follows sign-ins and blocks from then on; the first use calls it. */
   #start(): Promise<void> {
     this.#started ??= (async () => {
       const kept = await readKeptBedReports(this.#preferences);
-      for (const [placeId, known] of kept.places)
-        if (!this.#places.has(placeId)) this.#places.set(placeId, known);
-      this.#waiting = [...kept.waiting, ...this.#waiting];
-      this.#auth.onUserChanged(() => {
-        void this.#readViewer();
-        this.#sendWaiting();
-      });
+      for (const [placeId, known] of kept) if (!this.#places.has(placeId)) this.#places.set(placeId, known);
+      this.#auth.onUserChanged(() => void this.#readViewer());
       this.#blocks.changes.listen(() => void this.#readViewer());
       await this.#readViewer();
       this.#changed();
-      this.#sendWaiting();
     })();
     return this.#started;
   }
@@ -139,7 +153,9 @@ export class BedReports extends Cubit<number> {
       // A report made while this was read knows better than the read.
       if (this.#reported?.uid !== userId) this.#reported = { uid: userId, ids };
     }
-    const blocked = await this.#blocks.getBlockedUsers();
+    const blocked = this.#outbox
+      ? [...(await this.#outbox.blocks.commentViewer()).blockedUsers]
+      : await this.#blocks.getBlockedUsers();
     this.#viewer = {
       userId,
       blockedUsers: new Set(blocked),
@@ -148,23 +164,30 @@ export class BedReports extends Cubit<number> {
     this.#changed();
   }
 
+  #waiting(placeId: string) {
+    return (this.#outbox?.waitingBedReports() ?? []).filter((each) => each.placeId === placeId);
+  }
+
   /**
    * The reports of the guest house the signed-in user is shown, newest first: those read (now or before,
-   * kept on the device), with the user's own reports that still wait for the network laid over them.
+   * kept on the device), with the user's own reports that the cloud does not have yet laid over them.
    */
   shown(placeId: string): BedReport[] {
     const now = this.#now();
     const byId = new Map((this.#places.get(placeId)?.reports ?? []).map((report) => [report.id, report]));
-    const uid = this.#auth.currentUserId();
-    for (const waiting of this.#waiting)
-      if (waiting.placeId === placeId && waiting.report.reporterId === uid)
-        byId.set(waiting.report.id, waiting.report);
+    for (const { report } of this.#waiting(placeId)) {
+      const known = byId.get(report.id);
+      // One sent meanwhile, or later on another phone, knows better; the count of reports of it stays.
+      if (!known || known.timeReported < report.timeReported)
+        byId.set(report.id, { ...report, reportCount: known?.reportCount ?? 0 });
+    }
     return [...byId.values()].filter((report) => isBedReportShown(report, this.#viewer, now)).sort(byNewest);
   }
 
-  /** Whether the report is the signed-in user's, still waiting on the device for the network. */
-  isWaiting(placeId: string, reportId: string): boolean {
-    return this.#waiting.some((each) => each.placeId === placeId && each.report.id === reportId);
+  /** Whether the walker's own report still waits on the device, or was refused; undefined once it is sent. */
+  waitingStatus(placeId: string, reportId: string): WaitingStatus | undefined {
+    const waiting = this.#waiting(placeId).find((each) => each.report.id === reportId);
+    return waiting ? (waiting.refused ? 'refused' : 'waiting') : undefined;
   }
 
   /** Whether the house's reports were ever read (now or before, kept on the device). */
@@ -197,11 +220,7 @@ export class BedReports extends Cubit<number> {
       }
     }
     const outcomes = await Promise.allSettled(reads.values());
-    if (outcomes.some((outcome) => outcome.status === 'fulfilled')) {
-      await this.#keep();
-      // A read that went through says the network is back.
-      this.#sendWaiting();
-    }
+    if (outcomes.some((outcome) => outcome.status === 'fulfilled')) await this.#keep();
   }
 
   async #read(placeId: string): Promise<void> {
@@ -230,15 +249,15 @@ export class BedReports extends Cubit<number> {
   }
 
   async #keep(): Promise<void> {
-    const kept: KeptBedReports = { places: this.#places, waiting: this.#waiting };
-    await keepBedReports(this.#preferences, kept, this.#now());
+    await keepBedReports(this.#preferences, this.#places, this.#now());
   }
 
   /**
    * Reports how the signed-in walker found the guest house today. Their report of the house made earlier
-   * the same day is replaced. Without a network the report waits on the device and is sent once there is
-   * one: it is shown to the walker meanwhile, and the outcome says it was not sent yet. Refused at once: an
-   * entry the database would refuse, nobody signed in, or a posting limit (`PostingLimitException`).
+   * the same day is replaced. Through the outbox, a report made without a network waits on the device and is
+   * sent once there is one: it is shown to the walker meanwhile, and the outcome says it was not sent yet.
+   * Refused at once: an entry the database would refuse, nobody signed in, or a posting limit
+   * (`PostingLimitException`).
    */
   async report(place: SleepMark, entry: BedReportEntry): Promise<Result<BedReportOutcome, Error>> {
     const user = this.#auth.currentUser();
@@ -254,12 +273,15 @@ export class BedReports extends Cubit<number> {
       timeReported,
       reportCount: this.#known(place.firebaseId, bedReportId(user.uid, timeReported))?.reportCount ?? 0,
     };
-    const kept: KeptBedReport = { uid: user.uid, placeId: place.firebaseId, report };
-    const sent = await this.send(kept);
-    if (sent.kind === 'Success') return new Success({ report: sent.value, sent: true });
-    if (!(sent.exception instanceof NoInternetException)) return sent;
-    this.#wait(kept);
-    return new Success({ report, sent: false });
+    if (this.#outbox) {
+      const { reporterId: _reporter, reportCount: _count, ...made } = report;
+      const outcome = await this.#outbox.reportBed(place, made);
+      if (outcome.kind === 'Failure') return outcome;
+      this.#changed();
+      return new Success({ report, sent: outcome.value.sent });
+    }
+    const sent = await this.send({ uid: user.uid, placeId: place.firebaseId, report });
+    return sent.kind === 'Success' ? new Success({ report: sent.value, sent: true }) : sent;
   }
 
   #known(placeId: string, id: string): BedReport | undefined {
@@ -273,9 +295,13 @@ export class BedReports extends Cubit<number> {
    * Resolves with the report as stored; fails like the cloud operations (`NoInternetException` without a
    * network, `PostingLimitException` while the walker must wait, the generic error for a refusal).
    */
-  async send(kept: KeptBedReport): Promise<Result<BedReport, Error>> {
+  async send(kept: SentBedReport): Promise<Result<BedReport, Error>> {
     if (this.#auth.currentUserId() !== kept.uid) return new Failure(new UserNotFoundException());
     const { placeId, report } = kept;
+    // The database takes a report only within half a day of when it was made, and never from the future:
+    // the device's own store refuses the same, so that a report of a day gone by is not told as today's.
+    const age = this.#now() / 1000 - report.timeReported;
+    if (age > bedReportTimeBehindSeconds || age < -bedReportTimeAheadSeconds) return new Failure(new Error());
     try {
       const path = DocumentPath.of(places, placeId, bedReports, report.id);
       const [turn, stored] = await Promise.all([
@@ -311,66 +337,9 @@ export class BedReports extends Cubit<number> {
     const known = this.#places.get(placeId);
     const others = (known?.reports ?? []).filter((each) => each.id !== report.id);
     this.#places.set(placeId, { reports: [report, ...others].sort(byNewest), readAt: known?.readAt ?? 0 });
-    this.#waiting = this.#waiting.filter(
-      (each) => !(each.placeId === placeId && each.report.id === report.id),
-    );
     this.#changed();
     void this.#keep();
     return report;
-  }
-
-  #wait(kept: KeptBedReport): void {
-    const others = this.#waiting.filter(
-      (each) => !(each.placeId === kept.placeId && each.report.id === kept.report.id),
-    );
-    this.#waiting = [...others, { placeId: kept.placeId, report: kept.report }];
-    this.#changed();
-    void this.#keep();
-    this.#retryLater();
-  }
-
-  #retryLater(): void {
-    clearTimeout(this.#retry);
-    if (this.#waiting.length > 0) this.#retry = setTimeout(() => this.#sendWaiting(), retryMs);
-  }
-
-  /**
-   * Sends the signed-in walker's waiting reports, one after the other; one that cannot go yet stays. A report
-   * older than the database takes is let go: it told of a day that is over.
-   */
-  #sendWaiting(): void {
-    if (this.#sending || this.#waiting.length === 0) return;
-    this.#sending = (async () => {
-      const uid = this.#auth.currentUserId();
-      for (const waiting of [...this.#waiting]) {
-        if (waiting.report.reporterId !== uid || uid === null) continue;
-        const tooOld = this.#now() / 1000 - waiting.report.timeReported > bedReportTimeBehindSeconds - 600;
-        if (tooOld) {
-          this.#waiting = this.#waiting.filter((each) => each !== waiting);
-          console.warn('A report of a guest house waited too long to be sent, and was let go');
-          this.#changed();
-          continue;
-        }
-        const sent = await this.send({ ...waiting, uid });
-        if (sent.kind === 'Failure') {
-          // A refusal other than a pause or a missing network will not change by trying again.
-          if (
-            !(
-              sent.exception instanceof NoInternetException || sent.exception instanceof PostingLimitException
-            )
-          ) {
-            this.#waiting = this.#waiting.filter((each) => each !== waiting);
-            console.warn('A waiting report of a guest house was refused', String(sent.exception));
-            this.#changed();
-          }
-          break;
-        }
-      }
-      await this.#keep();
-    })().finally(() => {
-      this.#sending = undefined;
-      this.#retryLater();
-    });
   }
 
   /**
@@ -399,9 +368,8 @@ export class BedReports extends Cubit<number> {
     return result;
   }
 
-  /** Forgets what the device keeps of an account that is gone: its waiting reports and its reports read. */
+  /** Forgets what the device keeps of an account that is gone: its reports read (the outbox its waiting ones). */
   forgetWalker(uid: string): void {
-    this.#waiting = this.#waiting.filter((each) => each.report.reporterId !== uid);
     for (const [placeId, known] of this.#places)
       this.#places.set(placeId, {
         ...known,

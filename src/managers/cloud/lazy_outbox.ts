@@ -1,7 +1,8 @@
 import type { Comment, ReportReason, SleepMark } from '../../models';
 import type { PageCursor } from '../../platform';
 import { Broadcast, Cubit } from '../../state';
-import type { Outbox, OutboxItem, OutboxServices, OutboxState } from './outbox';
+import type { Outbox, OutboxItem, OutboxServices, OutboxState, WaitingBedReport } from './outbox';
+import type { KeptBedReport } from './outbox_records';
 
 /**
  * The outbox as the app holds it from the start: the same operations, with the outbox's own code fetched the
@@ -85,6 +86,15 @@ export class LazyOutbox extends Cubit<OutboxState> {
 
   discard(key: string): void {
     this.#outbox?.discard(key);
+  }
+
+  async reportBed(place: SleepMark, report: KeptBedReport) {
+    return (await this.#get()).reportBed(place, report);
+  }
+
+  /** As `Outbox.waitingBedReports`; none until the outbox's code is there (start-up fetches it early). */
+  waitingBedReports(): WaitingBedReport[] {
+    return this.#outbox?.waitingBedReports() ?? [];
   }
 
   /** Forgets every write of an account that is gone, kept ones included, whether read yet or not. */

@@ -1,4 +1,6 @@
 import {
+  type BedReport,
+  type BedState,
   Comment,
   type CommentViewer,
   commentContentMaxLength,
@@ -27,8 +29,9 @@ import {
 } from '../../platform';
 import { Broadcast, Cubit } from '../../state';
 import type { CommentsPage, FirebaseManager } from './cloud_manager';
-import { comments, keptPicture, places, setMark, shownName, users } from './cloud_paths';
+import { bedReports, comments, keptPicture, places, setMark, shownName, users } from './cloud_paths';
 import {
+  type KeptBedReport,
   type KeptEntry,
   type KeptWrite,
   keptEntryFrom,
@@ -50,15 +53,17 @@ export type OutboxStatus =
 /** One write that has not reached the cloud, as the pages show it. */
 export interface OutboxItem {
   readonly key: string;
-  readonly kind: 'comment' | 'like' | 'dislike' | 'report' | 'block';
+  readonly kind: 'comment' | 'like' | 'dislike' | 'report' | 'block' | 'bedReport';
   /** For a like or dislike: set (true) or taken back (false); true for the other kinds. */
   readonly on: boolean;
   readonly placeId: string | null;
   readonly placeName: string;
   /** The comment written, marked or reported; none for a block. */
   readonly commentId: string | null;
-  /** A comment's text; empty for the other kinds. */
+  /** A comment's text, or the note of a report of a guest house; empty for the other kinds. */
   readonly text: string;
+  /** What a report of a guest house says of it; only for that kind. */
+  readonly bedState?: BedState;
   /** Whose comment is marked or reported, or who is blocked: their name and their account's id. */
   readonly about: string;
   readonly aboutId: string;
@@ -109,6 +114,7 @@ export type OutboxCloud = Pick<
 > & {
   readonly reports: Pick<FirebaseManager['reports'], 'reportComment'>;
   readonly blocks: Pick<FirebaseManager['blocks'], 'blockUser' | 'commentViewer' | 'getBlockedUsers'>;
+  readonly bedReports: Pick<FirebaseManager['bedReports'], 'send'>;
 };
 
 export interface OutboxServices {
@@ -164,7 +170,19 @@ const keyWidth = 12;
 
 const isMark = (write: KeptWrite): write is Extract<KeptWrite, { kind: 'mark' }> => write.kind === 'mark';
 
-const commentIdOf = (write: KeptWrite): string | null => (write.kind === 'block' ? null : write.commentId);
+const commentIdOf = (write: KeptWrite): string | null =>
+  write.kind === 'block' || write.kind === 'bedReport' ? null : write.commentId;
+
+const isBedReport = (write: KeptWrite): write is Extract<KeptWrite, { kind: 'bedReport' }> =>
+  write.kind === 'bedReport';
+
+/** A report of a guest house that the cloud does not have yet, as the pages lay it over what they read. */
+export interface WaitingBedReport {
+  readonly placeId: string;
+  readonly report: BedReport;
+  /** The cloud refused it: it stays, with the reason, until the walker lets it go or tries again. */
+  readonly refused: boolean;
+}
 
 /**
  * The ways a write must keep its order: a user's comments go in the order written, and whatever is about one
@@ -175,11 +193,13 @@ const lanesOf = ({ kept }: Entry): string[] => {
   const { write } = kept;
   if (write.kind === 'comment') return [`post:${kept.uid}`, `comment:${write.commentId}`];
   if (write.kind === 'block') return [`block:${kept.uid}:${write.userId}`];
+  // Reports of guest houses and comments share their walker's pace of posts.
+  if (write.kind === 'bedReport') return [`post:${kept.uid}`, `bedReport:${write.report.id}`];
   return [`comment:${write.commentId}`];
 };
 
 /**
- * Every comment, like, dislike, report and block the walker makes goes through here: it is kept on the device
+ * Every comment, like, dislike, report, block and report of a guest house the walker makes goes through here: it is kept on the device
  * first, shown at once, and sent to the cloud in the order made, now or once there is a network, also after
  * the app was closed in between. A write goes only as the account that made it. One the cloud refuses stays,
  * with the reason, until the user lets it go or tries again; nothing is dropped without a word.
@@ -537,6 +557,67 @@ export class Outbox extends Cubit<OutboxState> {
     return new Success([...new Set([...blocked, ...this.#waitingBlocks(user.uid)])]);
   }
 
+  /**
+   * Reports how the signed-in walker found the guest house today: kept first, then sent (with the posting
+   * record, as `bedReports.send` writes it). A later report of the same day replaces the one that waits.
+   * Resolves once it is sent (`sent`) or on its way; with the failure when the cloud refused it at once, a
+   * pause of posts included.
+   */
+  async reportBed(place: SleepMark, report: KeptBedReport): Promise<Result<{ sent: boolean }, Error>> {
+    const user = this.#auth.currentUser();
+    if (!user) return new Failure(new UserNotFoundException());
+    await this.start();
+    const placeId = place.firebaseId;
+    const waiting = this.#entries.find(
+      ({ kept, inFlight }) =>
+        !inFlight &&
+        kept.uid === user.uid &&
+        isBedReport(kept.write) &&
+        kept.write.report.id === report.id &&
+        kept.place !== null &&
+        placeOf(kept.place).firebaseId === placeId,
+    );
+    let entry: Entry;
+    if (waiting) {
+      // Whoever made the one it replaces stops waiting for its answer: it is on its way.
+      waiting.answer?.({ kind: 'pending' });
+      (waiting.kept.write as Extract<KeptWrite, { kind: 'bedReport' }>).report = report;
+      waiting.kept.refusal = null;
+      this.#keep(waiting);
+      this.#announce();
+      entry = waiting;
+    } else
+      entry = this.#add({
+        uid: user.uid,
+        userName: user.displayName ?? '',
+        place: keptPlaceOf(place),
+        made: this.#now(),
+        write: { kind: 'bedReport', report },
+        tried: false,
+        refusal: null,
+      });
+    const answer = await this.#firstAnswer(entry);
+    return answer.kind === 'refused'
+      ? new Failure(answer.exception)
+      : new Success({ sent: answer.kind === 'sent' });
+  }
+
+  /** The signed-in walker's reports of guest houses that the cloud does not have yet, oldest first. */
+  waitingBedReports(): WaitingBedReport[] {
+    const uid = this.#auth.currentUserId();
+    return this.#entries.flatMap(({ kept }) => {
+      const { write } = kept;
+      if (uid === null || kept.uid !== uid || !isBedReport(write) || kept.place === null) return [];
+      return [
+        {
+          placeId: placeOf(kept.place).firebaseId,
+          report: { ...write.report, reporterId: uid, reportCount: 0 },
+          refused: kept.refusal !== null,
+        },
+      ];
+    });
+  }
+
   async #commentViewer(): Promise<CommentViewer> {
     void this.start();
     const viewer = await this.#cloud.blocks.commentViewer();
@@ -710,8 +791,14 @@ export class Outbox extends Cubit<OutboxState> {
       placeId: place?.firebaseId ?? null,
       placeName: place?.name ?? '',
       commentId: commentIdOf(write),
-      text: write.kind === 'comment' ? write.content : '',
-      about: write.kind === 'comment' ? '' : write.kind === 'block' ? write.name : write.author,
+      text: write.kind === 'comment' ? write.content : isBedReport(write) ? write.report.note : '',
+      ...(isBedReport(write) ? { bedState: write.report.state } : {}),
+      about:
+        write.kind === 'comment' || isBedReport(write)
+          ? ''
+          : write.kind === 'block'
+            ? write.name
+            : write.author,
       aboutId: write.kind === 'block' ? write.userId : write.kind === 'report' ? write.authorId : '',
       madeBy: { uid: kept.uid, name: kept.userName },
       made: kept.made,
@@ -866,8 +953,25 @@ export class Outbox extends Cubit<OutboxState> {
         return Array.isArray(blocked) && blocked.includes(write.userId) ? 'sent' : 'refused';
       });
     }
-    // Every write but a block is about a comment on a place (the kept records are checked for it).
+    // Every write but a block is about a place (the kept records are checked for it).
     const place = placeOf(kept.place as NonNullable<KeptEntry['place']>);
+    if (isBedReport(write)) {
+      if (!this.#asMaker(entry)) return { kind: 'held' };
+      const { report } = write;
+      const result = await this.#cloud.bedReports.send({
+        uid,
+        placeId: place.firebaseId,
+        report: { ...report, reporterId: uid, reportCount: 0 },
+      });
+      // The day's record holds this report, or a later one of the walker's: either way it is there.
+      return this.#classify(entry, result, async () => {
+        const data = await this.#documents.get(
+          DocumentPath.of(places, place.firebaseId, bedReports, report.id),
+        );
+        const time = data?.timeReported;
+        return typeof time === 'number' && time >= report.timeReported ? 'sent' : 'refused';
+      });
+    }
     const commentPath = DocumentPath.of(places, place.firebaseId, comments, write.commentId);
     const stored = () => this.#documents.get(commentPath);
     if (write.kind === 'comment') {

@@ -1,4 +1,12 @@
-import { isReportReason, MarkerType, type ReportReason, SleepMark } from '../../models';
+import {
+  type BedReport,
+  checkedBedReportEntry,
+  isBedState,
+  isReportReason,
+  MarkerType,
+  type ReportReason,
+  SleepMark,
+} from '../../models';
 
 export type MarkField = 'userLikes' | 'userDislikes';
 
@@ -37,7 +45,15 @@ export type KeptWrite =
       readonly author: string;
       readonly reason: ReportReason;
     }
-  | { readonly kind: 'block'; readonly userId: string; readonly name: string };
+  | { readonly kind: 'block'; readonly userId: string; readonly name: string }
+  | {
+      readonly kind: 'bedReport';
+      /** The walker's report of the house for the day, as last made: a later one of the day replaces it. */
+      report: KeptBedReport;
+    };
+
+/** A report of a guest house as it waits: the day's record (its id names the walker and the day). */
+export type KeptBedReport = Omit<BedReport, 'reporterId' | 'reportCount'>;
 
 /**
  * Why the cloud did not take a write: what it was about is gone (a deleted comment), the user posted as often
@@ -98,6 +114,15 @@ const placeFrom = (value: unknown): KeptPlace | null | undefined => {
   return { name, latitude, longitude, markerType };
 };
 
+const bedReportFrom = (value: unknown): KeptBedReport | undefined => {
+  if (!isRecord(value)) return undefined;
+  const { id, state, price, note, timeReported } = value;
+  if (!isText(id) || !isBedState(state) || !isText(note) || !Number.isInteger(timeReported)) return undefined;
+  if (price !== null && typeof price !== 'number') return undefined;
+  const entry = checkedBedReportEntry({ state, price, note });
+  return entry ? { id, ...entry, timeReported: timeReported as number } : undefined;
+};
+
 const writeFrom = (value: unknown): KeptWrite | undefined => {
   if (!isRecord(value)) return undefined;
   const v = value;
@@ -122,6 +147,10 @@ const writeFrom = (value: unknown): KeptWrite | undefined => {
       return isText(v.userId) && isText(v.name)
         ? { kind: 'block', userId: v.userId, name: v.name }
         : undefined;
+    case 'bedReport': {
+      const report = bedReportFrom(v.report);
+      return report ? { kind: 'bedReport', report } : undefined;
+    }
     default:
       return undefined;
   }
@@ -149,7 +178,7 @@ export const keptEntryFrom = (value: unknown): KeptEntry | undefined => {
   if (!isText(uid) || uid === '' || !isText(userName) || typeof made !== 'number') return undefined;
   if (place === undefined || write === undefined || refusal === undefined || typeof tried !== 'boolean')
     return undefined;
-  // Everything but a block is about a comment on a place.
+  // Everything but a block is about a place: a comment on it, or how the walker found it.
   if ((write.kind === 'block') !== (place === null)) return undefined;
   return { uid, userName, place, made, write, tried, refusal };
 };

@@ -61,6 +61,7 @@ describe('the words for a write that waits', () => {
     [{ kind: 'report', about: 'Rasa' }, 'Report of a comment by Rasa'],
     [{ kind: 'block', about: 'Mallory' }, 'Block of Mallory'],
     [{ kind: 'comment' }, 'Comment on Smilga'],
+    [{ kind: 'bedReport', bedState: 'full', text: '' }, 'How Smilga is today: Full'],
   ] as const)('says what it is: %o', (changes, title) => {
     expect(outboxItemTitle(texts, item({ kind: 'waiting' }, changes))).toBe(title);
   });

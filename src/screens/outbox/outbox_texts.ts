@@ -16,6 +16,8 @@ export const outboxItemTitle = (texts: AppTexts, item: OutboxItem): string => {
       return t.report(item.about);
     case 'block':
       return t.block(item.about);
+    case 'bedReport':
+      return t.bedReport(item.placeName, texts.bedReports.states[item.bedState ?? 'noAnswer']);
   }
 };
 

@@ -61,7 +61,7 @@ const ReportMenu = ({
 }) => {
   const root = useRootNavigator();
   const { texts } = useLocalizations();
-  const { firebaseManager, platform } = useServices();
+  const { firebaseManager, outbox, platform } = useServices();
   const t = texts.bedReports;
   const button = useRef<HTMLButtonElement>(null);
   const shown = useRef(false);
@@ -113,7 +113,7 @@ const ReportMenu = ({
         confirmButtonText={texts.comments.blockConfirm}
         cancelButtonText={texts.comments.cancel}
         onConfirm={once(() => {
-          void firebaseManager.blocks.blockUser(report.reporterId).then((result) => {
+          void outbox.blocks.blockUser(report.reporterId).then((result) => {
             if (result.kind === 'Success') void platform.toast.show(t.blocked);
           });
         })}
@@ -189,6 +189,11 @@ export const BedReportPanel = ({ place }: { place: SleepMark }) => {
   const sending = useRef(false);
   const [busy, setBusy] = useState(false);
   const reports = of(place.firebaseId);
+  const ownMark = (report: BedReport): string => {
+    const waiting = bedReports.waitingStatus(place.firebaseId, report.id);
+    if (waiting === 'refused') return texts.outbox.notSent(texts.outbox.refused);
+    return waiting === 'waiting' ? t.waitingMark : t.yours;
+  };
 
   const close = () => {
     setChoice(null);
@@ -315,11 +320,7 @@ export const BedReportPanel = ({ place }: { place: SleepMark }) => {
                     <span className={`bed-report-state bed-report-${report.state}`}>
                       {reportText(t, report, now)}
                     </span>
-                    {own ? (
-                      <span className="bed-reports-mark">
-                        {bedReports.isWaiting(place.firebaseId, report.id) ? t.waitingMark : t.yours}
-                      </span>
-                    ) : null}
+                    {own ? <span className="bed-reports-mark">{ownMark(report)}</span> : null}
                     {own && isBedReportHidden(report) ? (
                       <span className="bed-reports-mark">{texts.comments.hiddenByReports}</span>
                     ) : null}
