@@ -62,9 +62,14 @@ export const renderPages = async ({
   };
 };
 
-/** Waits for `condition` without timers, so that it works under fake timers too. */
+/**
+ * Waits for `condition` without timers, so that it works under fake timers too. Work that leaves the event loop
+ * (hashing a password, say) takes longer on a busy machine than any count of turns: the wait also lasts until
+ * 10 s of the process's own clock, which the tests' fake timers never replace.
+ */
 export const until = async (condition: () => boolean, what = 'the condition'): Promise<void> => {
-  for (let i = 0; i < 2000; i++) {
+  const deadline = process.hrtime.bigint() + 10_000_000_000n;
+  for (let i = 0; i < 2000 || process.hrtime.bigint() < deadline; i++) {
     if (condition()) return;
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
