@@ -49,6 +49,9 @@ const SwitchedSheet = ({ first, handle }: { first: CaminoTrackData[]; handle: Va
 };
 
 const heightOf = (sheet: HTMLElement) => Number(sheet.dataset.height);
+/** The stage page's code is fetched the first time a stage is opened. */
+const stagePageShown = () =>
+  until(() => screen.queryByTestId('route-description') !== null, 'the stage page');
 const settle = () => until(() => true).then(() => act(() => new Promise((r) => setTimeout(r, 300))));
 
 describe('BottomSheetContent', () => {
@@ -80,6 +83,7 @@ describe('BottomSheetContent', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Strenči-Valmiera' }));
     await act(flushDeliveries);
     expect(sent).toEqual([{ stageIndex: 2 }]);
+    await stagePageShown();
     const page = screen.getByTestId('route-description');
     expect(within(page).getAllByText('Strenči-Valmiera 26 km 6.5h')).toHaveLength(2);
     await settle();
@@ -96,6 +100,7 @@ describe('BottomSheetContent', () => {
       EventManager.instance.sendEvent({ stageIndex: 0 });
       await flushDeliveries();
     });
+    await stagePageShown();
     expect(screen.getAllByText('Valka-Strenči 26 km 6.5h')).toHaveLength(2);
     await settle();
     act(() => void fireEvent.wheel(sheet, { deltaY: 300 }));
@@ -118,6 +123,7 @@ describe('BottomSheetContent', () => {
     await harness.open(() => <SwitchedSheet first={zagare} handle={variant} />, 'map');
     const sheet = screen.getByTestId('bottom-sheet');
     fireEvent.click(screen.getByRole('button', { name: 'Žagarė 2' }));
+    await stagePageShown();
     await settle();
     expect(heightOf(sheet)).toBe(500);
     // The sheet is lowered with the stage page open, as a request to show the stage does.

@@ -1,19 +1,8 @@
 import './camino_route_bottom_sheet.css';
-import './route_cell.css';
-import { type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { AppLocalizations } from '../../l10n';
-import { type CaminoTrackData, getStageWord } from '../../models';
-import {
-  showCaminoSelectionDialog,
-  useHolders,
-  useLocalizations,
-  usePageBackAction,
-  useRootNavigator,
-  useServices,
-} from '../../ui';
-import { SheetTonightEntry, SheetWalkSummary } from '../walk_companion/sheet_walk_summary';
-import { CaminoRouteDescription } from './camino_route_description';
-import { LoadingDots } from './loading_dots';
+import { type ComponentType, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { CaminoTrackData } from '../../models';
+import { useHolders, useLocalizations, usePageBackAction, useServices } from '../../ui';
+import type { CaminoRouteDescriptionProps } from './camino_route_description';
 import {
   hiddenAtBottom,
   keepClearAttribute,
@@ -23,10 +12,10 @@ import {
   openingHeight,
   type Span,
 } from './opening_height';
-import { RoundedImage } from './rounded_image';
 import { ScrollPosition } from './scroll_position';
 import { SheetController } from './sheet_controller';
 import { scrollSheet } from './sheet_gestures';
+import { SheetListPage } from './sheet_list';
 import { useSheetDrag } from './use_sheet_drag';
 
 const collapsedExtent = 0.1;
@@ -34,26 +23,26 @@ const halfExtent = 0.5;
 /** How far above the sheet's lower edge a control that gets focus is brought. */
 const focusMargin = 8;
 
-/**
- * A stage's row: its photo, which opens the stage, then its name and its distance and walking time. A stage
- * without a name has no row at all. The last row of the list ends with a gap.
- */
-export const routeCell = (
-  localizations: AppLocalizations,
-  index: number,
-  stages: readonly CaminoTrackData[],
-  onTap: (index: number) => void,
-): ReactElement | null => {
-  const stage = stages[index];
-  if (!stage || stage.name === '') return null;
-  return (
-    <div className="route-cell" data-testid="route-cell">
-      <RoundedImage photo={stage.photo} label={stage.getName()} onTap={() => onTap(index)} />
-      <div className="route-cell-name">{stage.getName()}</div>
-      <div className="route-cell-distance">{stage.getKmHour(localizations)}</div>
-      {index === stages.length - 1 && <div className="route-cell-last-gap" />}
-    </div>
+/** How long the stage page's code waits for the map's first frame before it is fetched all the same. */
+const stagePagePatienceMs = 4_000;
+
+type StagePage = ComponentType<CaminoRouteDescriptionProps>;
+let stagePage: StagePage | undefined;
+let stagePageLoading: Promise<StagePage> | undefined;
+
+/** The stage page's code, fetched once; a failed fetch is tried again at the next call. */
+const loadStagePage = (): Promise<StagePage> => {
+  stagePageLoading ??= import('./camino_route_description').then(
+    (module) => {
+      stagePage = module.CaminoRouteDescription;
+      return stagePage;
+    },
+    (error: unknown) => {
+      stagePageLoading = undefined;
+      throw error;
+    },
   );
+  return stagePageLoading;
 };
 
 /** Where the marked parts of the shown page lie, from the sheet's top. */
@@ -65,101 +54,11 @@ const spansOf = (sheetElement: HTMLElement, attribute: string): Span[] => {
   });
 };
 
-const getHandle = () => (
-  <div className="bottom-sheet-handle" aria-hidden="true">
-    <span />
-  </div>
-);
-
-const FilterIcon = () => (
-  <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-    <path d="M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z" />
-  </svg>
-);
-
 const MapIcon = () => (
   <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
     <path d="m20.5 3-.16.03L15 5.1 9 3 3.36 4.9c-.21.07-.36.25-.36.48V20.5c0 .28.22.5.5.5l.16-.03L9 18.9l6 2.1 5.64-1.9c.21-.07.36-.25.36-.48V3.5c0-.28-.22-.5-.5-.5zM15 19l-6-2.11V5l6 2.11V19z" />
   </svg>
 );
-
-/** In place of the count when the route could not be loaded: what happened, and another try. */
-const LoadFailure = ({ texts, onRetry }: { texts: AppLocalizations['texts']; onRetry?: () => void }) => (
-  <div className="bottom-sheet-load-failure" role="alert">
-    <p>{texts.stageSheet.loadFailed}</p>
-    {onRetry && (
-      <button type="button" onClick={onRetry}>
-        {texts.stageSheet.retryLoad}
-      </button>
-    )}
-  </div>
-);
-
-const getTitle = (
-  localizations: AppLocalizations,
-  stages: readonly CaminoTrackData[],
-  loading: boolean,
-  onFilter: () => void,
-  failure?: { onRetry?: () => void },
-) => {
-  const { texts } = localizations;
-  const count = stages.length;
-  return (
-    <div className="bottom-sheet-title">
-      {failure && !loading ? (
-        <LoadFailure texts={texts} onRetry={failure.onRetry} />
-      ) : loading || count === 0 ? (
-        <LoadingDots label={texts.stageSheet.loadingStages} />
-      ) : (
-        <h2 className="bottom-sheet-count">{`${count} ${getStageWord(localizations, count)}`}</h2>
-      )}
-      <button
-        type="button"
-        className="bottom-sheet-filter"
-        aria-label={texts.caminoDialog.title}
-        onClick={onFilter}
-      >
-        <FilterIcon />
-      </button>
-    </div>
-  );
-};
-
-const _MainContent = ({
-  stages,
-  loading,
-  failure,
-  onSelect,
-  onShowStages,
-  onPeek,
-}: {
-  stages: readonly CaminoTrackData[];
-  loading: boolean;
-  failure?: { onRetry?: () => void };
-  onSelect: (index: number) => void;
-  onShowStages: () => void;
-  /** Hands over the part of the list that the lowest sheet must show whole. */
-  onPeek: (element: HTMLDivElement | null) => void;
-}) => {
-  const localizations = useLocalizations();
-  const rootNavigator = useRootNavigator();
-  const onFilter = () => void showCaminoSelectionDialog({ rootNavigator, texts: localizations.texts });
-  return (
-    <div className="bottom-sheet-list" data-testid="stage-list">
-      <div ref={onPeek} className="bottom-sheet-peek">
-        {getHandle()}
-        {getTitle(localizations, stages, loading, onFilter, failure)}
-        <SheetTonightEntry stages={stages} onShowStageList={onShowStages} />
-      </div>
-      <SheetWalkSummary stages={stages} />
-      {stages.map((_, index) => (
-        // Rows stand for positions in the variant's list: a stage is its index there.
-        // biome-ignore lint/suspicious/noArrayIndexKey: see above.
-        <div key={index}>{routeCell(localizations, index, stages, onSelect)}</div>
-      ))}
-    </div>
-  );
-};
 
 export interface BottomSheetContentProps {
   /** The stages of the selected route variant, in list order: the map state's `tracks`. */
@@ -180,7 +79,7 @@ export interface BottomSheetContentProps {
  */
 export const BottomSheetContent = ({ stages, loading, loadFailed, onRetry }: BottomSheetContentProps) => {
   const holders = useHolders();
-  const eventManager = useServices().events;
+  const { events: eventManager, firstFrame } = useServices();
   const [sheet] = useState(() => new SheetController());
   const [contentScroller] = useState(() => new ScrollPosition());
   const [selectedStage, setSelectedStage] = useState(-1);
@@ -293,7 +192,27 @@ export const BottomSheetContent = ({ stages, loading, loadFailed, onRetry }: Bot
 
   // An index outside the list (a tap on the map before the stages have loaded, or a shorter variant's list)
   // shows the list until the stage exists.
-  const stage = selectedStage >= 0 ? stages[selectedStage] : undefined;
+  const chosen = selectedStage >= 0 ? stages[selectedStage] : undefined;
+
+  // The stage page's code comes after the map's first frame, or at once when a stage is chosen before that.
+  // Until it is there the list stays.
+  const [StagePage, setStagePage] = useState(() => stagePage);
+  const stageChosen = chosen !== undefined;
+  useEffect(() => {
+    if (StagePage) return;
+    let mounted = true;
+    const wanted = stageChosen ? Promise.resolve() : firstFrame.whenShown(stagePagePatienceMs);
+    wanted.then(loadStagePage).then(
+      (page) => {
+        if (mounted) setStagePage(() => page);
+      },
+      (error: unknown) => console.error('The stage page could not be loaded', error),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [StagePage, stageChosen, firstFrame]);
+  const stage = StagePage ? chosen : undefined;
 
   // A newly opened stage page lifts the sheet to half height once, after any collapse its selection causes.
   // Whenever the list shows instead, by the back button or because the index no longer names a stage (a
@@ -344,15 +263,10 @@ export const BottomSheetContent = ({ stages, loading, loadFailed, onRetry }: Bot
     <div ref={setArea} className="bottom-sheet-area">
       <div ref={setSheetElement} className="bottom-sheet" data-testid="bottom-sheet">
         <div ref={contentScroller.attach} className="bottom-sheet-content">
-          {stage ? (
-            <CaminoRouteDescription
-              key={selectedStage}
-              stage={stage}
-              scroller={contentScroller}
-              backAction={backToList}
-            />
+          {stage && StagePage ? (
+            <StagePage key={selectedStage} stage={stage} scroller={contentScroller} backAction={backToList} />
           ) : (
-            <_MainContent
+            <SheetListPage
               stages={stages}
               loading={loading}
               {...(loadFailed ? { failure: { onRetry } } : {})}

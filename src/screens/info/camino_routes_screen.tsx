@@ -9,8 +9,8 @@ import {
   useRootNavigator,
   useServices,
 } from '../../ui';
-import { routeCell } from '../camino_routes/camino_route_bottom_sheet';
 import { CaminoRouteDescription } from '../camino_routes/camino_route_description';
+import { routeCell } from '../camino_routes/sheet_list';
 import { variantTitle } from '../offline_map/variant_title';
 import { ShareGpxButton } from './share_gpx_button';
 

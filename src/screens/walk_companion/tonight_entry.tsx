@@ -1,7 +1,15 @@
 import './walk_companion.css';
 import type { CompanionRoute } from '../../managers';
-import { useLocalizations, useRootNavigator } from '../../ui';
-import { tonightPage } from './tonight_screen';
+import { lazyScreen, type PageEntry, page, useLocalizations, useRootNavigator } from '../../ui';
+
+/** Fetched when first opened: the entry stands in the stage sheet of the first frame, the page does not. */
+const LazyTonightScreen = lazyScreen(() =>
+  import('./tonight_screen').then(({ TonightScreen }) => TonightScreen),
+);
+
+/** The tonight page as an entry of the root stack, over the tab bar. */
+export const tonightPage = (route: CompanionRoute, onShowStageList: () => void): PageEntry =>
+  page(() => <LazyTonightScreen route={route} onShowStageList={onShowStageList} />, 'tonight');
 
 const MoonIcon = () => (
   <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className="walk-icon">

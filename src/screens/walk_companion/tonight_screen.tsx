@@ -13,8 +13,6 @@ import {
 import { checkPermission } from '../../models';
 import {
   backIcon,
-  type PageEntry,
-  page,
   useHolderState,
   useLocalizations,
   useOnDisplay,
@@ -203,7 +201,3 @@ export const TonightScreen = ({ route, onShowStageList }: TonightScreenProps) =>
     </>
   );
 };
-
-/** The tonight page as an entry of the root stack, over the tab bar. */
-export const tonightPage = (route: CompanionRoute, onShowStageList: () => void): PageEntry =>
-  page(() => <TonightScreen route={route} onShowStageList={onShowStageList} />, 'tonight');
