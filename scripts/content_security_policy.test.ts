@@ -42,9 +42,13 @@ describe('contentSecurityPolicy', () => {
     ['https://tile.example.org/{z}/{x}/{y}.png', 'https://tile.example.org'],
     ['http://127.0.0.1:4190/{z}/{x}/{y}.png', 'http://127.0.0.1:4190'],
     ['https://tiles.example.lv:8443/osm/{z}/{x}/{y}.png?key=abc', 'https://tiles.example.lv:8443'],
-  ])('lets the map fetch tiles from the server of %s only', (template, origin) => {
-    expect(directives(policy({ VITE_TILE_URL_TEMPLATE: template }))['connect-src']).toEqual([
+  ])('lets the map fetch tiles from the server of %s only, as data and as images', (template, origin) => {
+    const policied = directives(policy({ VITE_TILE_URL_TEMPLATE: template }));
+    expect(policied['connect-src']).toEqual(["'self'", origin]);
+    expect(policied['img-src']?.filter((source) => !/googleusercontent/.test(source))).toEqual([
       "'self'",
+      'data:',
+      'blob:',
       origin,
     ]);
   });
@@ -52,7 +56,9 @@ describe('contentSecurityPolicy', () => {
   it.each(['tiles/{z}/{x}/{y}.png', 'ftp://tiles.example.org/{z}/{x}/{y}.png', 'not a url'])(
     'adds no tile server for the template %j',
     (template) => {
-      expect(directives(policy({ VITE_TILE_URL_TEMPLATE: template }))['connect-src']).toEqual(["'self'"]);
+      const policied = directives(policy({ VITE_TILE_URL_TEMPLATE: template }));
+      expect(policied['connect-src']).toEqual(["'self'"]);
+      expect(policied['img-src']?.some((source) => source.includes('tiles.example'))).toBe(false);
     },
   );
 
@@ -66,6 +72,8 @@ describe('contentSecurityPolicy', () => {
       'blob:',
       'https://*.photos.example.org',
       'https://avatars.example.lv',
+      // The development build's tiles.
+      'https://tile.openstreetmap.org',
     ]);
   });
 

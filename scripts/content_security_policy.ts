@@ -54,7 +54,8 @@ const scriptHash = (script: string): string =>
  * The page's Content-Security-Policy: the app's own files (scripts, workers, styles, fonts, route and overview
  * data), the tile server of the build, author photos over https from the photo hosts, and, in a build with a
  * cloud project, the Firebase services it uses (the emulators instead of the cloud's database and accounts in
- * an emulator build). Everything else is refused. MapLibre decodes tiles through blob and data images.
+ * an emulator build). Everything else is refused. MapLibre decodes tiles through blob and data images, and
+ * loads those of a first start from the tile server as images.
  */
 export const contentSecurityPolicy = (settings: PolicySettings, options: PolicyOptions): string => {
   const cloud = settings.firebase !== undefined;
@@ -91,6 +92,8 @@ export const contentSecurityPolicy = (settings: PolicySettings, options: PolicyO
       'blob:',
       ...settings.profilePhotoHosts.map((host) => `https://${host}`),
       ...(cloud ? analyticsImageHosts : []),
+      // On a first start the map loads its tiles from the server as images (and the cache keeps them after).
+      ...(tiles ? [tiles] : []),
     ],
     ['font-src', "'self'"],
     [

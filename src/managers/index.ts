@@ -11,7 +11,13 @@ export type {
   RefusalReason,
 } from './cloud/outbox';
 export { shareRouteGpx } from './gpx/share_route_gpx';
-export { CacheTileProvider, isTileUrlTemplate, type TileLayer } from './map_tiles/cache_tile_provider';
+export {
+  CacheTileProvider,
+  isTileUrlTemplate,
+  type TileCoordinates,
+  type TileLayer,
+  tileUrl,
+} from './map_tiles/cache_tile_provider';
 export { type DownloadProgress, startDownloadRun } from './map_tiles/download_engine';
 export {
   estimateTileBytes,

@@ -147,6 +147,39 @@ describe('CacheTileProvider', () => {
     expect(store.tiles.size).toBe(0);
   });
 
+  it('counts a failed attempt the map made itself, so the tile is tried 4 times in all', async () => {
+    const { http, pauses, logs, provider } = setup(() => {
+      throw new TypeError('Failed to fetch');
+    });
+    await expect(provider.getImage(tile, layer, 1).load()).rejects.toThrow('Failed to fetch');
+    expect(http.requests).toEqual([url, url, url]);
+    expect(pauses).toEqual([100, 100, 100]);
+    expect(logs).toEqual([`Tile ${url} failed after 4 attempts`]);
+  });
+
+  describe('a tile the map showed from the server itself', () => {
+    it('is downloaded once more and kept, then shown from the cache', async () => {
+      const { http, store, provider, load } = setup(() => image(4));
+      await provider.keepFromServer(url);
+      expect(store.tiles.get(url)?.bytes).toEqual(image(4));
+      expect(await load()).toBe('image 4');
+      expect(http.requests).toEqual([url]);
+    });
+
+    it.each([
+      ['the server fails', () => new TypeError('Failed to fetch')],
+      ['its bytes are no image', () => image(0)],
+    ])('is not kept when %s, and nothing is thrown', async (_case, answer) => {
+      const { store, provider } = setup(() => {
+        const given = answer();
+        if (given instanceof Error) throw given;
+        return given;
+      });
+      await expect(provider.keepFromServer(url)).resolves.toBeUndefined();
+      expect(store.tiles.size).toBe(0);
+    });
+  });
+
   it('succeeds on a retry after the server failed twice', async () => {
     let calls = 0;
     const { load } = setup(() => {

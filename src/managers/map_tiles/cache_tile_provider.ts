@@ -110,7 +110,11 @@ export class CacheTileProvider<I> {
     this.#isOnline = options.isOnline ?? (() => globalThis.navigator?.onLine ?? true);
   }
 
-  getImage(coordinates: TileCoordinates, layer: TileLayer): TileImageSource<I> {
+  /**
+   * The tile's image source. `attemptsMade` counts downloads of the tile that already failed elsewhere (the map
+   * loading it from the server itself), so that it is tried no more often in all than any other tile.
+   */
+  getImage(coordinates: TileCoordinates, layer: TileLayer, attemptsMade = 0): TileImageSource<I> {
     const url = tileUrl(layer.urlTemplate, coordinates);
     return {
       url,
@@ -119,8 +123,24 @@ export class CacheTileProvider<I> {
       maxAge: tileMaxAgeMs,
       retries: tileRetries,
       retryDelay: tileRetryDelayMs,
-      load: (signal) => this.#load(url, signal),
+      load: (signal) => this.#load(url, signal, attemptsMade),
     };
+  }
+
+  /**
+   * Stores a tile that was shown without the provider (the map loaded it from the server itself): it is
+   * downloaded once more, which a server's cache headers usually let the browser answer from its own cache,
+   * checked and kept like any other. A failure is logged and leaves the tile uncached.
+   */
+  async keepFromServer(url: string): Promise<void> {
+    let bytes: ArrayBuffer;
+    try {
+      ({ bytes } = await this.#download(url));
+    } catch {
+      return;
+    }
+    this.#storing = this.#storing.then(() => this.#keep(url, bytes));
+    await this.#storing;
   }
 
   /** Settles once every tile handed out so far has been written to the cache (or failed to be). */
@@ -128,15 +148,16 @@ export class CacheTileProvider<I> {
     return this.#storing;
   }
 
-  async #load(url: string, signal?: AbortSignal): Promise<I> {
-    if (this.#store.opensEmpty?.() && this.#isOnline()) return this.#raceTheCacheOpening(url, signal);
+  async #load(url: string, signal?: AbortSignal, attemptsMade = 0): Promise<I> {
+    if (this.#store.opensEmpty?.() && this.#isOnline())
+      return this.#raceTheCacheOpening(url, signal, attemptsMade);
     const cached = await this.#fromCache(url);
     if (cached?.fresh) return cached.image;
     if (signal?.aborted) throw abortError();
     if (cached && !this.#isOnline()) return cached.image;
     let downloaded: { bytes: ArrayBuffer; image: I };
     try {
-      downloaded = await this.#download(url, signal);
+      downloaded = await this.#download(url, signal, attemptsMade);
     } catch (error) {
       if (cached && !isAbort(error)) return cached.image;
       throw error;
@@ -153,14 +174,14 @@ export class CacheTileProvider<I> {
    * the usual path. A cache that has held tiles is waited for, so that a later start shows them without a
    * download.
    */
-  async #raceTheCacheOpening(url: string, signal?: AbortSignal): Promise<I> {
+  async #raceTheCacheOpening(url: string, signal?: AbortSignal, attemptsMade = 0): Promise<I> {
     if (signal?.aborted) throw abortError();
     const network = new AbortController();
     const stop = () => network.abort();
     signal?.addEventListener('abort', stop, { once: true });
     try {
       const fromCache = this.#fromCache(url);
-      const download = this.#download(url, network.signal).then(
+      const download = this.#download(url, network.signal, attemptsMade).then(
         (value) => ({ ok: true as const, value }),
         (error: unknown) => ({ ok: false as const, error }),
       );
@@ -218,9 +239,13 @@ export class CacheTileProvider<I> {
     }
   }
 
-  async #download(url: string, signal?: AbortSignal): Promise<{ bytes: ArrayBuffer; image: I }> {
+  async #download(
+    url: string,
+    signal?: AbortSignal,
+    attemptsMade = 0,
+  ): Promise<{ bytes: ArrayBuffer; image: I }> {
     let lastError: unknown;
-    for (let attempt = 0; attempt <= tileRetries; attempt++) {
+    for (let attempt = attemptsMade; attempt <= tileRetries; attempt++) {
       if (attempt > 0) await this.#sleep(tileRetryDelayMs, signal);
       try {
         const bytes = await this.#http.getBytes(url, signal);

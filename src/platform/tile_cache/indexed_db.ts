@@ -307,5 +307,6 @@ export const deviceTileStore = (
     unpin: async (pin) => (await opened()).unpin(pin),
     usage: async () => (await opened()).usage(),
     opensEmpty: () => ready === undefined && !hint.holdsTiles(),
+    neverHeldTiles: () => !hint.holdsTiles(),
   };
 };

@@ -45,4 +45,9 @@ export interface TileStore {
    * read would wait for the store only to miss. A store without this method is never in that state.
    */
   opensEmpty?(): boolean;
+  /**
+   * True while the device is known never to have held a tile, known without waiting for the store: on a first
+   * start, until the first tile is stored. A store without this method never says so.
+   */
+  neverHeldTiles?(): boolean;
 }

@@ -4,6 +4,7 @@ import type { TileHttpPort } from './port';
 export const createFetchTileHttp = (
   fetchUrl: typeof fetch = globalThis.fetch.bind(globalThis),
 ): TileHttpPort => ({
+  pageMayLoad: true,
   async getBytes(url, signal) {
     // No cookies and no referrer details beyond the origin: a tile server needs neither.
     const response = await fetchUrl(url, {

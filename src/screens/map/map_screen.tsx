@@ -35,10 +35,13 @@ import { MarkerLayer, placeMarkerClass } from './marker_layer';
 import { MapScaleBar } from './plugins/scale_layer_plugin_option';
 import { ZoomButtons } from './plugins/zoom_buttons';
 import { createRouteLinesUpdater } from './route_lines_layer';
-import { registerTileProtocol } from './tile_protocol';
+import { registerTileProtocol, routeTiles } from './tile_protocol';
 
 /** Set once the map has first drawn its tiles and the route's lines; measurements read it. */
 export const firstCompleteFrameMark = 'map-first-complete-frame';
+
+/** How long tiles the map loaded itself wait for the first frame before they are stored all the same. */
+const tileStorePatienceMs = 4_000;
 
 /** The zoom the location button shows the walker at. */
 const locationZoom = 15;
@@ -125,9 +128,10 @@ export const MapScreen = () => {
     if (withTiles) registerTileProtocol(services.tileHttp, services.tileCache, template);
     else console.warn(`No usable tile URL template (${JSON.stringify(template)}); the map shows no tiles`);
 
+    const routing = withTiles ? routeTiles() : undefined;
     let created: MapLibreMap;
     try {
-      created = createMapLibreMap(element, withTiles);
+      created = createMapLibreMap(element, withTiles, routing?.transformRequest);
     } catch (error) {
       // Without WebGL there is no map; the controls and the stage sheet still work.
       console.error('The map could not start', error);
@@ -162,9 +166,13 @@ export const MapScreen = () => {
       viewModel.onPositionPressed({ latitude: event.lngLat.lat, longitude: event.lngLat.lng });
     });
 
+    // Storing the tiles of a first start waits for its first frame, which they would only slow down.
+    const stopRouting = routing?.watch(created, firstFrame.whenShown(tileStorePatienceMs));
+
     mapRef.current = created;
     setMap(created);
     return () => {
+      stopRouting?.();
       for (const move of moves.current) move.cancel();
       moves.current.clear();
       mapRef.current = undefined;

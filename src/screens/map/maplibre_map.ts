@@ -1,4 +1,9 @@
-import { Map as MapLibreMap, type StyleSpecification, setWorkerUrl } from 'maplibre-gl';
+import {
+  Map as MapLibreMap,
+  type RequestTransformFunction,
+  type StyleSpecification,
+  setWorkerUrl,
+} from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import type { Position } from '../../models';
 import { mapLibreZoomFromTileZoom, tileZoomFromMapLibreZoom } from '../../ui';
@@ -8,7 +13,7 @@ import { exposeMapOnElement } from './map_element_hook';
 import type { MapCameraPosition } from './map_view_model';
 import { showOverviewAfterFirstFrame } from './overview_layer';
 import { routeLinesLayer, routeLinesSource } from './route_lines_layer';
-import { tileSourceUrl } from './tile_protocol';
+import { tileSourceUrl, tilesSourceId } from './tile_protocol';
 
 // Without it the worker cannot be found in a bundled app, and line layers and the load event never come.
 setWorkerUrl(workerUrl);
@@ -26,13 +31,13 @@ const mapStyle = (withTiles: boolean): StyleSpecification => ({
   version: 8,
   sources: {
     ...(withTiles
-      ? { tiles: { type: 'raster', tiles: [tileSourceUrl], tileSize: 256, maxzoom: tileMaxZoom } }
+      ? { [tilesSourceId]: { type: 'raster', tiles: [tileSourceUrl], tileSize: 256, maxzoom: tileMaxZoom } }
       : {}),
     [routeLinesSource]: { type: 'geojson', data: { type: 'FeatureCollection', features: [] } },
   },
   layers: [
     { id: 'background', type: 'background', paint: { 'background-color': mapBackgroundColor } },
-    ...(withTiles ? [{ id: 'tiles', type: 'raster' as const, source: 'tiles' }] : []),
+    ...(withTiles ? [{ id: 'tiles', type: 'raster' as const, source: tilesSourceId }] : []),
     routeLinesLayer,
   ],
 });
@@ -40,8 +45,13 @@ const mapStyle = (withTiles: boolean): StyleSpecification => ({
 /**
  * The map at its start position, north up, between zoom 4 and 18, with every gesture but tilting: drag and
  * fling, pinch and double-tap zoom, two-finger rotation. The app draws its own attribution and controls.
+ * `transformRequest` decides where each tile is loaded from.
  */
-export const createMapLibreMap = (container: HTMLElement, withTiles: boolean): MapLibreMap => {
+export const createMapLibreMap = (
+  container: HTMLElement,
+  withTiles: boolean,
+  transformRequest?: RequestTransformFunction,
+): MapLibreMap => {
   const map = new MapLibreMap({
     container,
     style: mapStyle(withTiles),
@@ -61,6 +71,7 @@ export const createMapLibreMap = (container: HTMLElement, withTiles: boolean): M
     attributionControl: false,
     // Tiles are kept fresh by the app's own cache, which MapLibre's expiry handling would bypass.
     refreshExpiredTiles: false,
+    ...(transformRequest ? { transformRequest } : {}),
   });
   showOverviewAfterFirstFrame(map);
   exposeMapOnElement(map);
