@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { createServer, type Socket } from 'node:net';
 import { expect, type Page, type TestInfo } from '@playwright/test';
 import {
   dragMap,
@@ -7,6 +8,7 @@ import {
   pointsOfColour,
   readCamera,
   screenshotPixels,
+  stageRed,
   tileGreens,
   waitForIdleMap,
   waitForRouteLines,
@@ -139,4 +141,123 @@ test('the overview map is asked for only after the first complete map frame', as
     frameMark,
   );
   expect(asked[0]).toBeGreaterThan(frame);
+});
+
+/** A tile server that accepts every connection and never answers, as a network that hangs does. */
+const silentServer = async (): Promise<{ origin: string; close: () => Promise<void> }> => {
+  const sockets = new Set<Socket>();
+  const server = createServer((socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  if (!address || typeof address === 'string') throw new Error('The silent server has no port');
+  return {
+    origin: `http://127.0.0.1:${address.port}`,
+    close: () =>
+      new Promise((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+};
+
+interface FirstFrames {
+  /** The map's first frame, in ms from navigation. */
+  map?: number;
+  /** The first frame with the route's lines drawn. */
+  route?: number;
+  /** The first frame with the overview drawn. */
+  overview?: number;
+}
+
+/** Notes, from inside the page, the map's first frame and the first the route and the overview are drawn in. */
+const watchFirstFrames = (page: Page) =>
+  page.addInitScript(() => {
+    type WatchedMap = {
+      on(type: 'render', listener: () => void): void;
+      querySourceFeatures(source: string): unknown[];
+      queryRenderedFeatures(): { layer: { id: string } }[];
+      getSource(id: string): unknown;
+    };
+    const seen: FirstFrames = {};
+    (window as unknown as { firstFrames: FirstFrames }).firstFrames = seen;
+    const look = () => {
+      const element = document.querySelector('[data-testid="map"]') as unknown as {
+        maplibreMap?: WatchedMap;
+      };
+      const map = element?.maplibreMap;
+      if (!map) return requestAnimationFrame(look);
+      map.on('render', () => {
+        const now = performance.now();
+        seen.map ??= now;
+        if (
+          seen.route === undefined &&
+          map.getSource('route-lines') &&
+          map.querySourceFeatures('route-lines').length
+        )
+          seen.route = now;
+        if (
+          seen.overview === undefined &&
+          map.getSource('overview') &&
+          map.queryRenderedFeatures().some((feature) => feature.layer.id.startsWith('overview-'))
+        )
+          seen.overview = now;
+      });
+    };
+    look();
+  });
+
+const firstFrames = (page: Page) =>
+  page.evaluate(() => (window as unknown as { firstFrames: FirstFrames }).firstFrames);
+
+test.describe('with a tile server that accepts and never answers', () => {
+  let silent: Awaited<ReturnType<typeof silentServer>>;
+  test.beforeAll(async () => {
+    silent = await silentServer();
+  });
+  test.afterAll(async () => {
+    await silent.close();
+  });
+
+  test("the overview map shows under the missing tiles within a second of the map's first frame", async ({
+    page,
+  }, testInfo) => {
+    await watchFirstFrames(page);
+    // Every tile goes to a server that takes the request and says nothing, for as long as the test runs.
+    await page.route(`${e2eTileOrigin}/**`, (route) =>
+      route.continue({ url: route.request().url().replace(e2eTileOrigin, silent.origin) }),
+    );
+    // Images that never arrive keep the page from its load event, as in any browser.
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await waitForRouteLines(page);
+    await expect.poll(async () => (await firstFrames(page)).overview, { timeout: 10_000 }).toBeDefined();
+    const { map, route, overview } = await firstFrames(page);
+    expect(route).toBeDefined();
+    expect((overview ?? Number.NaN) - (map ?? Number.NaN)).toBeLessThanOrEqual(1000);
+    await expectNoTilesButTheOverview(page);
+    expect(pointsOfColour(await screenshotPixels(page), stageRed, 20).length).toBeGreaterThan(300);
+    await keepScreenshot(page, testInfo, 'overview-tiles-hanging.png');
+  });
+
+  test('tiles that come late cover the overview shown meanwhile', async ({ page }) => {
+    await watchFirstFrames(page);
+    let late = true;
+    await page.route(`${e2eTileOrigin}/**`, (route) =>
+      late
+        ? route.continue({ url: route.request().url().replace(e2eTileOrigin, silent.origin) })
+        : route.continue(),
+    );
+    // Images that never arrive keep the page from its load event, as in any browser.
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await expect.poll(async () => (await firstFrames(page)).overview, { timeout: 10_000 }).toBeDefined();
+    // The network comes back: the tiles the map asks for now arrive, over the overview.
+    late = false;
+    await zoomInTo(page, 8);
+    await waitForIdleMap(page);
+    const pixels = await screenshotPixels(page);
+    expect(pointsOfColour(pixels, tileGreens[0], 3).length).toBeGreaterThan(10_000);
+    expect(pointsOfColour(pixels, overviewLand, 2).length).toBeLessThan(2_000);
+  });
 });

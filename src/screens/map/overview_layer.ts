@@ -132,36 +132,66 @@ const whenThePageIsIdle = (run: () => void): void => {
 
 /** How long after its first still frame the map waits for the route before it takes the overview anyway. */
 const routeWaitMs = 10_000;
+/**
+ * How long tiles may be missing without any of them arriving before the overview is shown under them: long
+ * after a tile answers on a working network, short against the second within which the walker wants a map.
+ */
+export const tilesStalledMs = 300;
+const stallCheckMs = 100;
 
 const routeDrawn = (map: MapLibreMap): boolean =>
   map.getSource(routeLinesSource) !== undefined && map.querySourceFeatures(routeLinesSource).length > 0;
 
 /**
  * The overview map of the region under the tiles, so that where no tile was ever loaded (offline, or without
- * a tile server) the walker still sees towns, lakes, rivers and borders. It is asked for only once the map
- * stands still with the route drawn (or a few seconds after its first still frame, should the route never
- * come), and when the page has a moment to spare: it never holds up the first complete frame.
+ * a tile server) the walker still sees towns, lakes, rivers and borders. It is asked for once the map stands
+ * still with the route drawn (or a few seconds after its first still frame, should the route never come), when
+ * the page has a moment to spare: it never holds up the first complete frame. Tiles that hang do not hold it
+ * back either: once the map has drawn and tiles have been missing for a while without one arriving, it is
+ * asked for at once, whatever the tiles do after.
  */
 export const showOverviewAfterFirstFrame = (map: MapLibreMap): void => {
   let removed = false;
   let asked = false;
   let fallback: ReturnType<typeof setTimeout> | undefined;
-  const ask = () => {
+  let watchdog: ReturnType<typeof setInterval> | undefined;
+  let lastTileNews = 0;
+  const stop = () => {
+    map.off('idle', onIdle);
+    map.off('sourcedataloading', onTileNews);
+    map.off('sourcedata', onTileNews);
+    clearTimeout(fallback);
+    clearInterval(watchdog);
+  };
+  const add = () => {
+    if (!removed) addOverviewLayers(map);
+  };
+  const ask = (now: boolean) => {
     if (asked) return;
     asked = true;
-    map.off('idle', onIdle);
-    clearTimeout(fallback);
-    whenThePageIsIdle(() => {
-      if (!removed) addOverviewLayers(map);
-    });
+    stop();
+    if (now) add();
+    else whenThePageIsIdle(add);
   };
   const onIdle = () => {
-    if (routeDrawn(map)) ask();
-    else fallback ??= setTimeout(ask, routeWaitMs);
+    if (routeDrawn(map)) ask(false);
+    else fallback ??= setTimeout(() => ask(false), routeWaitMs);
+  };
+  const onTileNews = (event: { tile?: unknown }) => {
+    if (event.tile) lastTileNews = performance.now();
   };
   map.once('remove', () => {
     removed = true;
-    clearTimeout(fallback);
+    stop();
   });
   map.on('idle', onIdle);
+  map.on('sourcedataloading', onTileNews);
+  map.on('sourcedata', onTileNews);
+  // From the map's first frame on: its load event itself waits for every tile.
+  map.once('render', () => {
+    lastTileNews = performance.now();
+    watchdog = setInterval(() => {
+      if (!map.areTilesLoaded() && performance.now() - lastTileNews >= tilesStalledMs) ask(true);
+    }, stallCheckMs);
+  });
 };
