@@ -4,11 +4,15 @@ import { assetManifestPlugin } from './scripts/asset_manifest_plugin';
 import { buildSettingsPlugin } from './scripts/build_settings_plugin';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy_plugin';
 import { faviconPlugin } from './scripts/favicon_plugin';
+import { firstFrameChunkPlugin } from './scripts/first_frame_chunk_plugin';
 import { routePreloadPlugin } from './scripts/route_preload_plugin';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin';
 
+const firstFrameChunk = firstFrameChunkPlugin();
+
 export default defineConfig({
   plugins: [
+    firstFrameChunk,
     react(),
     assetManifestPlugin(),
     routePreloadPlugin(),
@@ -29,11 +33,18 @@ export default defineConfig({
         // the app changes.
         codeSplitting: {
           groups: [
-            { name: 'maplibre', test: /[\\/]node_modules[\\/]maplibre-gl[\\/]/, priority: 2 },
+            // Its script only: its stylesheet joins the app's, so that the page waits for one stylesheet.
+            { name: 'maplibre', test: /[\\/]node_modules[\\/]maplibre-gl[\\/].*\.m?js$/, priority: 2 },
             {
               name: 'react',
               test: /[\\/]node_modules[\\/](react|react-dom|scheduler|preact)[\\/]/,
               priority: 1,
+            },
+            // Everything of the app's own that comes before the first map frame, with its styles, in one.
+            {
+              name: 'index',
+              test: (id) => firstFrameChunk.includes(id) || /[\\/]maplibre-gl[\\/].*\.css$/.test(id),
+              priority: 0,
             },
           ],
         },
