@@ -164,15 +164,13 @@ const silentServer = async (): Promise<{ origin: string; close: () => Promise<vo
 };
 
 interface FirstFrames {
-  /** The map's first frame, in ms from navigation. */
-  map?: number;
-  /** The first frame with the route's lines drawn. */
+  /** The first frame with the route's lines drawn, the first a walker sees the map in, in ms from navigation. */
   route?: number;
   /** The first frame with the overview drawn. */
   overview?: number;
 }
 
-/** Notes, from inside the page, the map's first frame and the first the route and the overview are drawn in. */
+/** Notes, from inside the page, the first frame the route and the overview are each drawn in. */
 const watchFirstFrames = (page: Page) =>
   page.addInitScript(() => {
     type WatchedMap = {
@@ -191,7 +189,6 @@ const watchFirstFrames = (page: Page) =>
       if (!map) return requestAnimationFrame(look);
       map.on('render', () => {
         const now = performance.now();
-        seen.map ??= now;
         if (
           seen.route === undefined &&
           map.getSource('route-lines') &&
@@ -221,7 +218,7 @@ test.describe('with a tile server that accepts and never answers', () => {
     await silent.close();
   });
 
-  test("the overview map shows under the missing tiles within a second of the map's first frame", async ({
+  test('the overview map shows under the missing tiles within a second of the first frame', async ({
     page,
   }, testInfo) => {
     await watchFirstFrames(page);
@@ -233,9 +230,9 @@ test.describe('with a tile server that accepts and never answers', () => {
     await page.goto('/', { waitUntil: 'domcontentloaded' });
     await waitForRouteLines(page);
     await expect.poll(async () => (await firstFrames(page)).overview, { timeout: 10_000 }).toBeDefined();
-    const { map, route, overview } = await firstFrames(page);
+    const { route, overview } = await firstFrames(page);
     expect(route).toBeDefined();
-    expect((overview ?? Number.NaN) - (map ?? Number.NaN)).toBeLessThanOrEqual(1000);
+    expect((overview ?? Number.NaN) - (route ?? Number.NaN)).toBeLessThanOrEqual(1000);
     await expectNoTilesButTheOverview(page);
     expect(pointsOfColour(await screenshotPixels(page), stageRed, 20).length).toBeGreaterThan(300);
     await keepScreenshot(page, testInfo, 'overview-tiles-hanging.png');

@@ -136,7 +136,7 @@ const routeWaitMs = 10_000;
  * How long tiles may be missing without any of them arriving before the overview is shown under them: long
  * after a tile answers on a working network, short against the second within which the walker wants a map.
  */
-export const tilesStalledMs = 300;
+export const tilesStalledMs = 400;
 const stallCheckMs = 100;
 
 const routeDrawn = (map: MapLibreMap): boolean =>
@@ -177,8 +177,9 @@ export const showOverviewAfterFirstFrame = (map: MapLibreMap): void => {
     if (routeDrawn(map)) ask(false);
     else fallback ??= setTimeout(() => ask(false), routeWaitMs);
   };
-  const onTileNews = (event: { tile?: unknown }) => {
-    if (event.tile) lastTileNews = performance.now();
+  // Only the map tiles count: the route's own data tiles come and go while the map tiles hang.
+  const onTileNews = (event: { sourceId?: string; tile?: unknown }) => {
+    if (event.tile && event.sourceId === tilesLayer) lastTileNews = performance.now();
   };
   map.once('remove', () => {
     removed = true;
@@ -190,8 +191,14 @@ export const showOverviewAfterFirstFrame = (map: MapLibreMap): void => {
   // From the map's first frame on: its load event itself waits for every tile.
   map.once('render', () => {
     lastTileNews = performance.now();
+    const stalled = () => !map.areTilesLoaded() && performance.now() - lastTileNews >= tilesStalledMs;
     watchdog = setInterval(() => {
-      if (!map.areTilesLoaded() && performance.now() - lastTileNews >= tilesStalledMs) ask(true);
+      // Looked at once more after the tasks already waiting, which may be tiles that came in while the page
+      // was too busy to take them: only a network that hangs stalls the tiles, not a busy phone.
+      if (stalled())
+        setTimeout(() => {
+          if (stalled()) ask(true);
+        }, 0);
     }, stallCheckMs);
   });
 };

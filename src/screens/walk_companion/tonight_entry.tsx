@@ -1,11 +1,28 @@
 import './walk_companion.css';
+import { type ComponentType, useEffect } from 'react';
 import type { CompanionRoute } from '../../managers';
-import { lazyScreen, type PageEntry, page, useLocalizations, useRootNavigator } from '../../ui';
+import { lazyScreen, type PageEntry, page, useLocalizations, useRootNavigator, useServices } from '../../ui';
+import type { TonightScreenProps } from './tonight_screen';
 
-/** Fetched when first opened: the entry stands in the stage sheet of the first frame, the page does not. */
-const LazyTonightScreen = lazyScreen(() =>
-  import('./tonight_screen').then(({ TonightScreen }) => TonightScreen),
-);
+/** How long the page's code waits for the map's first frame before it is fetched all the same. */
+const tonightPatienceMs = 4_000;
+
+let tonightScreen: Promise<ComponentType<TonightScreenProps>> | undefined;
+
+/** The page's code, fetched once; a fetch that failed is tried again at the next call. */
+const loadTonightScreen = (): Promise<ComponentType<TonightScreenProps>> => {
+  tonightScreen ??= import('./tonight_screen').then(({ TonightScreen }) => TonightScreen);
+  tonightScreen.catch(() => {
+    tonightScreen = undefined;
+  });
+  return tonightScreen;
+};
+
+/**
+ * The entry stands in the stage sheet of the first frame, the page does not: its code is fetched once the map
+ * stands, so that it opens without a network too, and at the latest when the page is first opened.
+ */
+const LazyTonightScreen = lazyScreen(loadTonightScreen);
 
 /** The tonight page as an entry of the root stack, over the tab bar. */
 export const tonightPage = (route: CompanionRoute, onShowStageList: () => void): PageEntry =>
@@ -30,6 +47,10 @@ export const TonightEntry = ({
 }) => {
   const { texts } = useLocalizations();
   const root = useRootNavigator();
+  const { firstFrame } = useServices();
+  useEffect(() => {
+    void firstFrame.whenShown(tonightPatienceMs).then(() => loadTonightScreen().catch(() => {}));
+  }, [firstFrame]);
   if (!route) return null;
   return (
     <button
