@@ -172,6 +172,45 @@ test.describe('the map tab', () => {
     expect(pointsOfColour(await screenshotPixels(page), tileGreens[0], 3).length).toBeGreaterThan(10_000);
   });
 
+  test('a first start loads its tiles as images, keeps them once the map stands, and tries a failed one again', async ({
+    page,
+  }) => {
+    const failing = `${e2eTileOrigin}/7/72/38.png`;
+    const asked: { url: string; as: string }[] = [];
+    let failed = false;
+    await page.route(`${e2eTileOrigin}/**`, (route) => {
+      const request = route.request();
+      asked.push({ url: request.url(), as: request.resourceType() });
+      if (request.url() === failing && !failed) {
+        failed = true;
+        return route.abort('connectionreset');
+      }
+      return route.continue();
+    });
+    await page.goto('/');
+    await waitForIdleMap(page);
+    await waitForRouteLines(page);
+    const tiles = [...new Set(asked.map(({ url }) => url))];
+    // Each tile first as the map's own image, never read by the page before it is shown.
+    for (const url of tiles) expect(asked.find((request) => request.url === url)?.as).toBe('image');
+    // The one that failed came again through the cache, and is shown: the map above the sheet holds no grey.
+    expect(asked.filter(({ url }) => url === failing).length).toBeGreaterThanOrEqual(2);
+    const box = await mapBox(page);
+    const above = {
+      x: Math.round(box.x),
+      y: Math.round(box.y),
+      width: Math.round(box.width) - 60,
+      height: 600,
+    };
+    expect(pointsOfColour(await screenshotPixels(page), mapGrey, 0, above)).toHaveLength(0);
+    await expect.poll(() => cachedTileCount(page)).toBeGreaterThanOrEqual(tiles.length);
+
+    asked.length = 0;
+    await page.reload();
+    await waitForIdleMap(page);
+    expect(asked).toEqual([]);
+  });
+
   test('with the tile server unreachable the map works, drawing its overview map, and grey beyond it', async ({
     page,
   }) => {
