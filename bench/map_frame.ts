@@ -4,8 +4,8 @@ import { barePagePort, builtApp } from './built_app';
 import { interleavedRounds, machineLoad, roundRatios, shown, spreadOf } from './figures';
 import { type ExpectedLine, installFrameProbe, type ProbedFrame, probedFrame } from './frame_probe';
 
-// BENCH_FRAME_ROUNDS=fast,slow changes the rounds, for a quicker look at a change.
-const [rounds = 11, throttledRounds = 9] = (process.env.BENCH_FRAME_ROUNDS ?? '')
+// BENCH_FRAME_ROUNDS=fast,slow,second changes the rounds, for a quicker look at a change.
+const [rounds = 11, throttledRounds = 9, secondStartRounds = 7] = (process.env.BENCH_FRAME_ROUNDS ?? '')
   .split(',')
   .filter(Boolean)
   .map(Number);
@@ -18,7 +18,15 @@ interface Load {
   withOverview?: boolean;
   /** CPU throttling as Chromium's developer tools do it; 1 runs at full speed. */
   cpuSlowdown?: number;
+  /**
+   * Measures the second start instead: the page is loaded once, left to keep what it keeps (the app's tile
+   * cache, the browser's own cache), and loaded again in the same profile.
+   */
+  secondStart?: boolean;
 }
+
+/** How long the first load of a second start is left after its frame, for the app to store its tiles. */
+const keepingMs = 2_000;
 
 /**
  * The first frames of one load in a fresh profile (no tile or file cached), as the probe sees them from
@@ -41,6 +49,10 @@ export const firstFrame = async (
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: load.cpuSlowdown ?? 1 });
     }
     await page.goto(load.url);
+    const first = await probedFrame(page);
+    if (!load.secondStart) return first;
+    await page.waitForTimeout(keepingMs);
+    await page.reload();
     return await probedFrame(page);
   } finally {
     await context.close();
@@ -117,7 +129,8 @@ const printPixels = (legs: Readonly<Record<string, readonly ProbedFrame[]>>) => 
  * view and every route line in its data, checked on the canvas's pixels (tiles everywhere, the route's red on
  * them); and to "drawn", the first render in that state, before the tiles have faded in. Each load in a fresh
  * profile so that neither finds a tile cached; interleaved rounds in one browser, medians with min and max,
- * and the ratio per round. Then the same with the CPU slowed down four times, as on a mid-range phone. Builds
+ * and the ratio per round. Then the same with the CPU slowed down four times, as on a mid-range phone, and a
+ * second start in the same profile, where the app takes its tiles from its cache. Builds
  * named in BENCH_VARIANTS run as further legs of the same rounds. Figures only: a slow or busy machine makes
  * them noisy, never makes the bench fail.
  */
@@ -184,6 +197,25 @@ export async function runMapFrameBench(): Promise<void> {
       console.log(row(`  ${name} / app, drawn`, roundRatios(drawn(frames), drawn(slow.app)), 2));
     }
     printPixels(slow);
+    console.log(`  after the runs at 4×: ${machineLoad()}`);
+
+    // A later start: the app's tiles come from its cache, the bare page's from wherever the browser has them.
+    const second = await frameRounds(secondStartRounds, {
+      app: load(appUrl, { secondStart: true }),
+      bare: load(bare.url, { secondStart: true }),
+      ...variantLegs({ secondStart: true }),
+    });
+    console.log(`second start in the same profile, full speed, ${secondStartRounds} interleaved rounds`);
+    console.log(row('  bare MapLibre first frame (idle)', idle(second.bare)));
+    console.log(row('  bare MapLibre drawn (still fading)', drawn(second.bare)));
+    printAgainstBare('app', second.app, second.bare);
+    for (const { name } of variants) {
+      const frames = (second as Record<string, ProbedFrame[]>)[name] ?? [];
+      printAgainstBare(name, frames, second.bare);
+      console.log(row(`  ${name} / app, first frame`, roundRatios(idle(frames), idle(second.app)), 2));
+      console.log(row(`  ${name} / app, drawn`, roundRatios(drawn(frames), drawn(second.app)), 2));
+    }
+    printPixels(second);
     console.log(`  after the runs: ${machineLoad()}`);
   } finally {
     await new Promise((resolve) => bare.server.close(resolve));
