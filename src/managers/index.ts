@@ -10,7 +10,7 @@ export type {
   Refusal,
   RefusalReason,
 } from './cloud/outbox';
-export { shareRouteGpx } from './gpx/share_route_gpx';
+export { loadRouteGpx } from './gpx/route_gpx_loader';
 export {
   CacheTileProvider,
   isTileUrlTemplate,
@@ -95,7 +95,8 @@ export { RouteIndex } from './walk_companion/route_index';
 export type { RouteStage } from './walk_companion/route_input';
 export { progressAt, type RouteProgress } from './walk_companion/route_progress';
 export { loadSharePosition } from './walk_companion/share_position_loader';
-export { type CallAhead, type Tonight, type TonightRow, tonightList } from './walk_companion/tonight';
+export type { CallAhead, Tonight, TonightRow } from './walk_companion/tonight';
+export { loadTonightList } from './walk_companion/tonight_loader';
 export { routeStagesFromTracks, type TrackGuestHouse } from './walk_companion/track_adapter';
 export { WalkCompanion } from './walk_companion/walk_companion';
 export type { WalkerPositionState } from './walk_companion/walker_position';

@@ -1,8 +1,11 @@
 import './share_gpx_button.css';
 import { useEffect, useRef, useState } from 'react';
-import { shareRouteGpx } from '../../managers';
+import { loadRouteGpx } from '../../managers';
 import type { CaminoTrackData, CaminoType } from '../../models';
 import { useLocalizations, useServices } from '../../ui';
+
+// Fetched with this page, not before the map's first frame.
+const { shareRouteGpx } = await loadRouteGpx();
 
 // The platform's standard "share" symbol.
 const shareIcon =

@@ -3,12 +3,12 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import {
   type CompanionRoute,
   hereKm,
+  loadTonightList,
   routeProgressText,
   stageProgressText,
   sunsetText,
   type Tonight,
   type TrackGuestHouse,
-  tonightList,
 } from '../../managers';
 import { checkPermission } from '../../models';
 import {
@@ -25,6 +25,9 @@ import { PaceSettings } from './pace_settings';
 import { SharePositionButton } from './share_position_button';
 import { TonightReportedNoBed, useTonightReports } from './tonight_reported';
 import { TonightRows } from './tonight_rows';
+
+// Fetched with this page, not before the map's first frame.
+const { tonightList } = await loadTonightList();
 
 /** Often enough that arrival times and the light left follow the clock while the page stays open. */
 const clockTickMs = 30_000;
