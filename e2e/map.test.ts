@@ -187,6 +187,11 @@ test.describe('the map tab', () => {
       }
       return route.continue();
     });
+    // A tile the map gave up on before it came (it left the view while the map settled) is not kept.
+    const finished = new Set<string>();
+    page.on('requestfinished', (request) => {
+      if (request.url().startsWith(e2eTileOrigin)) finished.add(request.url());
+    });
     await page.goto('/');
     await waitForIdleMap(page);
     await waitForRouteLines(page);
@@ -203,7 +208,7 @@ test.describe('the map tab', () => {
       height: 600,
     };
     expect(pointsOfColour(await screenshotPixels(page), mapGrey, 0, above)).toHaveLength(0);
-    await expect.poll(() => cachedTileCount(page)).toBeGreaterThanOrEqual(tiles.length);
+    await expect.poll(() => cachedTileCount(page)).toBeGreaterThanOrEqual(finished.size);
 
     asked.length = 0;
     await page.reload();
