@@ -14,6 +14,17 @@ describe('the pace of tile downloads', () => {
     expect(meter.tileMs()).toBe(1000);
   });
 
+  it.each([true, false, undefined])(
+    'keeps what the port says of the map loading tiles itself (%s)',
+    (pageMayLoad) => {
+      const port = {
+        getBytes: async () => new ArrayBuffer(0),
+        ...(pageMayLoad === undefined ? {} : { pageMayLoad }),
+      };
+      expect(meteredTileHttp(port, new TileSpeedMeter()).pageMayLoad).toBe(pageMayLoad);
+    },
+  );
+
   it('times the downloads that succeed two at a time, not those that fail, are stopped or wait in a crowd', async () => {
     const server = createTestTileServer({ manual: true });
     const meter = new TileSpeedMeter();

@@ -42,6 +42,8 @@ export const meteredTileHttp = (
 ): TileHttpPort => {
   let underWay = 0;
   return {
+    // Whether the map may load tiles itself is the port's to say; timing its downloads changes nothing there.
+    ...(port.pageMayLoad === undefined ? {} : { pageMayLoad: port.pageMayLoad }),
     async getBytes(url, signal) {
       const counts = underWay < 2;
       const started = now();
