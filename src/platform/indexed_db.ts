@@ -15,3 +15,38 @@ export const transactionCommitted = (transaction: IDBTransaction, abortMessage: 
     transaction.onerror = () => reject(transaction.error);
     transaction.onabort = () => reject(transaction.error ?? new Error(abortMessage));
   });
+
+/**
+ * Opens the database `name` on first use and keeps it open, making on an upgrade whichever of `storeNames` it
+ * lacks. When another tab upgrades the database this one closes, so as not to block it, and the next call
+ * opens it again; a failed open is tried again by the next call too.
+ */
+export const databaseOpener = (name: string, version: number, storeNames: readonly string[]) => {
+  // One database per factory: tests hand each store a factory of its own.
+  const opened = new WeakMap<IDBFactory, Promise<IDBDatabase>>();
+  return (factory: IDBFactory): Promise<IDBDatabase> => {
+    const known = opened.get(factory);
+    if (known) return known;
+    const opening = new Promise<IDBDatabase>((resolve, reject) => {
+      const request = factory.open(name, version);
+      request.onupgradeneeded = () => {
+        for (const store of storeNames) {
+          if (!request.result.objectStoreNames.contains(store)) request.result.createObjectStore(store);
+        }
+      };
+      request.onsuccess = () => {
+        request.result.onversionchange = () => {
+          request.result.close();
+          opened.delete(factory);
+        };
+        resolve(request.result);
+      };
+      request.onerror = () => {
+        opened.delete(factory);
+        reject(request.error);
+      };
+    });
+    opened.set(factory, opening);
+    return opening;
+  };
+};

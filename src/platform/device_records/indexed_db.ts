@@ -1,4 +1,4 @@
-import { requestResult, transactionCommitted } from '../indexed_db';
+import { databaseOpener, requestResult, transactionCommitted } from '../indexed_db';
 import type { RecordStore } from './port';
 
 const databaseName = 'vialuma-local';
@@ -7,33 +7,9 @@ const databaseVersion = 2;
 export type RecordStoreName = 'documents' | 'accounts' | 'session';
 const storeNames: readonly RecordStoreName[] = ['documents', 'accounts', 'session'];
 
-let opening: Promise<IDBDatabase> | undefined;
-
 const request = requestResult;
 
-const open = (factory: IDBFactory): Promise<IDBDatabase> => {
-  opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-    const req = factory.open(databaseName, databaseVersion);
-    req.onupgradeneeded = () => {
-      for (const name of storeNames) {
-        if (!req.result.objectStoreNames.contains(name)) req.result.createObjectStore(name);
-      }
-    };
-    req.onsuccess = () => {
-      // Another tab upgrading the database must not be blocked by this one.
-      req.result.onversionchange = () => {
-        req.result.close();
-        opening = undefined;
-      };
-      resolve(req.result);
-    };
-    req.onerror = () => {
-      opening = undefined;
-      reject(req.error);
-    };
-  });
-  return opening;
-};
+const open = databaseOpener(databaseName, databaseVersion, storeNames);
 
 const finished = (tx: IDBTransaction): Promise<void> =>
   transactionCommitted(tx, 'The device store cancelled the change');

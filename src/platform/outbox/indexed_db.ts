@@ -1,4 +1,4 @@
-import { requestResult, transactionCommitted } from '../indexed_db';
+import { databaseOpener, requestResult, transactionCommitted } from '../indexed_db';
 import type { OutboxStorePort } from './port';
 
 // A database of its own: the embedded services' database is opened only by builds without a cloud project,
@@ -7,30 +7,11 @@ const databaseName = 'vialuma-outbox';
 const databaseVersion = 1;
 const storeName = 'writes';
 
+const openOutbox = databaseOpener(databaseName, databaseVersion, [storeName]);
+
 /** Kept writes in the browser's (or the Android web view's) IndexedDB, opened on first use. */
 export const createIndexedDbOutboxStore = (factory: IDBFactory = globalThis.indexedDB): OutboxStorePort => {
-  let opening: Promise<IDBDatabase> | undefined;
-  const open = (): Promise<IDBDatabase> => {
-    opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = factory.open(databaseName, databaseVersion);
-      request.onupgradeneeded = () => {
-        if (!request.result.objectStoreNames.contains(storeName)) request.result.createObjectStore(storeName);
-      };
-      request.onsuccess = () => {
-        // Another tab upgrading the database must not be blocked by this one.
-        request.result.onversionchange = () => {
-          request.result.close();
-          opening = undefined;
-        };
-        resolve(request.result);
-      };
-      request.onerror = () => {
-        opening = undefined;
-        reject(request.error);
-      };
-    });
-    return opening;
-  };
+  const open = () => openOutbox(factory);
   const store = async (mode: IDBTransactionMode) => {
     const tx = (await open()).transaction(storeName, mode);
     return { tx, objects: tx.objectStore(storeName) };
