@@ -217,4 +217,21 @@ describe('the menu of another walker’s report', { timeout: 15_000 }, () => {
     expect(harness.toast.shown).toEqual(["This walker's reports and comments are no longer shown to you"]);
     expect(onTopPage().getByTestId('bed-report').textContent).toContain('Open, 20');
   });
+
+  it('is worked with the keyboard, and Escape closes it and gives the focus back to its button', async () => {
+    await openHouse({ reports: twoWalkers });
+    await until(() => screen.queryAllByTestId('bed-report').length === 2, 'the reports');
+    const [button] = onTopPage().getAllByRole('button', { name: 'More actions' });
+    await press(button as HTMLElement);
+    const [report, block] = screen.getAllByRole('menuitem');
+    expect(document.activeElement).toBe(report);
+    fireEvent.keyDown(report as HTMLElement, { key: 'ArrowDown' });
+    expect(document.activeElement).toBe(block);
+    await act(async () => {
+      fireEvent.keyDown(block as HTMLElement, { key: 'Escape' });
+      await flushDeliveries();
+    });
+    expect(screen.queryByRole('menu')).toBeNull();
+    await until(() => document.activeElement === button, 'the focus to come back');
+  });
 });

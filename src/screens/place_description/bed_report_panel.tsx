@@ -11,25 +11,14 @@ import {
   isBedReportHidden,
   PostingLimitException,
   parseDecimal,
-  type ReportReason,
-  reportReasons,
   type SleepMark,
   UserNotFoundException,
 } from '../../models';
-import {
-  ChoiceDialog,
-  CustomAlertDialog,
-  page,
-  showDialog,
-  TapGuard,
-  useLocalizations,
-  useRootNavigator,
-  useServices,
-} from '../../ui';
+import { page, useLocalizations, useRootNavigator, useServices } from '../../ui';
 import { reportText } from '../bed_reports/bed_report_texts';
 import { useBedReports } from '../bed_reports/use_bed_reports';
 import { SignInScreen } from '../sign_in/sign_in';
-import { confirmDialog, MenuPopup, once } from './comment_menu';
+import { ReportBlockMenuButton } from './comment_menu';
 
 /** The signed-in user's id, following sign-ins and sign-outs while the page is shown. */
 const useSignedIn = (): string | null => {
@@ -46,9 +35,6 @@ const typedPrice = (text: string): number | null | undefined => {
   return parseDecimal(trimmed.replace(',', '.'));
 };
 
-const moreVertical =
-  'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z';
-
 /** The menu of another walker's report: report it for a reason, or block its walker. */
 const ReportMenu = ({
   report,
@@ -59,102 +45,33 @@ const ReportMenu = ({
   place: SleepMark;
   signedIn: boolean;
 }) => {
-  const root = useRootNavigator();
   const { texts } = useLocalizations();
   const { firebaseManager, outbox, platform } = useServices();
   const t = texts.bedReports;
-  const button = useRef<HTMLButtonElement>(null);
-  const shown = useRef(false);
-
-  const reportIt = () => {
-    if (!signedIn) {
-      void confirmDialog(root, (close) => (
-        <CustomAlertDialog
-          title={texts.comments.signInToReportTitle}
-          message={t.signInToReportReport}
-          confirmButtonText={texts.comments.signIn}
-          cancelButtonText={texts.comments.cancel}
-          onConfirm={once(() => root.push(page(() => <SignInScreen />, 'signIn')))}
-          onClose={close}
-        />
-      ));
-      return;
-    }
-    const send = once((reason: string) => {
-      void firebaseManager.bedReports
-        .reportBedReport(report, place, reason as ReportReason)
-        .then((result) => void platform.toast.show(result.kind === 'Success' ? t.reportedThanks : t.failed));
-    });
-    void showDialog(
-      root,
-      () => (
-        <TapGuard>
-          <ChoiceDialog
-            title={t.reportTitle}
-            choices={reportReasons.map((reason) => ({
-              value: reason,
-              label: texts.comments.reportReasons[reason],
-            }))}
-            selected=""
-            cancelText={texts.comments.cancel}
-            onChoose={send}
-          />
-        </TapGuard>
-      ),
-      { label: t.reportTitle },
-    );
-  };
-
-  const block = () => {
-    void confirmDialog(root, (close) => (
-      <CustomAlertDialog
-        title={t.blockTitle}
-        message={t.blockQuestion}
-        confirmButtonText={texts.comments.blockConfirm}
-        cancelButtonText={texts.comments.cancel}
-        onConfirm={once(() => {
-          void outbox.blocks.blockUser(report.reporterId).then((result) => {
-            if (result.kind === 'Success') void platform.toast.show(t.blocked);
-          });
-        })}
-        onClose={close}
-      />
-    ));
-  };
-
-  const open = () => {
-    const anchor = button.current?.getBoundingClientRect();
-    if (!anchor || shown.current) return;
-    shown.current = true;
-    void showDialog(
-      root,
-      () => (
-        <MenuPopup
-          anchor={anchor}
-          actions={['report', 'block']}
-          labels={{ report: texts.comments.report, block: t.blockWalker }}
-          onChoose={(action) => (action === 'report' ? reportIt() : block())}
-        />
-      ),
-      { framed: false },
-    ).then(() => {
-      shown.current = false;
-    });
-  };
-
   return (
-    <button
-      ref={button}
-      type="button"
+    <ReportBlockMenuButton
       className="comment-menu-button bed-report-menu"
-      aria-label={texts.comments.moreActions}
-      aria-haspopup="menu"
-      onClick={open}
-    >
-      <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-        <path d={moreVertical} />
-      </svg>
-    </button>
+      signedIn={signedIn}
+      signInToReport={t.signInToReportReport}
+      reportTitle={t.reportTitle}
+      reasonLabels={texts.comments.reportReasons}
+      onReport={(reason) => {
+        void firebaseManager.bedReports
+          .reportBedReport(report, place, reason)
+          .then(
+            (result) => void platform.toast.show(result.kind === 'Success' ? t.reportedThanks : t.failed),
+          );
+      }}
+      blockTitle={t.blockTitle}
+      blockQuestion={t.blockQuestion}
+      onBlock={() => {
+        void outbox.blocks.blockUser(report.reporterId).then((result) => {
+          if (result.kind === 'Success') void platform.toast.show(t.blocked);
+        });
+      }}
+      actions={['report', 'block']}
+      labels={{ report: texts.comments.report, block: t.blockWalker }}
+    />
   );
 };
 

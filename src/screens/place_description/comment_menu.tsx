@@ -134,6 +134,129 @@ export const MenuPopup = ({
 export const confirmDialog = (root: PageStack, build: (onClose: () => void) => ReactNode): Promise<void> =>
   showDialog(root, (close) => <TapGuard>{build(close)}</TapGuard>, { framed: false });
 
+/** What one "more actions" menu reports and blocks, in the words of the thing it is about. */
+export interface ReportBlockMenuProps {
+  /** Whether somebody is signed in: reporting needs it, blocking works on the device without. */
+  signedIn: boolean;
+  /** Why signing in is asked for, said instead of the reasons. */
+  signInToReport: string;
+  reportTitle: string;
+  reasonLabels: Record<ReportReason, string>;
+  onReport: (reason: ReportReason) => void;
+  blockTitle: string;
+  blockQuestion: string;
+  onBlock: () => void;
+  actions: readonly Action[];
+  labels?: Record<Action, string>;
+  className: string;
+}
+
+/**
+ * The round "more actions" button and its menu: report (for a reason from a short list, once signed in) or
+ * block. When the menu closes, the keyboard is back on the button, unless a dialog the menu opened is up.
+ */
+export const ReportBlockMenuButton = ({
+  signedIn,
+  signInToReport,
+  reportTitle,
+  reasonLabels,
+  onReport,
+  blockTitle,
+  blockQuestion,
+  onBlock,
+  actions,
+  labels,
+  className,
+}: ReportBlockMenuProps) => {
+  const root = useRootNavigator();
+  const { texts } = useLocalizations();
+  const t = texts.comments;
+  const button = useRef<HTMLButtonElement>(null);
+  // The menu is an entry over the page; until the page has been drawn under it, a second press reaches here.
+  const shown = useRef(false);
+
+  const report = () => {
+    if (!signedIn) {
+      void confirmDialog(root, (close) => (
+        <CustomAlertDialog
+          title={t.signInToReportTitle}
+          message={signInToReport}
+          confirmButtonText={t.signIn}
+          cancelButtonText={t.cancel}
+          onConfirm={once(() => root.push(page(() => <SignInScreen />, 'signIn')))}
+          onClose={close}
+        />
+      ));
+      return;
+    }
+    const send = once((reason: string) => onReport(reason as ReportReason));
+    void showDialog(
+      root,
+      () => (
+        <TapGuard>
+          <ChoiceDialog
+            title={reportTitle}
+            choices={reportReasons.map((reason) => ({ value: reason, label: reasonLabels[reason] }))}
+            selected=""
+            cancelText={t.cancel}
+            onChoose={send}
+          />
+        </TapGuard>
+      ),
+      { label: reportTitle },
+    );
+  };
+
+  const block = () => {
+    void confirmDialog(root, (close) => (
+      <CustomAlertDialog
+        title={blockTitle}
+        message={blockQuestion}
+        confirmButtonText={t.blockConfirm}
+        cancelButtonText={t.cancel}
+        onConfirm={once(onBlock)}
+        onClose={close}
+      />
+    ));
+  };
+
+  const open = () => {
+    const anchor = button.current?.getBoundingClientRect();
+    if (!anchor || shown.current) return;
+    shown.current = true;
+    void showDialog(
+      root,
+      () => (
+        <MenuPopup
+          anchor={anchor}
+          actions={actions}
+          labels={labels}
+          onChoose={(action) => (action === 'report' ? report() : block())}
+        />
+      ),
+      { framed: false },
+    ).then(() => {
+      shown.current = false;
+      if (root.pages.at(-1)?.name !== dialogRouteName) button.current?.focus({ preventScroll: true });
+    });
+  };
+
+  return (
+    <button
+      ref={button}
+      type="button"
+      className={className}
+      aria-label={t.moreActions}
+      aria-haspopup="menu"
+      onClick={open}
+    >
+      <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <path d={moreVertical} />
+      </svg>
+    </button>
+  );
+};
+
 export interface CommentMenuProps {
   comment: Comment;
   place: SleepMark;
@@ -147,7 +270,6 @@ export interface CommentMenuProps {
  * reported comment, and every comment of a blocked author, is no longer shown to this user.
  */
 export const CommentMenu = ({ comment, place, viewModel, signedIn }: CommentMenuProps) => {
-  const root = useRootNavigator();
   const { texts } = useLocalizations();
   const { platform, outbox } = useServices();
   const { toast } = platform;
@@ -158,102 +280,30 @@ export const CommentMenu = ({ comment, place, viewModel, signedIn }: CommentMenu
         ? item.kind === kind && item.commentId === comment.id
         : item.kind === kind && item.aboutId === comment.userId,
     );
-  const button = useRef<HTMLButtonElement>(null);
-  // The menu is an entry over the page; until the page has been drawn under it, a second press reaches here.
-  const shown = useRef(false);
   const t = texts.comments;
 
-  const report = () => {
-    if (!signedIn) {
-      void confirmDialog(root, (close) => (
-        <CustomAlertDialog
-          title={t.signInToReportTitle}
-          message={t.signInToReport}
-          confirmButtonText={t.signIn}
-          cancelButtonText={t.cancel}
-          onConfirm={once(() => root.push(page(() => <SignInScreen />, 'signIn')))}
-          onClose={close}
-        />
-      ));
-      return;
-    }
-    const send = once((reason: string) => {
-      void viewModel.onReportPress(comment, place, reason as ReportReason).then((reported) => {
-        if (reported) void toast.show(waits('report') ? texts.outbox.reportWaiting : t.reported);
-      });
-    });
-    void showDialog(
-      root,
-      () => (
-        <TapGuard>
-          <ChoiceDialog
-            title={t.reportTitle}
-            choices={reportReasons.map((reason) => ({ value: reason, label: t.reportReasons[reason] }))}
-            selected=""
-            cancelText={t.cancel}
-            onChoose={send}
-          />
-        </TapGuard>
-      ),
-      { label: t.reportTitle },
-    );
-  };
-
-  const block = () => {
-    void confirmDialog(root, (close) => (
-      <CustomAlertDialog
-        title={t.blockTitle}
-        message={t.blockQuestion(comment.name)}
-        confirmButtonText={t.blockConfirm}
-        cancelButtonText={t.cancel}
-        onConfirm={once(() => {
-          void viewModel.onBlockPress(comment).then((blocked) => {
-            if (!blocked) return;
-            void toast.show(
-              waits('block') ? texts.outbox.blockWaiting(comment.name) : t.blocked(comment.name),
-            );
-          });
-        })}
-        onClose={close}
-      />
-    ));
-  };
-
-  const open = () => {
-    const anchor = button.current?.getBoundingClientRect();
-    if (!anchor || shown.current) return;
-    shown.current = true;
-    // A comment without an author id cannot have its author blocked.
-    const actions: Action[] = comment.userId === '' ? ['report'] : ['report', 'block'];
-    void showDialog(
-      root,
-      () => (
-        <MenuPopup
-          anchor={anchor}
-          actions={actions}
-          onChoose={(action) => (action === 'report' ? report() : block())}
-        />
-      ),
-      { framed: false },
-    ).then(() => {
-      shown.current = false;
-      // Back where the keyboard was, unless a dialog the menu opened is up now.
-      if (root.pages.at(-1)?.name !== dialogRouteName) button.current?.focus({ preventScroll: true });
-    });
-  };
-
   return (
-    <button
-      ref={button}
-      type="button"
+    <ReportBlockMenuButton
       className="comment-menu-button"
-      aria-label={t.moreActions}
-      aria-haspopup="menu"
-      onClick={open}
-    >
-      <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-        <path d={moreVertical} />
-      </svg>
-    </button>
+      signedIn={signedIn}
+      signInToReport={t.signInToReport}
+      reportTitle={t.reportTitle}
+      reasonLabels={t.reportReasons}
+      onReport={(reason) => {
+        void viewModel.onReportPress(comment, place, reason).then((reported) => {
+          if (reported) void toast.show(waits('report') ? texts.outbox.reportWaiting : t.reported);
+        });
+      }}
+      blockTitle={t.blockTitle}
+      blockQuestion={t.blockQuestion(comment.name)}
+      onBlock={() => {
+        void viewModel.onBlockPress(comment).then((blocked) => {
+          if (!blocked) return;
+          void toast.show(waits('block') ? texts.outbox.blockWaiting(comment.name) : t.blocked(comment.name));
+        });
+      }}
+      // A comment without an author id cannot have its author blocked.
+      actions={comment.userId === '' ? ['report'] : ['report', 'block']}
+    />
   );
 };
