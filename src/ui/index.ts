@@ -11,6 +11,7 @@ export { roundButtonStyle } from './custom_widgets/round_button_style';
 export { ShimmerListLoading } from './custom_widgets/shimmer';
 export { appSymbols, SymbolText, symbolFileName } from './custom_widgets/symbol_text';
 export { TapGuard } from './custom_widgets/tap_guard';
+export { useOneAtATime } from './custom_widgets/use_one_at_a_time';
 export { type PageContext, useScreenContext } from './custom_widgets/use_screen_context';
 export { backIcon } from './icons';
 export { bubbleOverflow } from './markers/bubble_overflow';
