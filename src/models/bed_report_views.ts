@@ -1,5 +1,6 @@
 import { type BedReport, type BedState, reportDayOf } from './bed_report';
 import { reportsToHide } from './comment_views';
+import { calendarDayOf, daysBetween } from './helpers/calendar_day';
 
 /**
  * Who reads the reports: the signed-in user (null when nobody is), the walkers they blocked and the reports
@@ -73,25 +74,6 @@ export const bedReportSummary = (shown: readonly BedReport[], now: number): BedR
   return { newest, agreeing, old: now - newest.timeReported * 1000 > bedReportOldDays * dayMs };
 };
 
-const dayFormats = new Map<string, Intl.DateTimeFormat>();
-
-/** Days since the epoch of the calendar day a moment falls on, in the time zone (the phone's unless given). */
-const calendarDay = (millis: number, timeZone: string | undefined): number => {
-  const key = timeZone ?? '';
-  let format = dayFormats.get(key);
-  if (!format) {
-    format = new Intl.DateTimeFormat('en-US', {
-      timeZone,
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-    });
-    dayFormats.set(key, format);
-  }
-  const parts = Object.fromEntries(format.formatToParts(millis).map((part) => [part.type, part.value]));
-  return Date.UTC(Number(parts.year), Number(parts.month) - 1, Number(parts.day)) / dayMs;
-};
-
 /** How long ago a report was made, in the words a line uses: what a walker needs to judge it. */
 export type ReportAge =
   | { readonly kind: 'justNow' }
@@ -108,7 +90,7 @@ export const reportAge = (millis: number, now: number, timeZone?: string): Repor
   const since = now - millis;
   if (since < minuteMs) return { kind: 'justNow' };
   if (since < hourMs) return { kind: 'minutes', count: Math.floor(since / minuteMs) };
-  const days = calendarDay(now, timeZone) - calendarDay(millis, timeZone);
+  const days = daysBetween(calendarDayOf(new Date(millis), timeZone), calendarDayOf(new Date(now), timeZone));
   if (days <= 0 || since < hoursAcrossMidnight) return { kind: 'hours', count: Math.floor(since / hourMs) };
   if (days === 1) return { kind: 'yesterday' };
   return { kind: 'days', count: days };
@@ -116,7 +98,7 @@ export const reportAge = (millis: number, now: number, timeZone?: string): Repor
 
 /** Whether a report made at `millis` is of the calendar day of `now`. */
 export const isOfToday = (millis: number, now: number, timeZone?: string): boolean =>
-  calendarDay(millis, timeZone) === calendarDay(now, timeZone);
+  daysBetween(calendarDayOf(new Date(millis), timeZone), calendarDayOf(new Date(now), timeZone)) === 0;
 
 /** States that keep a walker from sleeping there tonight. */
 export const isNoBed = (state: BedState): boolean => state === 'full' || state === 'closed';
