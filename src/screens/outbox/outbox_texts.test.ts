@@ -50,6 +50,11 @@ describe('the words for a write that waits', () => {
       {},
       'Not sent. At most 50 comments can be written in a day. You can write again from 15 Jul, 09:30.',
     ],
+    [
+      refused('dailyLimit', Date.parse('2026-07-15T09:30:00')),
+      { kind: 'bedReport', bedState: 'full' } as const,
+      'Not sent. At most 50 comments and reports can be written in a day. You can report again from 15 Jul, 09:30.',
+    ],
   ])('says where it stands: %o', (status, changes, words) => {
     expect(outboxStatusText(texts, item(status, changes), now)).toBe(words);
   });

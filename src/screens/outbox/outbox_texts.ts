@@ -30,8 +30,11 @@ export const outboxStatusText = (texts: AppTexts, item: OutboxItem, now: number 
     return t.notSent(item.madeBy.name === '' ? t.heldForAnother : t.heldFor(item.madeBy.name));
   const { refusal } = status;
   if (refusal.reason === 'gone') return t.notSent(t.gone);
-  if (refusal.reason === 'dailyLimit' && refusal.until !== undefined)
-    return t.notSent(texts.comments.postingDailyLimit(formatMoment(refusal.until, texts.comments, now)));
+  if (refusal.reason === 'dailyLimit' && refusal.until !== undefined) {
+    // Comments and bed reports share one daily count; each is told the limit in its own words.
+    const limit = item.kind === 'bedReport' ? texts.bedReports.dailyLimit : texts.comments.postingDailyLimit;
+    return t.notSent(limit(formatMoment(refusal.until, texts.comments, now)));
+  }
   return t.notSent(t.refused);
 };
 
