@@ -1,7 +1,8 @@
 import { Toast } from '@capacitor/toast';
-import type { ToastPort } from './port';
+import { longToastChars, type ToastPort } from './port';
 
 /** The system's own toast on Android. */
 export const createNativeToast = (): ToastPort => ({
-  show: (text) => Toast.show({ text, duration: 'short', position: 'bottom' }),
+  show: (text) =>
+    Toast.show({ text, duration: text.length > longToastChars ? 'long' : 'short', position: 'bottom' }),
 });

@@ -3,3 +3,6 @@ export interface ToastPort {
   /** Shows `text`; resolves once it is on screen. A newer message replaces one still shown. */
   show(text: string): Promise<void>;
 }
+
+/** Past this many characters a message is more than a short line, and stays on screen as long as a long toast. */
+export const longToastChars = 60;

@@ -20,4 +20,20 @@ describe('the browser toast', () => {
     vi.advanceTimersByTime(1);
     expect(status?.textContent).toBe('');
   });
+
+  it.each([
+    ['Wrong password', 2000],
+    [
+      'The texts of the chosen language could not be loaded. Check the internet connection and try again.',
+      3500,
+    ],
+  ])('keeps "%s" on screen for %i ms', async (text, shown) => {
+    vi.useFakeTimers();
+    await createWebToast(document).show(text);
+    const status = document.querySelector('[role="status"]');
+    vi.advanceTimersByTime(shown - 1);
+    expect(status?.textContent).toBe(text);
+    vi.advanceTimersByTime(1);
+    expect(status?.textContent).toBe('');
+  });
 });

@@ -1,8 +1,9 @@
-import type { ToastPort } from './port';
+import { longToastChars, type ToastPort } from './port';
 import './toast.css';
 
-// As long as the platform's short toast.
-const shownMs = 2000;
+// As long as the platform's short toast, or its long one for a message of more than a short line: a
+// sentence that says what to do next cannot be read in two seconds.
+const shownMs = (text: string) => (text.length > longToastChars ? 3500 : 2000);
 
 /**
  * Toasts drawn into the page, announced to screen readers through a live region. One is shown at a time; a
@@ -25,7 +26,7 @@ export const createWebToast = (doc: Document = document): ToastPort => {
       toast.textContent = text;
       host.replaceChildren(toast);
       clearTimeout(timer);
-      timer = setTimeout(() => toast.remove(), shownMs);
+      timer = setTimeout(() => toast.remove(), shownMs(text));
     },
   };
 };
