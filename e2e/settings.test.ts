@@ -83,6 +83,37 @@ test.describe('the language', () => {
     });
   }
 
+  test('says so in Latvian when a stored English cannot be fetched at start, and choosing it again works', async ({
+    page,
+  }, testInfo) => {
+    let reachable = false;
+    await page.route(/\/texts_en-[\w-]+\.js$/, async (route) => {
+      if (reachable) await route.continue();
+      else await route.abort('internetdisconnected');
+    });
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded') === null) {
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('vialuma.language', 's:en');
+      }
+    });
+    await page.goto('/');
+    await expect(page.getByRole('status')).toHaveText(
+      'Izvēlētās valodas tekstus neizdevās ielādēt. Pārbaudiet interneta savienojumu un mēģiniet vēlreiz.',
+    );
+    await page.screenshot({ path: testInfo.outputPath('stored-english-unreachable.png') });
+    await expect(tab(page, 'Karte')).toHaveAttribute('aria-selected', 'true');
+    await tab(page, 'Iestatījumi').tap();
+    await page.getByRole('button', { name: 'Mainīt valodu' }).tap();
+    // What the walker reads is Latvian, whatever was stored.
+    await expect(page.getByRole('dialog').getByRole('radio', { name: 'Latviešu' })).toBeChecked();
+
+    reachable = true;
+    await page.getByRole('dialog').getByRole('radio', { name: 'English' }).tap();
+    await expect(tab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
+    expect(await stored(page, 'language')).toBe('s:en');
+  });
+
   test('stays as it was on Cancel', async ({ page }) => {
     await page.goto('/');
     await tab(page, 'Iestatījumi').tap();

@@ -80,12 +80,18 @@ const AppShell = ({ app }: { app: MyApp }) => {
       () => {
         if (mounted) setFetched((count) => count + 1);
       },
-      (error: unknown) => console.error(`The texts of "${wanted.languageCode}" could not be loaded`, error),
+      (error: unknown) => {
+        console.error(`The texts of "${wanted.languageCode}" could not be loaded`, error);
+        // The stored language of an earlier start, offline before its texts were ever kept: the walker sees
+        // Latvian and is told why, in Latvian; choosing the language again fetches them.
+        const texts = app.services.navigatorKey.currentLocalizations?.texts;
+        if (mounted && texts) void app.services.platform.toast.show(texts.languageDialog.textsUnavailable);
+      },
     );
     return () => {
       mounted = false;
     };
-  }, [ready, wanted]);
+  }, [app, ready, wanted]);
 
   // The first draw may come before the preference store has opened. Once it has, bring the language and route
   // variant in line with what is stored, whichever page the app was opened on.
