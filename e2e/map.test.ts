@@ -208,7 +208,11 @@ test.describe('the map tab', () => {
       height: 600,
     };
     expect(pointsOfColour(await screenshotPixels(page), mapGrey, 0, above)).toHaveLength(0);
-    await expect.poll(() => cachedTileCount(page)).toBeGreaterThanOrEqual(finished.size);
+    // While the failed tile is missing the map may borrow its parent of the zoom above, and drop it unkept once
+    // the tile comes, even when its image had already arrived: the tiles of the view's zoom are the ones shown.
+    const shownZoom = `${e2eTileOrigin}/${failing.split('/').at(-3)}/`;
+    const shown = [...finished].filter((url) => url.startsWith(shownZoom));
+    await expect.poll(() => cachedTileCount(page)).toBeGreaterThanOrEqual(shown.length);
 
     asked.length = 0;
     await page.reload();
