@@ -139,6 +139,27 @@ describe('BottomSheetContent', () => {
     expect(heightOf(sheet)).toBe(500);
   });
 
+  it('stays where it is when focus moves into it while it is on its way down', async () => {
+    const { sheet, stop } = await openSheet();
+    act(() => void fireEvent.wheel(sheet, { deltaY: 670 }));
+    expect(heightOf(sheet)).toBe(800);
+    // The stage opens at half height, lowering the sheet from where it was raised.
+    fireEvent.click(screen.getByRole('button', { name: 'Strenči-Valmiera' }));
+    await stagePageShown();
+    await until(() => sheet.dataset.settled === 'false', 'the sheet to move');
+    const back = within(screen.getByTestId('route-description')).getByRole('button', { name: 'back' });
+    // Where the sheet is at that moment the button is in sight: nothing needs raising to show it.
+    const area = document.querySelector('.bottom-sheet-area') as HTMLElement;
+    area.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 400, height: 1000 });
+    back.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 300, width: 40, height: 40 });
+    act(() => back.focus());
+    const focusedAt = heightOf(sheet);
+    await settle();
+    expect(heightOf(sheet)).toBeGreaterThanOrEqual(focusedAt);
+    expect(heightOf(sheet)).toBeGreaterThan(500);
+    stop();
+  });
+
   it('turns a scroll of its area, as focus or a screen reader asks for, into a raise of the sheet', async () => {
     const { sheet, stop } = await openSheet();
     const area = sheet.parentElement as HTMLElement;

@@ -161,6 +161,9 @@ export const BottomSheetContent = ({ stages, loading, loadFailed, onRetry }: Bot
     const revealFocused = (event: FocusEvent) => {
       undoScroll();
       if (!(event.target instanceof Element)) return;
+      // Focus moved in while the sheet was on its way somewhere (a stage page's opening height, lower than a
+      // raised sheet): it stays where what has focus is in sight, rather than moving on and hiding it.
+      sheet.stopAnimation();
       const below =
         event.target.getBoundingClientRect().bottom -
         (area.getBoundingClientRect().bottom - hiddenAtBottom(sheet.pixels));
