@@ -78,8 +78,13 @@ export const MenuPopup = ({
         ? below
         : Math.max(margin, anchor.top - area.top - box.offsetHeight);
     setPlaced({ top, right: Math.max(margin, area.right - anchor.right) });
-    box.querySelector<HTMLButtonElement>('[role="menuitem"]')?.focus();
   }, [anchor]);
+
+  // Only once it is placed and shown: a browser does not focus what is hidden.
+  useLayoutEffect(() => {
+    if (placed.visibility !== 'hidden')
+      menu.current?.querySelector<HTMLButtonElement>('[role="menuitem"]')?.focus();
+  }, [placed]);
 
   const onKeyDown = (event: KeyboardEvent) => {
     const items = [...(menu.current?.querySelectorAll<HTMLButtonElement>('[role="menuitem"]') ?? [])];
