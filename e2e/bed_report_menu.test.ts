@@ -3,8 +3,8 @@ import { openGuestHouseFromRouteTab, signUpFromSettings, tab, topPage } from './
 import { test } from './test';
 
 // Two walkers on one phone, as the build without a cloud keeps them: Anna says the house is full, and Bob,
-// signed in after her, works the menu of her report with the keyboard alone.
-test('the menu of another walker’s report is worked with the keyboard and gives the focus back', async ({
+// signed in after her, works the menu of her report; both with the keyboard alone.
+test('a report and the menu of another walker’s report are worked with the keyboard, which stays in place', async ({
   page,
 }, testInfo) => {
   test.slow();
@@ -17,9 +17,15 @@ test('the menu of another walker’s report is worked with the keyboard and give
   await page.goto('/');
   await signUpFromSettings(page, 'Anna');
   await openGuestHouseFromRouteTab(page, 'Hostelis Robeža');
-  await topPage(page).getByRole('button', { name: 'Full' }).tap();
-  await topPage(page).getByRole('button', { name: 'Send' }).tap();
+  // Anna reports with the keyboard too: once sent, the keyboard is back on the state she chose.
+  const full = topPage(page).getByRole('button', { name: 'Full' });
+  await full.focus();
+  await page.keyboard.press('Enter');
+  await topPage(page).getByRole('button', { name: 'Send' }).focus();
+  await page.keyboard.press('Enter');
   await expect(page.getByRole('status')).toHaveText('Thank you! Your report is kept on this device.');
+  await expect(topPage(page).getByRole('button', { name: 'Send' })).toHaveCount(0);
+  await expect(full).toBeFocused();
 
   await page.reload();
   await tab(page, 'Settings').tap();

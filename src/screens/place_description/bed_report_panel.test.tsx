@@ -70,6 +70,20 @@ describe('the report control on a guest house’s page', () => {
     expect(onTopPage().queryByRole('button', { name: 'Send' })).toBeNull();
   });
 
+  it.each([
+    ['Send', 'the form sent'],
+    ['Cancel', 'the form closed'],
+  ])('gives the keyboard back to the chosen state when %s closes the form', async (name, what) => {
+    await openHouse();
+    const full = onTopPage().getByRole('button', { name: 'Full' });
+    fireEvent.click(full);
+    const button = onTopPage().getByRole('button', { name });
+    button.focus();
+    fireEvent.click(button);
+    await until(() => onTopPage().queryByRole('button', { name: 'Send' }) === null, what);
+    expect(document.activeElement).toBe(full);
+  });
+
   it('sends once however quickly Send is pressed twice', async () => {
     const harness = await openHouse();
     fireEvent.click(onTopPage().getByRole('button', { name: 'Closed' }));

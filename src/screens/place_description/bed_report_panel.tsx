@@ -112,7 +112,13 @@ export const BedReportPanel = ({ place }: { place: SleepMark }) => {
     return waiting === 'waiting' ? t.waitingMark : t.yours;
   };
 
-  const close = () => {
+  const form = useRef<HTMLFormElement>(null);
+  const choices = useRef<HTMLDivElement>(null);
+  const focusInForm = () => form.current?.contains(document.activeElement) ?? false;
+  /** Closes the form; where the keyboard was in it, it goes back to the state the form was opened with. */
+  const close = (keyboardWasInForm = focusInForm()) => {
+    if (choice && keyboardWasInForm)
+      choices.current?.querySelector<HTMLButtonElement>(`.bed-report-choice-${choice}`)?.focus();
     setChoice(null);
     setPrice('');
     setNote('');
@@ -129,6 +135,8 @@ export const BedReportPanel = ({ place }: { place: SleepMark }) => {
       setPriceWrong(true);
       return;
     }
+    // A browser takes the focus off the Send button once it is disabled while sending.
+    const keyboardWasInForm = focusInForm();
     sending.current = true;
     setBusy(true);
     try {
@@ -144,7 +152,7 @@ export const BedReportPanel = ({ place }: { place: SleepMark }) => {
           platform.cloud.isLocal,
         ),
       );
-      if (result.kind === 'Success') close();
+      if (result.kind === 'Success') close(keyboardWasInForm || focusInForm());
     } finally {
       sending.current = false;
       setBusy(false);
@@ -165,7 +173,7 @@ export const BedReportPanel = ({ place }: { place: SleepMark }) => {
           {t.signInToReport}
         </button>
       ) : (
-        <div className="bed-report-choices">
+        <div ref={choices} className="bed-report-choices">
           {bedStates.map((state) => (
             <button
               key={state}
@@ -183,7 +191,7 @@ export const BedReportPanel = ({ place }: { place: SleepMark }) => {
         </div>
       )}
       {choice !== null && userId !== null ? (
-        <form className="bed-report-form" onSubmit={(event) => void send(event)}>
+        <form ref={form} className="bed-report-form" onSubmit={(event) => void send(event)}>
           {choice === 'open' ? (
             <label className="bed-report-field">
               <span>{t.priceLabel}</span>
@@ -215,7 +223,7 @@ export const BedReportPanel = ({ place }: { place: SleepMark }) => {
             </span>
           </label>
           <div className="bed-report-actions">
-            <button type="button" className="bed-report-cancel" onClick={close}>
+            <button type="button" className="bed-report-cancel" onClick={() => close()}>
               {t.cancel}
             </button>
             <button type="submit" className="bed-report-send" disabled={busy}>
