@@ -176,8 +176,12 @@ test('where the last sign-in is not recent, the deletion asks for the password f
   await aged?.stop();
   await expect(ask).toContainText('To delete your account, enter its password once more.');
   await ask.getByLabel('Password', { exact: true }).fill('not-it');
-  await ask.getByRole('button', { name: 'Delete' }).tap();
+  // From the keyboard: the focus stays on the button while the password is checked, and after.
+  const confirm = ask.getByRole('button', { name: 'Delete' });
+  await confirm.focus();
+  await page.keyboard.press('Enter');
   await expect(ask.getByRole('alert')).toHaveText('Wrong password', slow);
+  await expect(confirm).toBeFocused();
   await expect(invitation(page)).toHaveCount(0);
   await keepScreenshot(page, testInfo, 'password-refused');
 

@@ -81,7 +81,8 @@ export const PasswordDialog = ({
           <button type="button" onClick={close}>
             {t.deleteCancel}
           </button>
-          <button type="submit" disabled={checking || password === ''}>
+          {/* Only marked while checking: a browser takes the focus off a disabled button, out of the dialog. */}
+          <button type="submit" disabled={password === ''} aria-disabled={checking}>
             {t.deleteConfirm}
           </button>
         </div>
@@ -109,7 +110,7 @@ export const GoogleAccountDialog = ({ check, onProved }: { check: ProofCheck; on
           <button type="button" onClick={close}>
             {t.deleteCancel}
           </button>
-          <button type="button" disabled={checking} onClick={() => void run(check, onProved)}>
+          <button type="button" aria-disabled={checking} onClick={() => void run(check, onProved)}>
             {t.chooseGoogleAccount}
           </button>
         </div>
