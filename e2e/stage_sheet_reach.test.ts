@@ -4,6 +4,8 @@ import { tab } from './page_helpers';
 import { test } from './test';
 
 const sheet = (page: Page) => page.getByTestId('bottom-sheet');
+/** Less than any pixel drawn: what a fractional transform leaves. */
+const subPixel = 0.01;
 const area = (page: Page) => page.locator('.bottom-sheet-area');
 const mapButton = (page: Page) => page.getByRole('button', { name: 'Rādīt karti' });
 
@@ -165,6 +167,8 @@ test.describe('on a small phone', () => {
     const button = await mapButton(page).boundingBox();
     const title = await box(page, '.route-description-title');
     expect(button).not.toBeNull();
-    expect(title.y + title.height).toBeLessThanOrEqual(button?.y ?? 0);
+    // The opening height puts the strip's edge right at the title's foot; the sheet's transform in percent
+    // may leave a ten-thousandth of a pixel over it.
+    expect(title.y + title.height).toBeLessThanOrEqual((button?.y ?? 0) + subPixel);
   });
 });
