@@ -27,8 +27,12 @@ const skippedFolders = new Set(['node_modules', 'dist', 'android', 'public', 'te
 /** True for tests, which may import anything; they are not part of the graph. */
 export const isTest = (path) => /\.test\.tsx?$/.test(path) || /\.(e2e|journey)\.tsx?$/.test(path);
 
-/** True for the test support under src/test/. */
-export const isTestSupport = (path) => path.startsWith('src/test/');
+/**
+ * True for test support: src/test/, and beside the platform's contract suites the support that speaks to a
+ * platform SDK, which nothing outside src/platform/ may import.
+ */
+export const isTestSupport = (path) =>
+  path.startsWith('src/test/') || path.startsWith('src/platform/contract/');
 
 const isSource = (name) => sourceExtensions.some((ext) => name.endsWith(ext)) && !name.endsWith('.d.ts');
 

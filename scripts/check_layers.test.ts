@@ -59,6 +59,7 @@ describe('the import layering check', () => {
     ['src/screens/map/map_screen.tsx', 'src/screens/', 'src/screens/', false, false],
     ['src/index.tsx', 'src/index.tsx', undefined, false, false],
     ['src/test/settings_page_fixture.tsx', 'src/test/', undefined, false, true],
+    ['src/platform/contract/rules_fixture.ts', 'src/platform/', 'src/platform/', false, true],
     ['src/models/place_mark.test.ts', 'src/models/', 'src/models/', true, false],
     ['e2e/cloud/sign_in.e2e.ts', 'e2e/', undefined, true, false],
     ['scripts/check_layers.mjs', 'scripts/', undefined, false, false],

@@ -1,14 +1,8 @@
-import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, setLogLevel } from 'firebase/firestore/lite';
+import { type EmulatorHosts, emulatorApp as openEmulatorApp } from '../platform/cloud/emulator_app';
 import { autoId } from '../platform/documents/auto_id';
 import type { DocumentData, DocumentValue } from '../platform/documents/port';
 
-/** The emulators that scripts/with_emulators.mjs starts, as it hands them to the test run. */
-export interface EmulatorHosts {
-  readonly auth: string;
-  readonly firestore: string;
-}
+export type { EmulatorHosts };
 
 /** The project the emulators run; its Firestore data is under the project's own rules. */
 export const emulatorProject = 'demo-vialuma';
@@ -31,18 +25,9 @@ export const emulatorsFor = (suite: string): EmulatorHosts | undefined => {
   return undefined;
 };
 
-/** A fresh client app of the project, talking to the emulators; `close` ends it. */
-export const emulatorApp = (hosts: EmulatorHosts, projectId = emulatorProject) => {
-  // Refusals are what many tests expect; the client would log each one as an error.
-  setLogLevel('silent');
-  const app: FirebaseApp = initializeApp({ projectId, apiKey: 'demo-api-key', appId: 'demo-app' }, autoId());
-  const auth = getAuth(app);
-  connectAuthEmulator(auth, `http://${hosts.auth}`, { disableWarnings: true });
-  const firestore = getFirestore(app);
-  const [host = '', port = ''] = hosts.firestore.split(':');
-  connectFirestoreEmulator(firestore, host, Number(port));
-  return { app, auth, firestore, close: () => deleteApp(app) };
-};
+/** A fresh client app of the project (the rules' one unless given), talking to the emulators. */
+export const emulatorApp = (hosts: EmulatorHosts, projectId = emulatorProject) =>
+  openEmulatorApp(hosts, projectId);
 
 // The emulators grant every right to the token "owner": for preparing and checking data past the rules.
 const owner = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };

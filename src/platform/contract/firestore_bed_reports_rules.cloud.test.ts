@@ -20,14 +20,7 @@ import {
 import { describe, expect, it } from 'vitest';
 import { reportDayOf } from '../../models/bed_report';
 import { emulatorsFor } from '../../test/emulators_fixture';
-import {
-  bedReportBy,
-  type Caller,
-  commentBy,
-  now,
-  placeId,
-  rulesSuite,
-} from '../../test/firestore_rules_fixture';
+import { bedReportBy, type Caller, commentBy, now, placeId, rulesSuite } from './rules_fixture';
 
 const hosts = emulatorsFor('the Firestore rules of reports of guest houses');
 

@@ -11,7 +11,7 @@ import {
 } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
 import { emulatorsFor } from '../../test/emulators_fixture';
-import { commentBy, day, placeId, rulesSuite } from '../../test/firestore_rules_fixture';
+import { commentBy, day, placeId, rulesSuite } from './rules_fixture';
 
 const hosts = emulatorsFor('the Firestore rules of posting limits');
 

@@ -17,14 +17,7 @@ import {
 } from 'firebase/firestore';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { emulatorsFor } from '../../test/emulators_fixture';
-import {
-  type Caller,
-  commentBy,
-  day,
-  placeId,
-  reportBy,
-  rulesSuite,
-} from '../../test/firestore_rules_fixture';
+import { type Caller, commentBy, day, placeId, reportBy, rulesSuite } from './rules_fixture';
 
 const hosts = emulatorsFor('the Firestore rules of reports');
 

@@ -18,14 +18,7 @@ import {
 } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
 import { emulatorsFor } from '../../test/emulators_fixture';
-import {
-  commentBy,
-  otherPlaceId,
-  place,
-  placeId,
-  rulesSuite,
-  userRecord,
-} from '../../test/firestore_rules_fixture';
+import { commentBy, otherPlaceId, place, placeId, rulesSuite, userRecord } from './rules_fixture';
 
 const hosts = emulatorsFor('the Firestore rules');
 

@@ -14,11 +14,11 @@ import {
   writeBatch,
 } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { reportDayOf } from '../models/bed_report';
-import type { EmulatorHosts } from './emulators_fixture';
+import type { EmulatorHosts } from '../cloud/emulator_app';
 
 // Data shaped as the app writes it, and the writes it batches together, for the suites that try the project's
-// rules on the emulator as friendly and hostile clients.
+// rules on the emulator as friendly and hostile clients. It speaks to the database's own client library, so it
+// stands with the platform, which alone may.
 
 export const placeId = btoa('24.557.0');
 export const otherPlaceId = btoa('24.657.0');
@@ -26,6 +26,9 @@ export const place = { name: 'Upe', lat: '57.0', lng: '24.5', markerType: 'sleep
 
 export const now = () => Math.trunc(Date.now() / 1000);
 export const day = 86_400;
+
+/** The day a bed report's id names, counted as the rules count it: whole days from midnight UTC+2. */
+const reportDayOf = (seconds: number): number => Math.floor((seconds + 2 * 3600) / day);
 
 export const commentBy = (userId: string, id = 'c1') => ({
   id,
