@@ -50,3 +50,26 @@ export const databaseOpener = (name: string, version: number, storeNames: readon
     return opening;
   };
 };
+
+/**
+ * One object store of the database `open` gives, read and written a transaction at a time; `abortMessage` is
+ * what a cancelled change rejects with.
+ */
+export const keyedStore = (open: () => Promise<IDBDatabase>, storeName: string, abortMessage: string) => {
+  const store = async (mode: IDBTransactionMode) => {
+    const tx = (await open()).transaction(storeName, mode);
+    return { tx, objects: tx.objectStore(storeName) };
+  };
+  const finished = (tx: IDBTransaction) => transactionCommitted(tx, abortMessage);
+  const write = async (change: (objects: IDBObjectStore) => void) => {
+    const { tx, objects } = await store('readwrite');
+    change(objects);
+    await finished(tx);
+  };
+  return {
+    store,
+    finished,
+    put: (key: string, value: unknown) => write((objects) => void objects.put(value, key)),
+    remove: (key: string) => write((objects) => void objects.delete(key)),
+  };
+};

@@ -1,4 +1,4 @@
-import { databaseOpener, requestResult, transactionCommitted } from '../indexed_db';
+import { databaseOpener, keyedStore, requestResult } from '../indexed_db';
 import type { RecordStore } from './port';
 
 const databaseName = 'vialuma-local';
@@ -11,33 +11,23 @@ const request = requestResult;
 
 const open = databaseOpener(databaseName, databaseVersion, storeNames);
 
-const finished = (tx: IDBTransaction): Promise<void> =>
-  transactionCommitted(tx, 'The device store cancelled the change');
-
 /** Records in the browser's IndexedDB, one object store per kind of record, kept across restarts. */
 export const createIndexedDbRecords = <T>(
   name: RecordStoreName,
   factory: IDBFactory = globalThis.indexedDB,
 ): RecordStore<T> => {
-  const store = async (mode: IDBTransactionMode) => {
-    const tx = (await open(factory)).transaction(name, mode);
-    return { tx, objects: tx.objectStore(name) };
-  };
+  const { store, finished, put, remove } = keyedStore(
+    () => open(factory),
+    name,
+    'The device store cancelled the change',
+  );
   return {
     async get(key) {
       const { objects } = await store('readonly');
       return (await request(objects.get(key))) as T | undefined;
     },
-    async put(key, value) {
-      const { tx, objects } = await store('readwrite');
-      objects.put(value, key);
-      await finished(tx);
-    },
-    async remove(key) {
-      const { tx, objects } = await store('readwrite');
-      objects.delete(key);
-      await finished(tx);
-    },
+    put,
+    remove,
     async scan(prefix) {
       const { objects } = await store('readonly');
       const found: [string, T][] = [];

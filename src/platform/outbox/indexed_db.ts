@@ -1,4 +1,4 @@
-import { databaseOpener, requestResult, transactionCommitted } from '../indexed_db';
+import { databaseOpener, keyedStore, requestResult } from '../indexed_db';
 import type { OutboxStorePort } from './port';
 
 // A database of its own: the embedded services' database is opened only by builds without a cloud project,
@@ -11,30 +11,17 @@ const openOutbox = databaseOpener(databaseName, databaseVersion, [storeName]);
 
 /** Kept writes in the browser's (or the Android web view's) IndexedDB, opened on first use. */
 export const createIndexedDbOutboxStore = (factory: IDBFactory = globalThis.indexedDB): OutboxStorePort => {
-  const open = () => openOutbox(factory);
-  const store = async (mode: IDBTransactionMode) => {
-    const tx = (await open()).transaction(storeName, mode);
-    return { tx, objects: tx.objectStore(storeName) };
-  };
-  const finished = (tx: IDBTransaction) => transactionCommitted(tx, 'The kept writes were not changed');
+  const writes = keyedStore(() => openOutbox(factory), storeName, 'The kept writes were not changed');
   return {
     async list() {
-      const { objects } = await store('readonly');
+      const { objects } = await writes.store('readonly');
       const [keys, values] = await Promise.all([
         requestResult(objects.getAllKeys()),
         requestResult(objects.getAll()),
       ]);
       return keys.map((key, i): [string, unknown] => [String(key), values[i]]);
     },
-    async put(key, value) {
-      const { tx, objects } = await store('readwrite');
-      objects.put(value, key);
-      await finished(tx);
-    },
-    async remove(key) {
-      const { tx, objects } = await store('readwrite');
-      objects.delete(key);
-      await finished(tx);
-    },
+    put: writes.put,
+    remove: writes.remove,
   };
 };
