@@ -64,8 +64,8 @@ export interface BedReportOutbox {
     report: Omit<BedReport, 'reporterId' | 'reportCount'>,
   ): Promise<Result<{ sent: boolean }, Error>>;
   waitingBedReports(): readonly { placeId: string; report: BedReport; refused: boolean }[];
-  /** Blocks that wait count as blocks: the blocked walkers' reports are hidden at once. */
-  readonly blocks: { commentViewer(): Promise<{ readonly blockedUsers: ReadonlySet<string> }> };
+  /** The signed-in user's blocks that wait: they count as blocks, so the walkers' reports are hidden at once. */
+  waitingBlocks(): readonly string[];
   listen(listener: () => void): Subscription;
 }
 
@@ -153,12 +153,10 @@ export class BedReports extends Cubit<number> {
       // A report made while this was read knows better than the read.
       if (this.#reported?.uid !== userId) this.#reported = { uid: userId, ids };
     }
-    const blocked = this.#outbox
-      ? [...(await this.#outbox.blocks.commentViewer()).blockedUsers]
-      : await this.#blocks.getBlockedUsers();
+    const blocked = await this.#blocks.getBlockedUsers();
     this.#viewer = {
       userId,
-      blockedUsers: new Set(blocked),
+      blockedUsers: new Set([...blocked, ...(this.#outbox?.waitingBlocks() ?? [])]),
       reportedBedReports: userId && this.#reported?.uid === userId ? this.#reported.ids : new Set(),
     };
     this.#changed();

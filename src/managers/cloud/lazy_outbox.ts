@@ -92,6 +92,11 @@ export class LazyOutbox extends Cubit<OutboxState> {
     return (await this.#get()).reportBed(place, report);
   }
 
+  /** As `Outbox.waitingBlocks`; none until the outbox's code is there. */
+  waitingBlocks(): string[] {
+    return this.#outbox?.waitingBlocks() ?? [];
+  }
+
   /** As `Outbox.waitingBedReports`; none until the outbox's code is there (start-up fetches it early). */
   waitingBedReports(): WaitingBedReport[] {
     return this.#outbox?.waitingBedReports() ?? [];

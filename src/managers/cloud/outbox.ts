@@ -636,6 +636,12 @@ export class Outbox extends Cubit<OutboxState> {
     };
   }
 
+  /** The signed-in user's blocks that have not reached the cloud yet. */
+  waitingBlocks(): string[] {
+    const uid = this.#auth.currentUserId();
+    return uid === null ? [] : this.#waitingBlocks(uid);
+  }
+
   #waitingBlocks(uid: string): string[] {
     return this.#entries.flatMap(({ kept }) =>
       kept.uid === uid && kept.write.kind === 'block' && kept.refusal === null ? [kept.write.userId] : [],
