@@ -92,7 +92,13 @@ export class OfflineMapOfferModel extends Cubit<OfflineMapOfferState> {
     if (this.#stop) return;
     const stopNetwork = this.#network.onChange(() => void this.#judge());
     const unsubscribe = this.#maps.subscribe((event) => {
-      if (event.id === this.#variant) void this.#judge();
+      if (event.id !== this.#variant) return;
+      // A download of the variant under way means it has a map: nothing to offer, and nothing to read again
+      // for each of its thousands of tiles. Once it ends, the map it left decides.
+      if (event.kind === 'progress') {
+        this.#judged++;
+        this.emit(hidden);
+      } else void this.#judge();
     });
     this.#stop = () => {
       stopNetwork();
