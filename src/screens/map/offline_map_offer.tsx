@@ -4,7 +4,7 @@ import { type CaminoTrackData, caminoTypeFromPreference } from '../../models';
 import { page, useHolderState, useHolders, useLocalizations, useRootNavigator, useServices } from '../../ui';
 import { LazyOfflineMapScreen, offlineMapRouteName } from '../offline_map/lazy_offline_map';
 import { loadCorridorMap } from './load_corridor_map';
-import { browserIdle, OfflineMapOfferModel, windowNetwork } from './offline_map_offer_model';
+import { browserIdle, OfflineMapOfferModel } from './offline_map_offer_model';
 
 /**
  * The map's offer to save the selected variant's map for offline use: a card above the scale bar, left of the
@@ -13,7 +13,7 @@ import { browserIdle, OfflineMapOfferModel, windowNetwork } from './offline_map_
  */
 export const OfflineMapOffer = ({ stages }: { stages: readonly CaminoTrackData[] }) => {
   const { texts } = useLocalizations();
-  const { offlineMaps, preferences } = useServices();
+  const { offlineMaps, preferences, platform } = useServices();
   const { caminoSelectionCubit } = useHolders();
   const rootNavigator = useRootNavigator();
   const variant = caminoTypeFromPreference(useHolderState(caminoSelectionCubit));
@@ -22,7 +22,7 @@ export const OfflineMapOffer = ({ stages }: { stages: readonly CaminoTrackData[]
       new OfflineMapOfferModel({
         offlineMaps,
         preferences,
-        network: windowNetwork(window),
+        network: platform.network,
         whenIdle: browserIdle,
       }),
   );

@@ -5,6 +5,7 @@ import { offlineMapRoute } from '../../managers/map_tiles/offline_maps';
 import type { SavedMapState } from '../../managers/map_tiles/saved_map_records';
 import type { CaminoTrackData } from '../../models/camino_track_data';
 import { CaminoType } from '../../models/camino_type';
+import { createMemoryNetwork } from '../../platform/network/memory';
 import type { AppSettings } from '../../platform/settings';
 import { createTestTileServer } from '../../test/download_fixture';
 import { flushDeliveries } from '../../test/flush';
@@ -34,25 +35,6 @@ const stages = (): CaminoTrackData[] => [
   }),
 ];
 
-/** A network the test switches. */
-const testNetwork = (online = true) => {
-  const listeners = new Set<() => void>();
-  return {
-    state: { online },
-    isOnline() {
-      return this.state.online;
-    },
-    onChange: (listener: () => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    set(value: boolean) {
-      this.state.online = value;
-      for (const listener of listeners) listener();
-    },
-  };
-};
-
 /** One start of the app: its services, and an offer model on them. */
 const start = ({
   settings = saving,
@@ -65,13 +47,13 @@ const start = ({
 } = {}) => {
   const server = createTestTileServer();
   const { services, platform } = createTestServices({ settings, stored, ports: { tileHttp: server.port } });
-  const network = testNetwork(online);
+  const network = createMemoryNetwork(online);
   const seen: OfflineMapOfferState[] = [];
   const open = () => {
     const model = new OfflineMapOfferModel({
       offlineMaps: services.offlineMaps,
       preferences: services.preferences,
-      network,
+      network: network.port,
       log: () => {},
     });
     model.listen((state) => void seen.push(state));

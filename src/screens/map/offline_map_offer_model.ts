@@ -1,5 +1,6 @@
 import { type OfflineMaps, offlineMapRoute } from '../../managers';
 import type { CaminoTrackData, CaminoType } from '../../models';
+import type { NetworkPort } from '../../platform';
 import { Cubit } from '../../state';
 
 /** The preference that tells the map never to offer the offline map again. */
@@ -15,19 +16,6 @@ const hidden: OfflineMapOfferState = { shown: false };
 /** Where the walker answered the offer in this run of the app: one `OfflineMaps` per run. */
 const answeredIn = new WeakSet<OfflineMaps>();
 
-/** The browser's network, as the offer follows it. */
-export const windowNetwork = (window: Window): OfflineMapOfferDependencies['network'] => ({
-  isOnline: () => window.navigator.onLine,
-  onChange: (listener) => {
-    window.addEventListener('online', listener);
-    window.addEventListener('offline', listener);
-    return () => {
-      window.removeEventListener('online', listener);
-      window.removeEventListener('offline', listener);
-    };
-  },
-});
-
 export interface OfflineMapOfferDependencies {
   readonly offlineMaps: OfflineMaps;
   readonly preferences: {
@@ -35,11 +23,7 @@ export interface OfflineMapOfferDependencies {
     init(): Promise<{ set(key: string, value: boolean): Promise<boolean> }>;
   };
   /** The device's network: whether it is online now, and a way to hear when that changes. */
-  readonly network: {
-    isOnline(): boolean;
-    /** Calls `listener` at every change; answers the function that stops it. */
-    onChange(listener: () => void): () => void;
-  };
+  readonly network: NetworkPort;
   /**
    * Resolves when the page has a moment to spare: planning a variant's corridor takes a few tens of
    * milliseconds, a few hundred on a slow phone, which must not fall into a gesture. At once unless given.
@@ -65,7 +49,7 @@ export const browserIdle = (): Promise<void> =>
 export class OfflineMapOfferModel extends Cubit<OfflineMapOfferState> {
   readonly #maps: OfflineMaps;
   readonly #preferences: OfflineMapOfferDependencies['preferences'];
-  readonly #network: OfflineMapOfferDependencies['network'];
+  readonly #network: NetworkPort;
   readonly #log: (message: string, error?: unknown) => void;
   readonly #whenIdle: () => Promise<void>;
   #stages: readonly CaminoTrackData[] = [];
