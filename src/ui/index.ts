@@ -15,7 +15,7 @@ export { useOneAtATime } from './custom_widgets/use_one_at_a_time';
 export { type PageContext, useScreenContext } from './custom_widgets/use_screen_context';
 export { backIcon } from './icons';
 export { bubbleOverflow } from './markers/bubble_overflow';
-export { buildCurrentLocation } from './markers/current_location_widget';
+export { buildCurrentLocation, metresPerPixel } from './markers/current_location_widget';
 export { LocationButton } from './markers/location_button';
 export {
   bubbleAttribute,

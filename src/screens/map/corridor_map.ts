@@ -2,7 +2,7 @@ import type { FeatureCollection, MultiLineString } from 'geojson';
 import { LngLatBounds, Map as MapLibreMap, setWorkerUrl } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import type { RouteLine } from '../../models';
-import { colorRed, colorStageMarker, cssColor } from '../../ui';
+import { colorRed, colorStageMarker, cssColor, metresPerPixel, tileZoomFromMapLibreZoom } from '../../ui';
 import { addOverviewLayers } from './overview_layer';
 
 setWorkerUrl(workerUrl);
@@ -12,7 +12,6 @@ const corridorLayer = 'corridor-band';
 const routeLayer = 'corridor-route';
 /** The band never thinner than this, so that a narrow corridor still shows where it lies. */
 const thinnestBandPx = 6;
-const equatorMetres = 40_075_016.686;
 
 const routeData = (lines: readonly RouteLine[]): FeatureCollection<MultiLineString> => ({
   type: 'FeatureCollection',
@@ -29,10 +28,6 @@ const routeData = (lines: readonly RouteLine[]): FeatureCollection<MultiLineStri
     },
   ],
 });
-
-/** Metres on the ground per screen pixel at the map's centre (MapLibre's 512-pixel world). */
-const metresPerPixel = (map: MapLibreMap): number =>
-  (equatorMetres * Math.cos((map.getCenter().lat * Math.PI) / 180)) / (512 * 2 ** map.getZoom());
 
 /**
  * A still map of what saving keeps: the route and the band of `halfWidthMetres` on each side of it, on the
@@ -64,7 +59,10 @@ export const drawCorridorMap = (
     map.setPaintProperty(
       corridorLayer,
       'line-width',
-      Math.max(thinnestBandPx, (2 * halfWidthMetres) / metresPerPixel(map)),
+      Math.max(
+        thinnestBandPx,
+        (2 * halfWidthMetres) / metresPerPixel(map.getCenter().lat, tileZoomFromMapLibreZoom(map.getZoom())),
+      ),
     );
   map.on('load', () => {
     addOverviewLayers(map);

@@ -8,6 +8,7 @@ import type {
 } from 'maplibre-gl';
 import overviewUrl from './overview.geojson?url';
 import { routeLinesLayer, routeLinesSource } from './route_lines_layer';
+import { tilesSourceId } from './tile_protocol';
 
 export const overviewSource = 'overview';
 /** The font the overview writes names in: the app's own, from the files the app already ships. */
@@ -179,7 +180,7 @@ export const showOverviewAfterFirstFrame = (map: MapLibreMap): void => {
   };
   // Only the map tiles count: the route's own data tiles come and go while the map tiles hang.
   const onTileNews = (event: { sourceId?: string; tile?: unknown }) => {
-    if (event.tile && event.sourceId === tilesLayer) lastTileNews = performance.now();
+    if (event.tile && event.sourceId === tilesSourceId) lastTileNews = performance.now();
   };
   map.once('remove', () => {
     removed = true;
