@@ -13,6 +13,12 @@ export interface CaminoTrackDataValues {
   links: string;
 }
 
+/** The place a stage ends in, from its name, which runs from start to end: "Olaine-Jelgava" ends in Jelgava. */
+export const stageEndName = (stageName: string): string => {
+  const last = stageName.split('-').at(-1)?.trim();
+  return last ? last : stageName.trim();
+};
+
 /**
  * One stage of a route variant, as its KML document describes it. Only the loader changes a stage after it is
  * read: it replaces `places` with the workbook's guest houses once.
@@ -56,7 +62,6 @@ export class CaminoTrackData {
 
   /** Where the stage ends: the last place of its name, which runs from start to end ("Strenči-Valmiera"). */
   getEndName(): string {
-    const name = this.getName();
-    return name.slice(name.lastIndexOf('-') + 1).trim();
+    return stageEndName(this.getName());
   }
 }

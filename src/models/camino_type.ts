@@ -1,3 +1,5 @@
+import type { AppTexts } from '../l10n';
+
 /** The route variant. Both start in Valka and share their first stages. */
 export enum CaminoType {
   LATVIA_ZAGARE = 'LATVIA_ZAGARE',
@@ -19,3 +21,7 @@ export interface StoredTexts {
 /** The variant the user chose, or Žagarė before the preference store is open. */
 export const getCaminoType = (preferences: StoredTexts): CaminoType =>
   caminoTypeFromPreference(preferences.getString('camino', 'main'));
+
+/** A variant's name as the Route tab's cards show it, "Valka - Žagarė". */
+export const variantTitle = (texts: AppTexts, caminoType: CaminoType): string =>
+  caminoType === CaminoType.LATVIA_SKAIST ? texts.routes.skaistkalneRoute : texts.routes.zagareRoute;

@@ -33,8 +33,8 @@ export {
   reportAge,
   tonightReport,
 } from './bed_report_views';
-export { CaminoTrackData, type CaminoTrackDataValues } from './camino_track_data';
-export { CaminoType, caminoTypeFromPreference, getCaminoType } from './camino_type';
+export { CaminoTrackData, type CaminoTrackDataValues, stageEndName } from './camino_track_data';
+export { CaminoType, caminoTypeFromPreference, getCaminoType, variantTitle } from './camino_type';
 export {
   Comment,
   commentContentMaxLength,

@@ -1,5 +1,5 @@
 import type { AppTexts } from '../../l10n';
-import { type CaminoTrackData, CaminoType } from '../../models';
+import { type CaminoTrackData, type CaminoType, variantTitle } from '../../models';
 import type { ShareOutcome, SharePort } from '../../platform';
 import { gpxFileName, gpxMimeType, routeGpx } from './gpx_export';
 
@@ -15,10 +15,6 @@ export interface ShareRouteGpx {
   readonly now?: Date;
 }
 
-/** The route's name as its card on the Route tab shows it. */
-export const routeName = (caminoType: CaminoType, texts: AppTexts): string =>
-  caminoType === CaminoType.LATVIA_SKAIST ? texts.routes.skaistkalneRoute : texts.routes.zagareRoute;
-
 /**
  * Writes the variant's stages as one GPX file and hands it to the user: the share sheet on the phone, a
  * download in a browser. Resolves with how the share ended; rejects when the file could not be offered.
@@ -30,7 +26,7 @@ export const shareRouteGpx = ({
   texts,
   now = new Date(),
 }: ShareRouteGpx): Promise<ShareOutcome> => {
-  const name = routeName(caminoType, texts);
+  const name = variantTitle(texts, caminoType);
   const text = routeGpx({
     creator: texts.common.appTitle,
     name,

@@ -1,7 +1,15 @@
-import { CaminoType, checkPermission, distanceBetweenPoints, type Position } from '../../models';
+import {
+  calendarDayOf,
+  checkPermission,
+  daysBetween,
+  distanceBetweenPoints,
+  type Position,
+  stageEndName,
+  variantTitle,
+} from '../../models';
 import type { LocationPort, SharedText, SharePort, TextShareOutcome, ToastPort } from '../../platform';
 import type { CompanionRoute } from './companion_routes';
-import { type CompanionLocalizations, clockText } from './companion_texts';
+import { type CompanionLocalizations, clockText, distanceText, kilometresText } from './companion_texts';
 import type { JoinedRoute } from './joined_route';
 import { type LocationFix, offRouteMetres } from './off_route_monitor';
 import type { RouteProgress } from './route_progress';
@@ -46,12 +54,6 @@ export const townsOfOverview = (geojson: string): Town[] => {
   return towns;
 };
 
-/** The place a stage ends in, from its name: "Olaine-Jelgava" ends in Jelgava. */
-export const stageEndPlace = (stageName: string): string => {
-  const last = stageName.split('-').at(-1)?.trim();
-  return last ? last : stageName.trim();
-};
-
 /**
  * The route's own places, for when the overview cannot be read: where the first stage starts and where each
  * stage ends, named after the stage titles.
@@ -68,7 +70,7 @@ export const stageEndTowns = (route: JoinedRoute): Town[] => {
   for (const span of stages) {
     if (span.endSegment <= span.firstSegment) continue;
     towns.push({
-      name: stageEndPlace(span.name),
+      name: stageEndName(span.name),
       position: pointOf(latitudes, longitudes, span.endSegment),
       rank: 3,
     });
@@ -104,25 +106,6 @@ export const nearestTown = (
   return best && { town: best.town, km: best.km };
 };
 
-// Numbers of the message: the language's decimal sign, no grouping, and a space that never breaks before the
-// unit, so that a narrow message window does not leave "km" alone on a line.
-const decimalText = ({ localeName }: CompanionLocalizations, value: number, digits: number): string =>
-  new Intl.NumberFormat(localeName, {
-    minimumFractionDigits: digits,
-    maximumFractionDigits: digits,
-    useGrouping: false,
-  }).format(value);
-
-/** Kilometres to one decimal, "102,4 km" in Latvian, with a non-breaking space. */
-export const shareKilometres = (localizations: CompanionLocalizations, km: number): string =>
-  `${decimalText(localizations, Math.round(Math.max(0, km) * 10) / 10, 1)}\u00a0km`;
-
-/** Metres to 10 m below a kilometre ("320 m"), kilometres from there. */
-export const shareDistance = (localizations: CompanionLocalizations, metres: number): string => {
-  const rounded = Math.round(Math.max(0, metres) / 10) * 10;
-  return rounded < 1000 ? `${rounded}\u00a0m` : shareKilometres(localizations, metres / 1000);
-};
-
 /** Degrees to five decimals, about a metre: what a map link needs, always with a decimal point. */
 const coordinate = (degrees: number): string => degrees.toFixed(5);
 
@@ -136,12 +119,6 @@ export const mapLinks = (position: Position): { readonly web: string; readonly g
   };
 };
 
-/** The route variant's name as the Route tab's card shows it. */
-export const routeNameOf = (caminoType: CaminoType, localizations: CompanionLocalizations): string =>
-  caminoType === CaminoType.LATVIA_SKAIST
-    ? localizations.texts.routes.skaistkalneRoute
-    : localizations.texts.routes.zagareRoute;
-
 /** Closer than this to the route's end counts as being there. */
 const atTheEndKm = 0.05;
 /** Farther than this from the route, a walking time along it would only mislead. */
@@ -153,7 +130,6 @@ export const tooOldToShareMs = 6 * 60 * 60_000;
 /** A position less exact than this says how exact it is. */
 const coarseMetres = 100;
 const minuteMs = 60_000;
-const dayMs = 24 * 60 * minuteMs;
 
 export interface PositionMessageInput {
   readonly localizations: CompanionLocalizations;
@@ -173,14 +149,6 @@ export interface PositionMessageInput {
 const arrivalAt = (now: Date, minutes: number): Date =>
   new Date(Math.round((now.getTime() + minutes * minuteMs) / minuteMs) * minuteMs);
 
-const dayKey = (date: Date, timeZone: string | undefined): string =>
-  new Intl.DateTimeFormat('en-CA', {
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    ...(timeZone ? { timeZone } : {}),
-  }).format(date);
-
 /**
  * The message a walker sends to someone at home: the route, the km along it (or how far off it the walker
  * is), the nearest town, the current stage's end with the arrival at the walker's pace and rests, and links
@@ -198,19 +166,19 @@ export const positionMessage = ({
   timeZone,
 }: PositionMessageInput): SharedText => {
   const t = localizations.texts.sharePosition;
-  const km = (value: number) => shareKilometres(localizations, value);
+  const km = (value: number) => kilometresText(localizations, value);
   const lines = [t.heading(routeName)];
 
   const offMetres = progress.distanceFromLineMetres;
   const off = offMetres > offRouteMetres;
   const lastStage = route.stages.findLast((span) => span.endSegment > span.firstSegment);
   const atTheEnd = !off && progress.kmToEnd < atTheEndKm && lastStage !== undefined;
-  if (off) lines.push(t.offTheWay(shareDistance(localizations, offMetres), km(progress.kmFromStart)));
-  else if (atTheEnd) lines.push(t.atTheEnd(stageEndPlace(lastStage.name)));
+  if (off) lines.push(t.offTheWay(distanceText(localizations, offMetres), km(progress.kmFromStart)));
+  else if (atTheEnd) lines.push(t.atTheEnd(stageEndName(lastStage.name)));
   else lines.push(t.alongTheWay(km(progress.kmFromStart), km(progress.kmToEnd)));
 
   const near = nearestTown(towns, fix.position);
-  if (near) lines.push(t.nearestTown(near.town.name, shareDistance(localizations, near.km * 1000)));
+  if (near) lines.push(t.nearestTown(near.town.name, distanceText(localizations, near.km * 1000)));
 
   const stage = route.stages[progress.stageIndex];
   if (stage && !atTheEnd && offMetres <= tooFarToWalkKm * 1000) {
@@ -218,22 +186,17 @@ export const positionMessage = ({
     const kmToWalk = progress.kmLeftOnStage + (off ? offMetres / 1000 : 0);
     const minutes = minutesWithRests(kmToWalk, pace);
     const arrival = Number.isFinite(minutes) ? arrivalAt(now, minutes) : undefined;
-    const day = arrival && dayKey(arrival, timeZone);
-    const line =
-      day === dayKey(now, timeZone)
-        ? t.nextStageEnd
-        : day === dayKey(new Date(now.getTime() + dayMs), timeZone)
-          ? t.nextStageEndTomorrow
-          : undefined;
+    const days = arrival && daysBetween(calendarDayOf(now, timeZone), calendarDayOf(arrival, timeZone));
+    const line = days === 0 ? t.nextStageEnd : days === 1 ? t.nextStageEndTomorrow : undefined;
     // Beyond tomorrow (a slow pace on a long stage, late at night) a clock time would mislead more than help.
     if (arrival && line)
-      lines.push(line(stageEndPlace(stage.name), km(kmToWalk), clockText(localizations, arrival, timeZone)));
+      lines.push(line(stageEndName(stage.name), km(kmToWalk), clockText(localizations, arrival, timeZone)));
   }
 
   if (now.getTime() - fix.timeMs > staleAfterMs)
     lines.push(t.positionTime(clockText(localizations, new Date(fix.timeMs), timeZone)));
   if (fix.accuracyMetres > coarseMetres)
-    lines.push(t.accuracy(shareDistance(localizations, fix.accuracyMetres)));
+    lines.push(t.accuracy(distanceText(localizations, fix.accuracyMetres)));
 
   const links = mapLinks(fix.position);
   lines.push(t.mapLink(links.web), links.geo);
@@ -333,7 +296,7 @@ export const shareWhereIAm = async (input: ShareWhereIAmInput): Promise<ShareWhe
   const towns = await townsFor(input.readOverview, route.index.route);
   const message = positionMessage({
     localizations,
-    routeName: routeNameOf(route.caminoType, localizations),
+    routeName: variantTitle(localizations.texts, route.caminoType),
     route: route.index.route,
     progress,
     fix,

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { CaminoTrackData, CaminoType } from '../../models';
+import { variantTitle } from '../../models';
 import {
   backIcon,
   page,
@@ -11,7 +12,6 @@ import {
 } from '../../ui';
 import { CaminoRouteDescription } from '../camino_routes/camino_route_description';
 import { routeCell } from '../camino_routes/sheet_list';
-import { variantTitle } from '../offline_map/variant_title';
 import { ShareGpxButton } from './share_gpx_button';
 
 /**

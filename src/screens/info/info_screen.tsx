@@ -1,6 +1,5 @@
-import { CaminoType } from '../../models';
+import { CaminoType, variantTitle } from '../../models';
 import { type PageStack, page, useLocalizations, useRootNavigator } from '../../ui';
-import { variantTitle } from '../offline_map/variant_title';
 import { CaminoRoutesScreen } from './camino_routes_screen';
 import { CustomCell } from './custom_cell';
 

@@ -1,3 +1,4 @@
+import { variantTitle } from '../../models';
 import './offline_map_screen.css';
 import { useEffect, useId, useMemo } from 'react';
 import type { AppTexts } from '../../l10n';
@@ -27,7 +28,6 @@ import {
 } from '../../ui';
 import { CorridorFigure, type CorridorMapDrawer } from './corridor_figure';
 import { OfflineMapViewModel, type OfflineMapViewState } from './offline_map_view_model';
-import { variantTitle } from './variant_title';
 
 type Texts = AppTexts['offlineMap'];
 

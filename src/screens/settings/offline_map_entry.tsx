@@ -1,8 +1,7 @@
-import { caminoTypeFromPreference } from '../../models';
+import { caminoTypeFromPreference, variantTitle } from '../../models';
 import { page, useHolderState, useHolders, useLocalizations, useRootNavigator, useServices } from '../../ui';
 import { loadCorridorMap } from '../map/load_corridor_map';
 import { LazyOfflineMapScreen, offlineMapRouteName } from '../offline_map/lazy_offline_map';
-import { variantTitle } from '../offline_map/variant_title';
 
 // The platform's standard "download" symbol.
 const downloadIcon = 'M19 9h-4V3H9v6H5l7 7 7-7zM5 18v2h14v-2H5z';
