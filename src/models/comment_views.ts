@@ -1,5 +1,6 @@
 import type { AppTexts, CommentTime } from '../l10n';
 import type { Comment } from './comment_model';
+import { daysBetween } from './helpers/calendar_day';
 
 const formats = new Map<string, Intl.DateTimeFormat>();
 
@@ -36,9 +37,6 @@ const partsOf = (millis: number, timeZone: string | undefined) => {
   };
 };
 
-const dayNumber = ({ year, month, day }: { year: number; month: number; day: number }): number =>
-  Date.UTC(year, month - 1, day) / 86_400_000;
-
 /**
  * A moment (milliseconds since the epoch) in the phone's time zone unless `timeZone` is given: its local date
  * and clock time, and whether that is today, yesterday, earlier this year or in an earlier year by the local
@@ -47,7 +45,7 @@ const dayNumber = ({ year, month, day }: { year: number; month: number; day: num
 export const momentTime = (millis: number, now: number = Date.now(), timeZone?: string): CommentTime => {
   const posted = partsOf(millis, timeZone);
   const today = partsOf(now, timeZone);
-  const daysAgo = dayNumber(today) - dayNumber(posted);
+  const daysAgo = daysBetween(posted, today);
   const when =
     daysAgo === 0
       ? 'today'
