@@ -72,7 +72,6 @@ export type { CompanionRoute } from './walk_companion/companion_routes';
 export {
   aheadText,
   arrivalText,
-  distanceText,
   guestHouseWalkText,
   kilometresText,
   offRouteText,

@@ -20,14 +20,11 @@ export {
   anonymousBedReportViewer,
   type BedReportSummary,
   type BedReportViewer,
-  bedReportOldDays,
-  bedReportShownDays,
   bedReportSummary,
   byNewest,
   isBedReportHidden,
   isBedReportShown,
   isNoBed,
-  isOfToday,
   oldestShownReport,
   type ReportAge,
   reportAge,
@@ -45,7 +42,6 @@ export { CommentReport, isReportReason, type ReportReason, reportReasons } from 
 export {
   anonymousViewer,
   type CommentViewer,
-  commentTime,
   formatDateTime,
   formatMoment,
   isCommentShown,
@@ -56,7 +52,6 @@ export {
 } from './comment_views';
 export {
   type CheckMethod,
-  freshForMonths,
   mayBeOutOfDate,
   readCheckedMonth,
   readCheckMethod,
@@ -81,7 +76,7 @@ export { isAllowedPhotoAddress } from './helpers/photo_address';
 export { isAccountId, withoutDirectionControls } from './helpers/shown_text';
 export { newUuidV4 } from './helpers/uuid_v4';
 export { getStageWord } from './helpers/words_helper';
-export { type HostLanguage, type HostLanguageCode, hostLanguageCodes, hostLanguages } from './host_languages';
+export { type HostLanguage, type HostLanguageCode, hostLanguages } from './host_languages';
 export { MarkerType, markerTypeName } from './marker_type';
 export {
   type MonthDay,

@@ -48,8 +48,6 @@ export type Tonight<G extends RouteGuestHouse = RouteGuestHouse> =
       readonly kind: 'list';
       readonly progress: RouteProgress;
       readonly now: Date;
-      /** The calendar day of `now`, by which seasons and the age of details are told. */
-      readonly today: CalendarDay;
       readonly sun: SunDay;
       /** Minutes from now to sunset, negative once it has passed; undefined on a day without a sunset. */
       readonly minutesUntilSunset: number | undefined;
@@ -172,7 +170,6 @@ export const tonightList = <G extends RouteGuestHouse>(
     kind: 'list',
     progress,
     now,
-    today,
     sun,
     minutesUntilSunset: sun.kind === 'sets' ? (sunsetMs - nowMs) / minuteMs : undefined,
     minutesUntilDusk: sun.kind === 'sets' && sun.dusk ? (sun.dusk.getTime() - nowMs) / minuteMs : undefined,

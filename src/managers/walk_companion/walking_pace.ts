@@ -37,9 +37,8 @@ export const defaultWalkingPace = (stages: readonly RouteStage[]): WalkingPace =
 });
 
 /**
- * Minutes of walking for the distance at the speed, without rests: the walking time the route pages show
- * beside a distance. A speed that is not above zero (a setting being edited) makes every distance
- * unreachable.
+ * Minutes of walking for the distance at the speed, without rests, which `minutesWithRests` adds. A speed
+ * that is not above zero (a setting being edited) makes every distance unreachable.
  */
 export const walkingMinutes = (km: number, kmPerHour: number): number =>
   kmPerHour > 0 && Number.isFinite(kmPerHour) ? (Math.max(0, km) / kmPerHour) * 60 : Number.POSITIVE_INFINITY;

@@ -27,7 +27,7 @@ import { SignInScreen } from '../sign_in/sign_in';
 type Action = 'report' | 'block';
 
 /** Runs `action` the first time only: a second press that lands before the dialog has gone does nothing. */
-export const once = <A extends unknown[]>(action: (...args: A) => void): ((...args: A) => void) => {
+const once = <A extends unknown[]>(action: (...args: A) => void): ((...args: A) => void) => {
   let done = false;
   return (...args) => {
     if (done) return;
@@ -43,7 +43,7 @@ const moreVertical =
  * A popup menu by the button that opened it, below it or, where there is no room, above it. Its items are a
  * comment's unless `labels` names them otherwise.
  */
-export const MenuPopup = ({
+const MenuPopup = ({
   anchor,
   actions,
   onChoose,
@@ -136,7 +136,7 @@ export const MenuPopup = ({
 };
 
 /** Shows a confirmation over `root`, deaf to the second tap of whatever opened it. */
-export const confirmDialog = (root: PageStack, build: (onClose: () => void) => ReactNode): Promise<void> =>
+const confirmDialog = (root: PageStack, build: (onClose: () => void) => ReactNode): Promise<void> =>
   showDialog(root, (close) => <TapGuard>{build(close)}</TapGuard>, { framed: false });
 
 /** What one "more actions" menu reports and blocks, in the words of the thing it is about. */
