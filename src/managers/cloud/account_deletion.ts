@@ -19,7 +19,7 @@ import {
 } from '../../platform';
 import type { UserPreferences } from '../../state';
 import type { BedReports } from './bed_reports';
-import { bedReports, comments, isMissingDocument, users } from './cloud_paths';
+import { bedReports, commentChange, comments, isMissingDocument, users } from './cloud_paths';
 import type { UserBlocks } from './user_blocks';
 
 /** A missing network stays `NoInternetException`; an account service's refusal keeps its code for the page. */
@@ -98,14 +98,7 @@ export class AccountDeleter {
           .filter((found) => !deleted.has(found.path.toString()))
           .map((found) =>
             quietly(
-              this.#documents.commit([
-                {
-                  kind: 'update',
-                  path: found.path,
-                  // Old lists of reporters go with any write of the comment.
-                  fields: { [field]: FieldChange.arrayRemove(uid), userReports: FieldChange.delete },
-                },
-              ]),
+              this.#documents.commit([commentChange(found.path, { [field]: FieldChange.arrayRemove(uid) })]),
             ),
           ),
       );

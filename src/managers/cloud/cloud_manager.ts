@@ -23,7 +23,16 @@ import {
 import { LoggedIn, type ScreenContext, type UserPreferences } from '../../state';
 import { AccountDeleter } from './account_deletion';
 import { BedReports } from './bed_reports';
-import { comments, keptPicture, newUserRecord, places, setMark, shownName, users } from './cloud_paths';
+import {
+  commentChange,
+  comments,
+  keptPicture,
+  newUserRecord,
+  places,
+  setMark,
+  shownName,
+  users,
+} from './cloud_paths';
 import { CommentReports } from './comment_reports';
 import type { DevicePreferences } from './device_blocks';
 import { PostingTurn } from './posting_turn';
@@ -229,10 +238,7 @@ export class FirebaseManager {
       while (mark.stored !== mark.wanted) {
         const wanted = mark.wanted;
         const change = wanted ? FieldChange.arrayAdd(uid) : FieldChange.arrayRemove(uid);
-        // Old lists of reporters go with any write of the comment.
-        await this.#documents.commit([
-          { kind: 'update', path, fields: { [field]: change, userReports: FieldChange.delete } },
-        ]);
+        await this.#documents.commit([commentChange(path, { [field]: change })]);
         mark.stored = wanted;
       }
       return new Success(null);

@@ -5,7 +5,14 @@ import {
   type UserDTO,
   withoutDirectionControls,
 } from '../../models';
-import { type AuthUser, DocumentStoreError } from '../../platform';
+import {
+  type AuthUser,
+  type BatchWrite,
+  type DocumentPath,
+  DocumentStoreError,
+  FieldChange,
+  type WriteFields,
+} from '../../platform';
 
 /** The collections of the cloud database, under the names stored data already has. */
 export const places = 'sleepPlaces';
@@ -44,4 +51,14 @@ export const newUserRecord = (user: AuthUser, seconds: number, displayName?: str
   email: user.email ?? '',
   userId: user.uid,
   timeCreated: seconds,
+});
+
+/**
+ * A change of a stored comment. Old lists of reporters count for nothing and go with any write of the
+ * comment, so that they fade out of the database without a pass of their own.
+ */
+export const commentChange = (path: DocumentPath, fields: WriteFields): BatchWrite => ({
+  kind: 'update',
+  path,
+  fields: { ...fields, userReports: FieldChange.delete },
 });

@@ -14,13 +14,15 @@ import {
 } from '../../models';
 import {
   type AuthPort,
+  type BatchWrite,
   type DocumentData,
   DocumentPath,
   DocumentStoreError,
   type DocumentStorePort,
   FieldChange,
+  type WriteFields,
 } from '../../platform';
-import { bedReports, comments, places, reports, users } from './cloud_paths';
+import { bedReports, commentChange, comments, places, reports, users } from './cloud_paths';
 
 /** How old an account must be for its reports to count: a day, and the quarter hour its record may be early by. */
 export const trustedAccountAgeSeconds = 86_400 + 900;
@@ -71,15 +73,19 @@ export class CommentReports {
     if (!isReportReason(reason) || comment.userId === user.uid) return new Failure(new Error());
     try {
       const commentPath = DocumentPath.of(places, place.firebaseId, comments, comment.id);
-      const counted = await this.#report(user.uid, commentPath, (timeReported, counted) =>
-        CommentReport.toMap({
-          reporterId: user.uid,
-          placeId: place.firebaseId,
-          commentId: comment.id,
-          reason,
-          timeReported,
-          counted,
-        }),
+      const counted = await this.#report(
+        user.uid,
+        commentPath,
+        (timeReported, counted) =>
+          CommentReport.toMap({
+            reporterId: user.uid,
+            placeId: place.firebaseId,
+            commentId: comment.id,
+            reason,
+            timeReported,
+            counted,
+          }),
+        commentChange,
       );
       if (counted) comment.reportCount += 1;
       return new Success(comment);
@@ -102,14 +108,19 @@ export class CommentReports {
     if (!isReportReason(reason) || report.reporterId === user.uid) return new Failure(new Error());
     try {
       const recordPath = DocumentPath.of(places, place.firebaseId, bedReports, report.id);
-      const counted = await this.#report(user.uid, recordPath, (timeReported, counted) => ({
-        reporterId: user.uid,
-        placeId: place.firebaseId,
-        bedReportId: report.id,
-        reason,
-        timeReported,
-        counted,
-      }));
+      const counted = await this.#report(
+        user.uid,
+        recordPath,
+        (timeReported, counted) => ({
+          reporterId: user.uid,
+          placeId: place.firebaseId,
+          bedReportId: report.id,
+          reason,
+          timeReported,
+          counted,
+        }),
+        (path, fields) => ({ kind: 'update', path, fields }),
+      );
       return new Success(counted ? { ...report, reportCount: report.reportCount + 1 } : report);
     } catch (error) {
       return new Failure(getException(error));
@@ -118,31 +129,20 @@ export class CommentReports {
 
   /**
    * Writes the user's report of the record at `recordPath` unless there is one, with one more on the
-   * record's count when the database trusts the user. Resolves with whether it counted (false when the
-   * report was there before).
+   * record's count (`countOne` writes it, as that kind of record is changed) when the database trusts the
+   * user. Resolves with whether it counted (false when the report was there before).
    */
   async #report(
     uid: string,
     recordPath: DocumentPath,
     fields: (timeReported: number, counted: boolean) => DocumentData,
+    countOne: (path: DocumentPath, fields: WriteFields) => BatchWrite,
   ): Promise<boolean> {
     const reportPath = DocumentPath.of(...recordPath.segments, reports, uid);
     const send = (counted: boolean) =>
       this.#documents.commit([
         { kind: 'set', path: reportPath, fields: fields(Math.trunc(this.#now() / 1000), counted) },
-        ...(counted
-          ? [
-              {
-                kind: 'update' as const,
-                path: recordPath,
-                // Old lists of reporters go with any write of a comment; a guest house's report has none.
-                fields: {
-                  reportCount: FieldChange.increment(1),
-                  ...(recordPath.segments.at(-2) === comments ? { userReports: FieldChange.delete } : {}),
-                },
-              },
-            ]
-          : []),
+        ...(counted ? [countOne(recordPath, { reportCount: FieldChange.increment(1) })] : []),
       ]);
     // Reported before (on another device, say): a report is made once, and counts once.
     if (await this.#documents.get(reportPath)) return false;
