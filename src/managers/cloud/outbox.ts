@@ -651,13 +651,17 @@ export class Outbox extends Cubit<OutboxState> {
   /** Lays the signed-in user's waiting likes and dislikes over a comment read from the cloud. */
   #layOver(place: SleepMark, comment: Comment): void {
     this.#authors.set(comment.userId, comment.name);
+    this.#layMarksOver(place.firebaseId, comment);
+  }
+
+  #layMarksOver(placeId: string, comment: Comment): void {
     const uid = this.#auth.currentUserId();
     if (uid === null) return;
     for (const entry of this.#entries) {
       const { kept } = entry;
       const { write } = kept;
       if (kept.uid !== uid || kept.refusal || !isMark(write) || write.commentId !== comment.id) continue;
-      if (kept.place === null || placeOf(kept.place).firebaseId !== place.firebaseId) continue;
+      if (kept.place === null || placeOf(kept.place).firebaseId !== placeId) continue;
       setMark(comment[write.field], uid, write.on);
       entry.shown.add(comment);
     }
@@ -670,21 +674,12 @@ export class Outbox extends Cubit<OutboxState> {
    * that wait or were refused, and those sent since the app started. Marks that wait are laid over them.
    */
   commentsOf(placeId: string): Comment[] {
-    const uid = this.#auth.currentUserId();
     const waiting = this.#entries.flatMap((entry) => {
       const { comment, kept } = entry;
       if (!comment || kept.place === null || placeOf(kept.place).firebaseId !== placeId) return [];
       return [comment];
     });
-    for (const comment of waiting)
-      for (const entry of this.#entries) {
-        const { write } = entry.kept;
-        if (!isMark(write) || write.commentId !== comment.id || entry.kept.uid !== uid || uid === null)
-          continue;
-        if (entry.kept.refusal) continue;
-        setMark(comment[write.field], uid, write.on);
-        entry.shown.add(comment);
-      }
+    for (const comment of waiting) this.#layMarksOver(placeId, comment);
     return [...waiting, ...(this.#sent.get(placeId) ?? [])];
   }
 
