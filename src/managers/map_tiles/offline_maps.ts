@@ -166,14 +166,23 @@ export class OfflineMaps {
     return plan;
   }
 
-  async estimate(route: OfflineMapRoute): Promise<OfflineMapEstimate> {
+  /**
+   * What saving the route's map would take: the tiles still missing (read from the store unless a status has
+   * just told them), their size as the cache's tiles go, the free space and the time.
+   */
+  async estimate(
+    route: OfflineMapRoute,
+    known?: Pick<OfflineMapCompleteness, 'missing'>,
+  ): Promise<OfflineMapEstimate> {
     const plan = this.plan(route);
-    const [held, usage, freeBytes] = await Promise.all([
-      this.#options.tiles.pinned(route.id),
+    const [missing, usage, freeBytes] = await Promise.all([
+      known?.missing ??
+        this.#options.tiles
+          .pinned(route.id)
+          .then((held) => offlineMapCompleteness(plan, held, this.#clock.now(), false).missing),
       this.#options.tiles.usage(),
       this.#options.space.freeBytes(),
     ]);
-    const { missing } = offlineMapCompleteness(plan, held, this.#clock.now(), false);
     const estimatedBytes = estimateTileBytes(missing.length, usage);
     return {
       tiles: plan.urls.length,

@@ -139,7 +139,9 @@ export class OfflineMapViewModel extends Cubit<OfflineMapViewState> {
       const status = await this.#maps.status(route);
       const before = this.#phaseOf(status);
       const estimate =
-        before === 'offer' || before === 'stopped' ? await this.#maps.estimate(route) : undefined;
+        before === 'offer' || before === 'stopped'
+          ? await this.#maps.estimate(route, status.completeness)
+          : undefined;
       if (read !== this.#reads || this.#disposed) return;
       // Taken after the reads: a download may have begun meanwhile, from this page or from the app's start.
       const phase = this.#phaseOf(status);
