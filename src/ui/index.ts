@@ -31,7 +31,7 @@ export {
   tileZoomFromMapLibreZoom,
 } from './markers/zoom_levels';
 export { App, NavigatorKey } from './navigation/app_navigator_key';
-export { lazyScreen } from './navigation/lazy_screen';
+export { fetchedOnce, lazyScreen } from './navigation/lazy_screen';
 export { Navigation } from './navigation/navigation';
 export {
   NavigationProvider,

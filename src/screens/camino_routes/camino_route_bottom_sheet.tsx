@@ -1,7 +1,7 @@
 import './camino_route_bottom_sheet.css';
 import { type ComponentType, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CaminoTrackData } from '../../models';
-import { useHolders, useLocalizations, usePageBackAction, useServices } from '../../ui';
+import { fetchedOnce, useHolders, useLocalizations, usePageBackAction, useServices } from '../../ui';
 import type { CaminoRouteDescriptionProps } from './camino_route_description';
 import {
   hiddenAtBottom,
@@ -27,23 +27,10 @@ const focusMargin = 8;
 const stagePagePatienceMs = 4_000;
 
 type StagePage = ComponentType<CaminoRouteDescriptionProps>;
-let stagePage: StagePage | undefined;
-let stagePageLoading: Promise<StagePage> | undefined;
-
-/** The stage page's code, fetched once; a failed fetch is tried again at the next call. */
-const loadStagePage = (): Promise<StagePage> => {
-  stagePageLoading ??= import('./camino_route_description').then(
-    (module) => {
-      stagePage = module.CaminoRouteDescription;
-      return stagePage;
-    },
-    (error: unknown) => {
-      stagePageLoading = undefined;
-      throw error;
-    },
-  );
-  return stagePageLoading;
-};
+/** The stage page's code, fetched once. */
+const stagePage = fetchedOnce(() =>
+  import('./camino_route_description').then((module): StagePage => module.CaminoRouteDescription),
+);
 
 /** Where the marked parts of the shown page lie, from the sheet's top. */
 const spansOf = (sheetElement: HTMLElement, attribute: string): Span[] => {
@@ -199,13 +186,13 @@ export const BottomSheetContent = ({ stages, loading, loadFailed, onRetry }: Bot
 
   // The stage page's code comes after the map's first frame, or at once when a stage is chosen before that.
   // Until it is there the list stays.
-  const [StagePage, setStagePage] = useState(() => stagePage);
+  const [StagePage, setStagePage] = useState(() => stagePage.loaded());
   const stageChosen = chosen !== undefined;
   useEffect(() => {
     if (StagePage) return;
     let mounted = true;
     const wanted = stageChosen ? Promise.resolve() : firstFrame.whenShown(stagePagePatienceMs);
-    wanted.then(loadStagePage).then(
+    wanted.then(stagePage.load).then(
       (page) => {
         if (mounted) setStagePage(() => page);
       },

@@ -1,28 +1,30 @@
 import './walk_companion.css';
 import { type ComponentType, useEffect } from 'react';
 import type { CompanionRoute } from '../../managers';
-import { lazyScreen, type PageEntry, page, useLocalizations, useRootNavigator, useServices } from '../../ui';
+import {
+  fetchedOnce,
+  lazyScreen,
+  type PageEntry,
+  page,
+  useLocalizations,
+  useRootNavigator,
+  useServices,
+} from '../../ui';
 import type { TonightScreenProps } from './tonight_screen';
 
 /** How long the page's code waits for the map's first frame before it is fetched all the same. */
 const tonightPatienceMs = 4_000;
 
-let tonightScreen: Promise<ComponentType<TonightScreenProps>> | undefined;
-
-/** The page's code, fetched once; a fetch that failed is tried again at the next call. */
-const loadTonightScreen = (): Promise<ComponentType<TonightScreenProps>> => {
-  tonightScreen ??= import('./tonight_screen').then(({ TonightScreen }) => TonightScreen);
-  tonightScreen.catch(() => {
-    tonightScreen = undefined;
-  });
-  return tonightScreen;
-};
+/** The page's code, fetched once. */
+const tonightScreen = fetchedOnce(() =>
+  import('./tonight_screen').then(({ TonightScreen }): ComponentType<TonightScreenProps> => TonightScreen),
+);
 
 /**
  * The entry stands in the stage sheet of the first frame, the page does not: its code is fetched once the map
  * stands, so that it opens without a network too, and at the latest when the page is first opened.
  */
-const LazyTonightScreen = lazyScreen(loadTonightScreen);
+const LazyTonightScreen = lazyScreen(tonightScreen.load);
 
 /** The tonight page as an entry of the root stack, over the tab bar. */
 export const tonightPage = (route: CompanionRoute, onShowStageList: () => void): PageEntry =>
@@ -49,7 +51,7 @@ export const TonightEntry = ({
   const root = useRootNavigator();
   const { firstFrame } = useServices();
   useEffect(() => {
-    void firstFrame.whenShown(tonightPatienceMs).then(() => loadTonightScreen().catch(() => {}));
+    void firstFrame.whenShown(tonightPatienceMs).then(() => tonightScreen.load().catch(() => {}));
   }, [firstFrame]);
   if (!route) return null;
   return (

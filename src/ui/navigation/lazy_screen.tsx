@@ -14,3 +14,28 @@ export const lazyScreen = <P extends object>(load: () => Promise<ComponentType<P
   );
   return LazyScreen;
 };
+
+/**
+ * Code fetched once and kept, for a screen fetched after the first frame: `load` fetches it (a fetch that
+ * failed is tried again at the next call), `loaded` is what has come so far, for a first draw that can use it.
+ */
+export const fetchedOnce = <T,>(fetch: () => Promise<T>): { load(): Promise<T>; loaded(): T | undefined } => {
+  let loaded: T | undefined;
+  let loading: Promise<T> | undefined;
+  return {
+    load() {
+      loading ??= fetch().then(
+        (value) => {
+          loaded = value;
+          return value;
+        },
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    },
+    loaded: () => loaded,
+  };
+};
