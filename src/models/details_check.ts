@@ -1,4 +1,5 @@
 import type { CalendarDay } from './helpers/calendar_day';
+import { foldedText } from './helpers/folded_text';
 
 /** A month of a year: month 1 is January. */
 export interface YearMonth {
@@ -35,7 +36,7 @@ const methods: readonly [RegExp, CheckMethod][] = [
 
 /** How the details were checked, from the workbook's word for it ("zvans", "e-pasts", "mājaslapa", "apmeklēts"). */
 export const readCheckMethod = (text: string): CheckMethod | undefined => {
-  const plain = text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().trim().replace(/\s+/g, ' ');
+  const plain = foldedText(text).trim();
   return methods.find(([pattern]) => pattern.test(plain))?.[1];
 };
 

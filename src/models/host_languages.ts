@@ -1,3 +1,4 @@
+import { foldedText } from './helpers/folded_text';
 /** The languages a host names, by ISO 639-1 code, for which the app has names in every language it offers. */
 export const hostLanguageCodes = [
   'lv',
@@ -55,11 +56,7 @@ export const hostLanguages = (text: string | undefined): HostLanguage[] => {
   for (const piece of text.split(/[,;/]|\s+(?:un|ir|and)\s+/)) {
     const written = piece.trim();
     if (written === '') continue;
-    const key = written
-      .normalize('NFD')
-      .replace(/\p{M}/gu, '')
-      .toLowerCase()
-      .replace(/\s+valoda$/, '');
+    const key = foldedText(written).replace(/ valoda$/, '');
     const code = codeOfWord.get(key);
     const id = code ?? `=${key}`;
     if (seen.has(id)) continue;

@@ -1,4 +1,5 @@
 import { type CalendarDay, daysInMonth } from './helpers/calendar_day';
+import { foldedText } from './helpers/folded_text';
 
 /** A month (1 is January), and a day of it when the season names one. */
 export interface MonthDay {
@@ -65,10 +66,7 @@ const byArrangementPhrases = [
 
 /** Lower case, without diacritics, every kind of dash and "until" as " - ", blanks folded. */
 const normalised = (text: string): string =>
-  text
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .toLowerCase()
+  foldedText(text)
     .replace(/[‐‑‒–—―−-]|\b(?:lidz|iki|to|until|till)\b/g, ' - ')
     .replace(/^(?:no|nuo|from)\s+/, '')
     .replace(/\s+/g, ' ')

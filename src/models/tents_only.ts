@@ -1,9 +1,10 @@
+import { foldedText } from './helpers/folded_text';
+
 // Phrases that say a place has room for tents and none for beds, without their diacritics and in lower case.
 const onlyTents = ['tikai telt', 'tikai telsu', 'tents only', 'only tents', 'only for tents', 'tik palapin'];
 const noBeds = ['gultu nav', 'no beds', 'lovu nera', 'bez gultam'];
 
-const plain = (text: string | undefined): string =>
-  (text ?? '').normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().replace(/\s+/g, ' ');
+const plain = (text: string | undefined): string => foldedText(text ?? '');
 
 /**
  * Whether a workbook row offers pitches for tents and no beds: its beds or notes say so ("Gultu nav – tikai
