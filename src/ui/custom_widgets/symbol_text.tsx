@@ -2,8 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 
 /**
  * The symbols the app's own texts use (facilities, the bed, the address, the contact and phone lines, the
- * flags; the season, the host's languages, the e-mail, when the details were checked and the calls ahead). They are drawn from pictures shipped with the app, because a system without a colour-emoji font
- * (Debian's Chromium; older web views for the newer ones) shows them as empty boxes.
+ * flags; the season, the host's languages, the e-mail, when the details were checked and the calls ahead).
+ * They are drawn from pictures shipped with the app, because a system without a colour-emoji font (Debian's
+ * Chromium; older web views for the newer ones) shows them as empty boxes.
  */
 export const appSymbols = [
   '🇺🇸',
